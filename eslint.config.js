@@ -1,0 +1,28 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import globals from 'globals';
+
+const noUpward = (from, forbidden, message) => ({
+  files: [from],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: forbidden, message }] }],
+  },
+});
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'media/**', 'public/**', 'test-results/**', 'playwright-report/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  // The platform layer never knows the app that runs on it.
+  noUpward('shell/**', ['**/widget/**', '**/widget'], 'shell/ must not import widget/'),
+  // Shared components never reach into a screen.
+  noUpward('widget/components/**', ['**/pages/**'], 'components must not import pages'),
+  // The server and the app share nothing but settings passed in.
+  noUpward('server/**', ['**/widget/pages/**', '**/shell/**'], 'server/ must not import app screens or the shell'),
+);

@@ -1,0 +1,13 @@
+import type { Handler } from '../http.ts';
+import type { ServerSettings } from '../settings.ts';
+import { getKeyRoute } from './get-key.ts';
+
+/** The API base under which the app's endpoints answer. */
+export const apiBase = '/api/';
+
+/** Every API route, tried in order before the static files. */
+export function apiRoutes(settings: ServerSettings): Handler[] {
+  return [
+    getKeyRoute(settings.switchesFile, apiBase),
+  ];
+}

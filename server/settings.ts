@@ -1,0 +1,32 @@
+import { resolve } from 'node:path';
+
+/** Every tunable of the application server, read once from the environment. */
+export interface ServerSettings {
+  port: number;
+  host: string;
+  /** The built app (vite build output). */
+  distDir: string;
+  /** Pictures, videos and sounds that the catalogues name. */
+  mediaDir: string;
+  /** Static documents: the agreements and the ad inventory. */
+  docsDir: string;
+  /** Operator-edited switches that getKey serves. */
+  switchesFile: string;
+  /** Folder for run-time data (databases); git ignores it. */
+  dataDir: string;
+}
+
+const projectRoot = resolve(import.meta.dirname, '..');
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const dataDir = resolve(env.DATA_DIR ?? resolve(projectRoot, 'data'));
+  return {
+    port: Number(env.PORT ?? 8080),
+    host: env.HOST ?? '0.0.0.0',
+    distDir: resolve(env.DIST_DIR ?? resolve(projectRoot, 'dist')),
+    mediaDir: resolve(env.MEDIA_DIR ?? resolve(projectRoot, 'media')),
+    docsDir: resolve(env.DOCS_DIR ?? resolve(projectRoot, 'server/docs')),
+    switchesFile: resolve(env.SWITCHES_FILE ?? resolve(projectRoot, 'server/switches.json')),
+    dataDir,
+  };
+}

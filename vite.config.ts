@@ -1,0 +1,37 @@
+import { defineConfig } from 'vite';
+import preact from '@preact/preset-vite';
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, 'widget');
+
+/** Every .html file under widget/ is a page of its own: the shell document, each screen and each plain web page. */
+function htmlEntries(dir: string, out: Record<string, string> = {}): Record<string, string> {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) htmlEntries(path, out);
+    else if (name.endsWith('.html')) out[relative(root, path).replace(/\.html$/, '')] = path;
+  }
+  return out;
+}
+
+export default defineConfig({
+  root,
+  base: '/',
+  publicDir: resolve(import.meta.dirname, 'public'),
+  plugins: [preact()],
+  server: {
+    fs: { allow: [resolve(import.meta.dirname)] },
+    proxy: { '/api': 'http://localhost:8080', '/media': 'http://localhost:8080', '/docs': 'http://localhost:8080' },
+  },
+  build: {
+    outDir: resolve(import.meta.dirname, 'dist'),
+    emptyOutDir: true,
+    rollupOptions: { input: htmlEntries(root) },
+  },
+  test: {
+    root: import.meta.dirname,
+    include: ['{widget,shell,server,scripts}/**/*.test.{ts,tsx}'],
+    environment: 'node',
+  },
+});
