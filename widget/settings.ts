@@ -18,3 +18,4 @@ export const MEDIA_TOKEN = '@media/';
 export function media(path: string): string {
   return settings.mediaBase + path;
 }
+export { images } from './images.ts';

@@ -1,0 +1,124 @@
+import { media } from './settings.ts';
+
+const ui = (name: string): string => media('ui/' + name);
+const numbered = (count: number, name: (n: number) => string): string[] =>
+  Array.from({ length: count }, (_, i) => ui(name(i)));
+const groupStyle = (position: number): string => {
+  const slot = position % 7;
+  return slot === 6 ? '' : ui(`group-${slot + 1}.png`);
+};
+
+/**
+ * Every screen picture that is loaded from the server: each an absolute address under the media base.
+ * Members are getters because settings.ts re-exports this module: they must not read the settings
+ * before that module has run, and they follow a media base changed at run time.
+ */
+export const images = {
+  /** Tab bar: the icon of each of the seven tabs, index = tab (also its selected icon). */
+  get tabIcons() {
+    return numbered(7, (i) => `tab-${i}.svg`);
+  },
+  /** Home screen: the game-icon grid, in grid order ("风帆纪元" first, "木卫四协议" last). */
+  get gridIcons() {
+    return numbered(8, (i) => `grid-${i + 1}.png`);
+  },
+  /** Home screen and wallpaper category screen: the small hot icon beside the hot figure. */
+  get hot() {
+    return ui('hot.svg');
+  },
+  /** Home screen and wallpaper category screen: background of the "人观看" tag over a card. */
+  get tagBackground() {
+    return ui('tag-bg.png');
+  },
+  /** Home screen and wallpaper category screen: the small icon inside the "人观看" tag. */
+  get tagIcon() {
+    return ui('tag-eye.svg');
+  },
+  /** Home screen: background of the current section of the section switch. */
+  get sectionCurrent() {
+    return ui('section-on.png');
+  },
+  /** Home screen: background of the other sections of the section switch. */
+  get sectionOther() {
+    return ui('section-off.png');
+  },
+  /** Every screen with the tab bar: background picture of the bottom strip. */
+  get tabStrip() {
+    return ui('tab-strip.png');
+  },
+  /** Loading card: its default animated picture; also the download card of the media screens. */
+  get loading() {
+    return ui('loading.gif');
+  },
+  /** Mine screen: the animated page background. */
+  get mineBackground() {
+    return ui('mine-bg.gif');
+  },
+  /** Mine and about screens: the app's logo. */
+  get logo() {
+    return ui('logo.png');
+  },
+  /** Mine screen: the icons of the six menu entries, in menu order. */
+  get menuIcons() {
+    return numbered(6, (i) => `menu-${i + 1}.svg`);
+  },
+  /** Mine screen: the arrow at the right of each menu row. */
+  get menuArrow() {
+    return ui('menu-arrow.svg');
+  },
+  /** Wallpaper ranking screen: the arrow after "更多". */
+  get moreArrow() {
+    return ui('more-arrow.svg');
+  },
+  /** Wallpaper ranking, wallpaper category and favourite videos screens: the play mark over a poster. */
+  get play() {
+    return ui('play.svg');
+  },
+  /**
+   * Wallpaper ranking screen: the group style image by group position (14 entries). Positions k and
+   * k + 7 share one image; positions 6 and 13 have none (empty text).
+   */
+  get groupStyles() {
+    return Array.from({ length: 14 }, (_, i) => groupStyle(i));
+  },
+  /** Picture viewer screen: the icon of the keep-outcome card. */
+  get keepPicture() {
+    return ui('keep-picture.svg');
+  },
+  /** Video player screen: the icon of the keep-outcome card. */
+  get keepVideo() {
+    return ui('keep-video.svg');
+  },
+  /** Video player screen: the "返回" button icon. */
+  get playerBack() {
+    return ui('player-back.svg');
+  },
+  /** Video player screen: the "收藏" button icon. */
+  get playerKeep() {
+    return ui('player-keep.svg');
+  },
+  /** Video player screen: the "下载" button icon. */
+  get playerDownload() {
+    return ui('player-download.svg');
+  },
+  /** Picture viewer screen: the "返回" button icon. */
+  get viewerBack() {
+    return ui('viewer-back.svg');
+  },
+  /** Picture viewer screen: the "收藏" button icon. */
+  get viewerKeep() {
+    return ui('viewer-keep.svg');
+  },
+  /** Picture viewer screen: the icon before the title "大家都在看". */
+  get watchingTitle() {
+    return ui('watching.svg');
+  },
+  /** Favourites screens: the back icon of the header bar. */
+  get favouritesBack() {
+    return ui('back.svg');
+  },
+  /** Favourites screens: the empty-state picture above "暂无收藏数据". */
+  get empty() {
+    return ui('empty.png');
+  },
+};
