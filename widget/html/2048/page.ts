@@ -1,0 +1,96 @@
+/** Wires the number-merge page: builds the cells, turns buttons, keys and swipes into moves, refreshes. */
+import { cellColour, move, addTile, score, startBoard, type Board, type Direction } from './merge.ts';
+import { keyAction, swipeDirection } from './input.ts';
+
+/** Width of the grid at scale 1: four 200 px cells and five gaps of 12 px. */
+const GRID_WIDTH = 4 * 200 + 5 * 12;
+/** Room kept free on either side of the grid. */
+const SIDE_MARGIN = 8;
+
+const grid = document.getElementById('grid') as HTMLElement;
+const scoreText = document.getElementById('score') as HTMLElement;
+const cells: HTMLElement[] = [];
+const colours: string[] = [];
+
+for (let n = 1; n <= 16; n++) {
+  const cell = document.createElement('div');
+  cell.className = 'cell';
+  cell.id = `c${n}`;
+  grid.append(cell);
+  cells.push(cell);
+  colours.push('#fff');
+}
+
+let board: Board = startBoard(Math.random);
+
+/** Writes every cell's value and colour, and the score. */
+function refresh(): void {
+  board.forEach((value, i) => {
+    const text = value === 0 ? '' : String(value);
+    if (cells[i].textContent !== text) cells[i].textContent = text;
+    const colour = cellColour(value, colours[i]);
+    if (colour !== colours[i] || !cells[i].style.backgroundColor) {
+      colours[i] = colour;
+      cells[i].style.backgroundColor = colour;
+    }
+  });
+  scoreText.textContent = String(score(board));
+}
+
+/** One direction press: move, add a tile (nothing on a full board), refresh. */
+function press(direction: Direction): void {
+  board = addTile(move(board, direction), Math.random);
+  refresh();
+}
+
+/** Shrinks the grid until the page fits the frame's width and height. */
+function fit(): void {
+  const root = document.documentElement;
+  const widthScale = Math.min(1, (window.innerWidth - 2 * SIDE_MARGIN) / GRID_WIDTH);
+  root.style.setProperty('--scale', String(widthScale));
+  const overflow = root.scrollHeight - window.innerHeight;
+  if (overflow > 0) {
+    const height = grid.offsetHeight;
+    root.style.setProperty('--scale', String(Math.max(0.1, (widthScale * (height - overflow)) / height)));
+  }
+}
+
+for (const direction of ['up', 'down', 'left', 'right'] as const) {
+  document.getElementById(direction)?.addEventListener('click', () => press(direction));
+}
+
+document.getElementById('restart')?.addEventListener('click', (event) => {
+  event.preventDefault();
+  location.reload();
+});
+
+document.addEventListener('keydown', (event) => {
+  const action = keyAction(event.key);
+  if (action === null) return;
+  event.preventDefault();
+  if (action === 'new') {
+    board = startBoard(Math.random);
+    refresh();
+  } else press(action);
+});
+
+let swipeStart: { x: number; y: number } | null = null;
+grid.addEventListener('touchstart', (event) => {
+  const touch = event.touches[0];
+  swipeStart = event.touches.length === 1 ? { x: touch.clientX, y: touch.clientY } : null;
+});
+grid.addEventListener('touchend', (event) => {
+  const touch = event.changedTouches[0];
+  if (!swipeStart || !touch) return;
+  const direction = swipeDirection(touch.clientX - swipeStart.x, touch.clientY - swipeStart.y);
+  swipeStart = null;
+  if (direction) press(direction);
+});
+grid.addEventListener('touchcancel', () => (swipeStart = null));
+
+const cover = document.getElementById('cover');
+cover?.addEventListener('click', () => cover.remove(), { once: true });
+
+window.addEventListener('resize', fit);
+fit();
+refresh();
