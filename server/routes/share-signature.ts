@@ -1,0 +1,149 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+import type { Handler } from '../http.ts';
+import { sendError, sendJson } from '../http.ts';
+
+/** What the share-signature service needs from the server settings. */
+export interface ShareSigningSettings {
+  /** The app id that the page configures its share kit with. */
+  shareAppId: string;
+  /** The share platform's ticket; without it the service refuses to sign. Never leaves the server. */
+  shareTicket?: string;
+  /** Origins whose pages may be signed; empty means only the origin the request came to. */
+  shareAllowedOrigins: string[];
+}
+
+/** Tunables of the service that tests replace. */
+export interface ShareSigningOptions {
+  /** Requests one client may make per window. */
+  limit?: number;
+  windowMs?: number;
+  now?: () => number;
+  nonce?: () => string;
+}
+
+/** The four values a page signs with; the keys are the ones the signature string uses. */
+export interface SignatureInput {
+  jsapi_ticket: string;
+  noncestr: string;
+  timestamp: number;
+  url: string;
+}
+
+/** SHA-1 (hex) over the key=value pairs sorted by key and joined by "&", as the share platform checks it. */
+export function shareSignature(input: SignatureInput): string {
+  const text = Object.entries(input)
+    .sort(([a], [b]) => (a < b ? -1 : 1))
+    .map(([key, value]) => `${key}=${value}`)
+    .join('&');
+  return createHash('sha1').update(text).digest('hex');
+}
+
+const maxBody = 4096;
+
+/**
+ * POST <base>GetWX/index.php with the form field "url": the page address (up to any "#") to sign,
+ * percent-encoded once more by the page. Answers appId, timestamp, nonceStr and signature.
+ */
+export function shareSignatureRoute(settings: ShareSigningSettings, base: string, options: ShareSigningOptions = {}): Handler {
+  const { limit = 30, windowMs = 60_000, now = Date.now, nonce = () => randomBytes(12).toString('base64url') } = options;
+  const allowed = new Set(settings.shareAllowedOrigins.map((o) => o.replace(/\/+$/, '').toLowerCase()));
+  const hits = new Map<string, { start: number; count: number }>();
+
+  const tooMany = (client: string): boolean => {
+    const t = now();
+    // Drop finished windows so the map does not grow with every client ever seen.
+    if (hits.size > 10_000) for (const [key, hit] of hits) if (t - hit.start >= windowMs) hits.delete(key);
+    const hit = hits.get(client);
+    if (!hit || t - hit.start >= windowMs) {
+      hits.set(client, { start: t, count: 1 });
+      return false;
+    }
+    hit.count++;
+    return hit.count > limit;
+  };
+
+  const originAllowed = (origin: string, req: IncomingMessage): boolean => {
+    if (allowed.size > 0) return allowed.has(origin.toLowerCase());
+    // Without a list: the host the request was sent to, whatever scheme a proxy in front speaks.
+    const host = req.headers.host?.toLowerCase();
+    return host !== undefined && new URL(origin).host.toLowerCase() === host;
+  };
+
+  return async (req, res, url) => {
+    if (url.pathname !== `${base}GetWX/index.php`) return false;
+    if (req.method !== 'POST') {
+      sendError(res, 405, 'method not allowed', { allow: 'POST' });
+      return true;
+    }
+    if (tooMany(req.socket.remoteAddress ?? 'unknown')) {
+      sendError(res, 429, 'too many requests', { 'retry-after': String(Math.ceil(windowMs / 1000)) });
+      return true;
+    }
+    if (!settings.shareTicket || !settings.shareAppId) {
+      sendError(res, 503, 'share signing is not configured');
+      return true;
+    }
+    if (!(req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')) {
+      sendError(res, 415, 'form data expected');
+      return true;
+    }
+    const body = await readBody(req);
+    if (body === null) {
+      sendError(res, 413, 'request too large');
+      return true;
+    }
+    const page = pageAddress(new URLSearchParams(body).get('url'));
+    if (!page) {
+      sendError(res, 400, 'url must be an http(s) address');
+      return true;
+    }
+    const requestOrigin = req.headers.origin;
+    if (!originAllowed(page.origin, req) || (requestOrigin && !originAllowed(requestOrigin, req))) {
+      sendError(res, 403, 'address not allowed');
+      return true;
+    }
+    const timestamp = Math.floor(now() / 1000);
+    const nonceStr = nonce();
+    const signature = shareSignature({ jsapi_ticket: settings.shareTicket, noncestr: nonceStr, timestamp, url: page.text });
+    sendJson(res, 200, { appId: settings.shareAppId, timestamp, nonceStr, signature });
+    return true;
+  };
+}
+
+/**
+ * The address to sign, exactly as the page will present it (only a "#" part dropped), or null.
+ * The page encodes the address before the form encoding, so a value that is not yet an address is
+ * decoded once more.
+ */
+function pageAddress(value: string | null): { text: string; origin: string } | null {
+  if (!value) return null;
+  let text = value;
+  if (!/^https?:\/\//i.test(text)) {
+    try {
+      text = decodeURIComponent(text);
+    } catch {
+      return null;
+    }
+  }
+  text = text.split('#')[0];
+  if (text.length > 2048 || /\s/.test(text) || [...text].some((c) => c.charCodeAt(0) < 0x20)) return null;
+  try {
+    const parsed = new URL(text);
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
+    return { text, origin: parsed.origin };
+  } catch {
+    return null;
+  }
+}
+
+async function readBody(req: IncomingMessage): Promise<string | null> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > maxBody) return null;
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
