@@ -1,6 +1,8 @@
 import type { Handler } from '../http.ts';
 import type { ServerSettings } from '../settings.ts';
 import { getKeyRoute } from './get-key.ts';
+import { newDownloadRoute } from './new-download.ts';
+import { shareSignatureRoute } from './share-signature.ts';
 
 /** The API base under which the app's endpoints answer. */
 export const apiBase = '/api/';
@@ -9,5 +11,7 @@ export const apiBase = '/api/';
 export function apiRoutes(settings: ServerSettings): Handler[] {
   return [
     getKeyRoute(settings.switchesFile, apiBase),
+    newDownloadRoute(settings, apiBase),
+    shareSignatureRoute(settings, apiBase),
   ];
 }

@@ -1,0 +1,44 @@
+import type { Handler } from '../http.ts';
+import { sendError, sendJson } from '../http.ts';
+import { parseFeedbackQuery } from './query.ts';
+import type { RateLimiter } from './rate-limit.ts';
+import { StoreUnavailableError, type FeedbackStore } from './store.ts';
+
+/**
+ * GET <base>/newDownload: stores one feedback submission and answers once it is committed. The
+ * query may hold personal data (the contact), so nothing here logs it, nor anything about the sender
+ * beyond the address the rate limiter keeps in memory for a minute.
+ */
+export function feedbackRoute(store: FeedbackStore, limiter: RateLimiter, base: string): Handler {
+  const path = `${base}newDownload`;
+  return async (req, res, url) => {
+    if (url.pathname !== path) return false;
+    if (req.method !== 'GET') {
+      sendError(res, 405, 'method not allowed', { allow: 'GET' });
+      return true;
+    }
+    if (!limiter.allow(req.socket.remoteAddress ?? '')) {
+      sendError(res, 429, 'too many submissions, try again in a minute', { 'retry-after': '60' });
+      return true;
+    }
+    const parsed = parseFeedbackQuery(url.search);
+    if (!parsed.ok) {
+      sendError(res, parsed.status, parsed.error);
+      return true;
+    }
+    try {
+      await store.add(parsed.entry);
+    } catch (err) {
+      if (err instanceof StoreUnavailableError) {
+        console.error(`feedback not stored: ${err.code}`);
+        sendError(res, 503, 'feedback storage unavailable, try again later', { 'retry-after': '60' });
+      } else {
+        console.error(`feedback not stored: ${(err as { code?: string }).code ?? (err as Error).name}`);
+        sendError(res, 500, 'internal error');
+      }
+      return true;
+    }
+    sendJson(res, 200, { result: 'ok' });
+    return true;
+  };
+}

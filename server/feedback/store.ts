@@ -1,0 +1,39 @@
+/** The four values of one submission, decoded from their JSON text. */
+export interface FeedbackEntry {
+  contact: string;
+  message: string;
+  problem: string;
+  val: string;
+}
+
+/** A stored submission: its values, when it arrived and its place in arrival order. */
+export interface StoredFeedback extends FeedbackEntry {
+  id: number;
+  /** ISO 8601 time in UTC. */
+  receivedAt: string;
+}
+
+/**
+ * Where feedback is kept. `add` resolves only once the row is durable, so that an answer sent after
+ * it never acknowledges a submission that a crash could lose.
+ */
+export interface FeedbackStore {
+  /** Stores one submission; rejects with StoreUnavailableError when the storage cannot take it. */
+  add(entry: FeedbackEntry, receivedAt?: Date): Promise<void>;
+  /** The newest submissions first, at most `limit` of them. */
+  list(limit?: number): Promise<StoredFeedback[]>;
+  /** Releases the connection; the store may not be used afterwards. */
+  close(): Promise<void>;
+}
+
+/** The storage cannot write right now (unwritable file, full disk, server gone); the caller answers 503. */
+export class StoreUnavailableError extends Error {
+  /** The underlying error code, for the operator's log (never the submitted values). */
+  readonly code: string;
+
+  constructor(code: string) {
+    super(`feedback storage unavailable (${code})`);
+    this.name = 'StoreUnavailableError';
+    this.code = code;
+  }
+}
