@@ -14,6 +14,12 @@ export interface ServerSettings {
   switchesFile: string;
   /** Folder for run-time data (databases); git ignores it. */
   dataDir: string;
+  /** SQLite file of the feedback; its folder is created on first use. */
+  feedbackDatabase: string;
+  /** PostgreSQL connection string for feedback shared by several servers; this build refuses to start with it set. */
+  feedbackPostgresUrl?: string;
+  /** Feedback submissions allowed per minute from one address. */
+  feedbackRateLimit: number;
   /** App id of the idiom chain's share kit. */
   shareAppId: string;
   /** Share platform ticket that signs the share set-up; unset means signing is refused. Never sent or logged. */
@@ -34,6 +40,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     docsDir: resolve(env.DOCS_DIR ?? resolve(projectRoot, 'server/docs')),
     switchesFile: resolve(env.SWITCHES_FILE ?? resolve(projectRoot, 'server/switches.json')),
     dataDir,
+    feedbackDatabase: resolve(env.FEEDBACK_DATABASE ?? resolve(dataDir, 'feedback.sqlite')),
+    feedbackPostgresUrl: env.FEEDBACK_POSTGRES_URL || undefined,
+    feedbackRateLimit: Number(env.FEEDBACK_RATE_LIMIT ?? 30),
     shareAppId: env.SHARE_APP_ID ?? '',
     shareTicket: env.SHARE_TICKET || undefined,
     shareAllowedOrigins: (env.SHARE_ALLOWED_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
