@@ -9,6 +9,10 @@ export const settings = {
   mediaBase: '/media/',
   /** Base URL of the static documents (agreements, ad inventory). */
   docsBase: '/docs/',
+  /** The user agreement document. */
+  userAgreement: '/docs/user-agreement.html',
+  /** The privacy agreement document. */
+  privacyAgreement: '/docs/privacy-agreement.html',
 };
 
 /** The token that stands for the media base in the catalogue files. */
