@@ -1,0 +1,118 @@
+import { test, expect } from './support/fixtures.ts';
+import type { Page } from '@playwright/test';
+import { move, score, type Cell, type Direction } from '../widget/html/2048/merge.ts';
+
+/** The 16 cells as numbers, 0 for empty. */
+async function readBoard(page: Page): Promise<Cell[]> {
+  const texts = await page.locator('#grid .cell').allTextContents();
+  expect(texts).toHaveLength(16);
+  return texts.map((t) => (t === '' ? 0 : Number(t)));
+}
+
+/** Checks that `after` is `before` moved, plus one new 2 or 4 in a cell left empty by the move. */
+function expectMovedPlusTile(before: Cell[], after: Cell[], direction: Direction, kind: string): void {
+  const moved = move(before, direction);
+  const changed = after.map((v, i) => (v === moved[i] ? -1 : i)).filter((i) => i >= 0);
+  if (!moved.includes(0)) {
+    expect(after).toEqual(moved);
+    return;
+  }
+  expect(changed, `one new tile after ${kind} ${direction}: ${before} -> ${after}`).toHaveLength(1);
+  expect(moved[changed[0]]).toBe(0);
+  expect([2, 4]).toContain(after[changed[0]]);
+}
+
+/** A one-finger swipe across the grid's centre by (dx, dy). */
+async function swipe(page: Page, dx: number, dy: number): Promise<void> {
+  const box = (await page.locator('#grid').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const point = (px: number, py: number) => [{ x: px, y: py, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x, y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x + dx / 2, y + dy / 2) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x + dx, y + dy) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function openGame(page: Page): Promise<void> {
+  await page.goto('/html/2048.html');
+  await expect(page.locator('#cover')).toBeVisible();
+  await page.locator('#cover').tap();
+  await expect(page.locator('#cover')).toHaveCount(0);
+}
+
+test('the page fits the phone screen and starts with two tiles once the cover goes', async ({ page }) => {
+  await page.goto('/html/2048.html');
+  await expect(page).toHaveTitle('2048小游戏');
+  const size = await page.evaluate(() => ({
+    scrollWidth: document.documentElement.scrollWidth,
+    scrollHeight: document.documentElement.scrollHeight,
+  }));
+  expect(size.scrollWidth).toBeLessThanOrEqual(375);
+  expect(size.scrollHeight).toBeLessThanOrEqual(812);
+  for (const text of ['上移', '下移', '左移', '右移', '重新生成', '生成说明:']) {
+    const box = (await page.getByText(text, { exact: true }).boundingBox())!;
+    expect(box.x + box.width, text).toBeLessThanOrEqual(375);
+    expect(box.y + box.height, text).toBeLessThanOrEqual(812);
+  }
+  await page.locator('#cover').tap();
+  await expect(page.locator('#cover')).toHaveCount(0);
+  await expect(page.getByText('Yomba生成器')).toBeVisible();
+  const board = await readBoard(page);
+  expect(board.filter((v) => v !== 0)).toHaveLength(2);
+  await expect(page.locator('#score')).toHaveText(String(score(board)));
+});
+
+test('buttons, arrow keys and swipes each move the tiles and add one', async ({ page }) => {
+  await openGame(page);
+  const inputs: [string, Direction, () => Promise<void>][] = [
+    ['button', 'up', () => page.getByRole('button', { name: '上移' }).tap()],
+    ['button', 'left', () => page.getByRole('button', { name: '左移' }).tap()],
+    ['key', 'down', () => page.keyboard.press('ArrowDown')],
+    ['key', 'right', () => page.keyboard.press('ArrowRight')],
+    ['swipe', 'up', () => swipe(page, 0, -120)],
+    ['swipe', 'left', () => swipe(page, -120, 0)],
+    ['button', 'down', () => page.getByRole('button', { name: '下移' }).tap()],
+    ['button', 'right', () => page.getByRole('button', { name: '右移' }).tap()],
+    ['key', 'up', () => page.keyboard.press('ArrowUp')],
+    ['swipe', 'down', () => swipe(page, 10, 120)],
+    ['swipe', 'right', () => swipe(page, 120, -10)],
+  ];
+  for (const [kind, direction, act] of inputs) {
+    const before = await readBoard(page);
+    await act();
+    // A tap's click lands just after the touch ends; while a cell is free the board must change.
+    if (move(before, direction).includes(0)) await expect.poll(() => readBoard(page)).not.toEqual(before);
+    const after = await readBoard(page);
+    expectMovedPlusTile(before, after, direction, kind);
+    await expect(page.locator('#score'), `${kind} ${direction}`).toHaveText(String(score(after)));
+    const colours = await page.locator('#grid .cell').evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
+    after.forEach((v, i) => {
+      if (v === 0) expect(colours[i]).toBe('rgb(255, 255, 255)');
+      else expect(colours[i]).not.toBe('rgb(255, 255, 255)');
+    });
+  }
+});
+
+test('Enter starts a new board, other keys change nothing, 重新生成 brings the cover back', async ({ page }) => {
+  await openGame(page);
+  const tiles = async () => (await readBoard(page)).filter((v) => v !== 0).length;
+  for (let i = 0; i < 12 && (await tiles()) <= 2; i++) await page.getByRole('button', { name: i % 2 ? '上移' : '左移' }).tap();
+  await expect.poll(tiles).toBeGreaterThan(2);
+
+  await page.keyboard.press('Enter');
+  const fresh = await readBoard(page);
+  expect(fresh.filter((v) => v !== 0)).toHaveLength(2);
+
+  // A focused button answers Space itself, as any button does; the page's own keys are checked here.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  for (const key of ['a', 'Space', 'Escape', 'PageDown']) await page.keyboard.press(key);
+  expect(await readBoard(page)).toEqual(fresh);
+
+  await page.getByRole('button', { name: '下移' }).tap();
+  await page.getByRole('link', { name: '重新生成' }).tap();
+  await expect(page.locator('#cover')).toBeVisible();
+  expect(await tiles()).toBe(2);
+});
