@@ -1,1 +1,11 @@
-console.log("shell")
+import { startShell } from '../shell/boot.ts';
+import { createWebFileArea } from '../shell/bridge/web-files.ts';
+import config from './config.json';
+import { settings } from './settings.ts';
+
+startShell({
+  config,
+  adInventoryUrl: `${settings.docsBase}ads/inventory.json`,
+  files: createWebFileArea(),
+  serviceWorker: import.meta.env.PROD ? '/sw.js' : '',
+});

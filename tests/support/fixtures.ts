@@ -1,23 +1,80 @@
-import { test as base, expect, type Page, type Frame } from '@playwright/test';
+import { test as base, expect, type Frame, type Page } from '@playwright/test';
 
-/** The shell's test interface as seen from the top document. */
-export interface WindowRecord { name: string; page: string; param: unknown }
+/** A window of the shell's stack as `window.shell.windows()` reports it. */
+export interface WindowRecord {
+  name: string;
+  page: string;
+  param: unknown;
+}
+
+/** One call to the ad service as `window.shell.ads.log` records it. */
+export interface AdLogEntry {
+  page: string;
+  call: string;
+  args: unknown[];
+}
 
 export const test = base.extend<{ baseURL: string }>({
+  // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, use) => use(process.env.E2E_BASE_URL!),
   // Routed requests must reach the test, not a cached answer of the service worker.
   serviceWorkers: 'block',
 });
 export { expect };
 
+export interface OpenAppOptions {
+  /** Agree to the privacy prompt beforehand (default true). */
+  consent?: boolean;
+  /** Keys put into the store before the app starts. */
+  store?: Record<string, string>;
+  /** Tap the splash's skip control when it shows (default true). */
+  skipSplash?: boolean;
+}
+
+/** Opens the app at "/" as a returning user would, and waits for the first window's page. */
+export async function openApp(page: Page, { consent = true, store = {}, skipSplash = true }: OpenAppOptions = {}): Promise<void> {
+  await page.addInitScript(
+    ({ consent, store }) => {
+      if (window !== window.top || sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      if (consent) localStorage.setItem('shell:privacy-consent', 'true');
+      for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v);
+    },
+    { consent, store },
+  );
+  await page.goto('/');
+  await expect.poll(() => windows(page).then((w) => w.length)).toBeGreaterThan(0);
+  if (skipSplash) {
+    const skip = page.locator('.ad-splash__skip');
+    if (await skip.isVisible({ timeout: 1500 }).catch(() => false)) await skip.click();
+    await expect(page.locator('.ad-splash')).toHaveCount(0);
+  }
+}
+
 /** The window stack, bottom first. */
 export function windows(page: Page): Promise<WindowRecord[]> {
   return page.evaluate(() => (window as unknown as { shell: { windows(): WindowRecord[] } }).shell.windows());
 }
 
-/** The frame of the window with this name (the top one of that name). */
-export function windowFrame(page: Page, name: string): Frame {
-  const frame = page.frame({ name });
-  if (!frame) throw new Error(`no window named ${name}`);
-  return frame;
+/** Every call the app made to the ad service so far. */
+export function adLog(page: Page): Promise<AdLogEntry[]> {
+  return page.evaluate(() => (window as unknown as { shell: { ads: { log: AdLogEntry[] } } }).shell.ads.log.map(({ page, call, args }) => ({ page, call, args })));
+}
+
+/** Sends an app-wide named event as a page would. */
+export function sendEvent(page: Page, name: string, value: unknown): Promise<void> {
+  return page.evaluate(([n, v]) => (window as unknown as { shell: { sendEvent(n: string, v: unknown): void } }).shell.sendEvent(n as string, v), [name, value] as const);
+}
+
+/** The store as the app sees it. */
+export function storeOf(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(Object.keys(localStorage).filter((k) => !k.startsWith('shell:')).map((k) => [k, localStorage.getItem(k) ?? ''])));
+}
+
+/** The frame of the top window of this name, once its page has loaded. */
+export async function windowFrame(page: Page, name: string): Promise<Frame> {
+  await expect.poll(() => page.frames().some((f) => f.name() === name && f.parentFrame() === page.mainFrame() && f.url() !== 'about:blank')).toBe(true);
+  const frame = page.frames().find((f) => f.name() === name && f.parentFrame() === page.mainFrame());
+  await frame!.waitForLoadState('load');
+  return frame!;
 }

@@ -1,0 +1,35 @@
+/** One creative of the house-ad inventory. */
+export interface AdCreative {
+  id: string;
+  /** Picture address (same origin). */
+  image: string;
+  title: string;
+}
+
+/** The inventory the application server serves as JSON. */
+export interface AdInventory {
+  inline: AdCreative[];
+  splash: AdCreative[];
+  page: AdCreative[];
+}
+
+function isCreative(value: unknown): value is AdCreative {
+  const v = value as AdCreative;
+  return !!v && typeof v.id === 'string' && typeof v.image === 'string' && typeof v.title === 'string';
+}
+
+/** Reads an inventory reply; anything malformed counts as no creatives, never as an error. */
+export function parseInventory(value: unknown): AdInventory {
+  const v = (value ?? {}) as Record<string, unknown>;
+  const list = (key: string) => (Array.isArray(v[key]) ? (v[key] as unknown[]).filter(isCreative) : []);
+  return { inline: list('inline'), splash: list('splash'), page: list('page') };
+}
+
+/** Loads the inventory once per app run; a failed load gives an empty inventory. */
+export function inventoryLoader(url: string, fetchFn: typeof fetch): () => Promise<AdInventory> {
+  let pending: Promise<AdInventory> | undefined;
+  return () =>
+    (pending ??= fetchFn(url, { cache: 'no-cache' })
+      .then((res) => (res.ok ? res.json() : null))
+      .then(parseInventory, () => parseInventory(null)));
+}

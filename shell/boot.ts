@@ -1,0 +1,80 @@
+import { AdService } from './ads/ad-service.ts';
+import { createHost, HOST_KEY, type ShellDiagnostics, type ShellHost } from './bridge/host.ts';
+import type { FileArea } from './bridge/files.ts';
+import { createStore, SHELL_KEY_PREFIX } from './bridge/store.ts';
+import './shell.css';
+
+/** The app package's preferences that the shell acts on. */
+export interface AppConfig {
+  name: string;
+  startPage: string;
+  privacyPage?: string;
+  pages: string[];
+  launchImage: { src: string };
+}
+
+export interface ShellOptions {
+  config: AppConfig;
+  /** Where the ad inventory is served. */
+  adInventoryUrl: string;
+  files: FileArea;
+  /** Address of the service worker script, or empty to run without one. */
+  serviceWorker?: string;
+}
+
+/** The shell's own consent record; outside the app's store, so no reset of the app erases it. */
+export const CONSENT_KEY = `${SHELL_KEY_PREFIX}privacy-consent`;
+
+/** What the privacy page may ask of the shell beyond the bridge. */
+export interface PrivacyGate {
+  agree(): void;
+  hasAgreed(): boolean;
+}
+
+declare global {
+  interface Window {
+    shell?: ShellDiagnostics;
+    __yombaPrivacy?: PrivacyGate;
+  }
+}
+
+/** Starts the shell in this document: the window stack, the ad service, then the first page. */
+export function startShell({ config, adInventoryUrl, files, serviceWorker }: ShellOptions): ShellHost {
+  const container = document.createElement('main');
+  container.className = 'shell-stack';
+  document.body.appendChild(container);
+
+  const ads = new AdService({
+    doc: document,
+    store: createStore(localStorage),
+    fetchFn: window.fetch.bind(window),
+    inventoryUrl: adInventoryUrl,
+    fallbackSplash: config.launchImage.src,
+  });
+  const { host, stack } = createHost({ win: window, container, pages: config.pages, ads, files });
+  (window as unknown as Record<string, unknown>)[HOST_KEY] = host;
+  window.shell = {
+    windows: () => stack.records(),
+    ads: { log: ads.log },
+    sendEvent: (name, value) => host.sendEvent(name, value),
+  };
+
+  const hasAgreed = () => localStorage.getItem(CONSENT_KEY) === 'true';
+  window.__yombaPrivacy = {
+    hasAgreed,
+    agree() {
+      localStorage.setItem(CONSENT_KEY, 'true');
+      stack.replaceRoot(config.startPage);
+    },
+  };
+  stack.openRoot(config.privacyPage && !hasAgreed() ? config.privacyPage : config.startPage);
+
+  if (serviceWorker && 'serviceWorker' in navigator) {
+    window.addEventListener('load', () => {
+      navigator.serviceWorker.register(serviceWorker, { scope: '/' }).catch(() => {
+        // Without a service worker the app still runs online.
+      });
+    });
+  }
+  return host;
+}

@@ -1,0 +1,81 @@
+import type { AdService } from '../ads/ad-service.ts';
+import { NamedEvents } from './named-events.ts';
+import { WindowStack, type WindowRecord } from './window-stack.ts';
+import { BridgeError, type EventName, type EventValues, type Handle, type NamedEvent, type OpenWindowOptions } from './types.ts';
+import type { FileArea } from './files.ts';
+
+/** What the shell document offers to the pages in its windows (same origin, so called directly). */
+export interface ShellHost {
+  open(from: Window, options: OpenWindowOptions): void;
+  close(from: Window): void;
+  pageParam(from: Window): unknown;
+  addEventListener<N extends EventName>(from: Window, name: N, handler: (event: NamedEvent<N>) => void): Handle;
+  sendEvent<N extends EventName>(name: N, value: EventValues[N]): void;
+  safeAreaBottom(): number;
+  readonly ads: AdService;
+  readonly files: FileArea;
+}
+
+/** The property of the shell document's window under which the host is found. */
+export const HOST_KEY = '__yombaHost';
+
+export interface HostOptions {
+  win: Window;
+  container: HTMLElement;
+  pages: readonly string[];
+  ads: AdService;
+  files: FileArea;
+}
+
+/** Builds the host over the window stack, the named events and the ad service. */
+export function createHost({ win, container, pages, ads, files }: HostOptions): { host: ShellHost; stack: WindowStack } {
+  const events = new NamedEvents();
+  const stack = new WindowStack({
+    container,
+    pages,
+    history: win.history,
+    win,
+    onPageGone: (name, generation) => events.dropOwner(name, generation),
+  });
+  const probe = win.document.createElement('div');
+  probe.style.cssText = 'position:fixed;visibility:hidden;padding-bottom:env(safe-area-inset-bottom,0px)';
+  win.document.body.appendChild(probe);
+
+  const ownerOf = (from: Window) => {
+    const owner = stack.windowOf(from);
+    if (!owner) throw new BridgeError('NO_HOST', 'the calling page is not in a window of the shell');
+    return owner;
+  };
+
+  const host: ShellHost = {
+    open(from, options) {
+      stack.open(ownerOf(from).page, options);
+    },
+    close(from) {
+      const owner = ownerOf(from);
+      if (owner.frame.contentWindow) stack.close(owner.frame.contentWindow);
+    },
+    pageParam(from) {
+      return ownerOf(from).param;
+    },
+    addEventListener(from, name, handler) {
+      return events.add(name, ownerOf(from), from, handler);
+    },
+    sendEvent(name, value) {
+      events.send(name, value);
+    },
+    safeAreaBottom() {
+      return parseFloat(win.getComputedStyle(probe).paddingBottom) || 0;
+    },
+    ads,
+    files,
+  };
+  return { host, stack };
+}
+
+/** The test and diagnostics interface, `window.shell` of the shell document. */
+export interface ShellDiagnostics {
+  windows(): WindowRecord[];
+  ads: { log: AdService['log'] };
+  sendEvent<N extends EventName>(name: N, value: EventValues[N]): void;
+}

@@ -1,0 +1,101 @@
+/**
+ * The host bridge: everything a page may ask of the platform. One typed interface; the web
+ * implementation lives beside it and a native wrapper could provide another.
+ */
+
+/** Value records of the app-wide named events, by event name. */
+export interface EventValues {
+  cardlistEdit: { type: string };
+}
+export type EventName = keyof EventValues;
+
+/** What a named-event handler receives. */
+export interface NamedEvent<N extends EventName> {
+  value: EventValues[N];
+}
+
+/** Removes the listener it was returned for. */
+export interface Handle {
+  remove(): void;
+}
+
+export interface OpenWindowOptions {
+  /** Window name; an open window of that name comes to the top, else a new one is stacked. */
+  name: string;
+  /** Page path relative to the opening page, e.g. "../gengduo/gengduo", or "/pages/main/main". */
+  url: string;
+  /** Build the page afresh even when the window already shows it. */
+  reload?: boolean;
+  /** Record handed to the opened page; cloned, so opener and opened never share it. */
+  pageParam?: unknown;
+}
+
+/** Codes of the errors the bridge raises. */
+export type BridgeErrorCode =
+  | 'UNKNOWN_PAGE'
+  | 'NO_HOST'
+  | 'STORE_WRITE_REFUSED'
+  | 'HTTP_FAILED'
+  | 'HTTP_BAD_JSON'
+  | 'DOWNLOAD_FAILED'
+  | 'SAVE_REFUSED'
+  | 'UNSUPPORTED';
+
+export class BridgeError extends Error {
+  constructor(readonly code: BridgeErrorCode, message: string) {
+    super(message);
+    this.name = 'BridgeError';
+  }
+}
+
+/** The key-value store shared by all pages: text keys, text values, an absent key reads as "". */
+export interface KeyValueStore {
+  getItem(key: string): string;
+  /** Throws BridgeError STORE_WRITE_REFUSED when the browser refuses the write (quota). */
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  /** The app's keys (never the shell's own). */
+  keys(): string[];
+}
+
+export interface HttpGetOptions {
+  url: string;
+  /** Milliseconds before the request is given up; default 10 s. */
+  timeout?: number;
+}
+
+/** One report of a running download. */
+export type DownloadReport =
+  | { state: 'progress'; percent: number }
+  | { state: 'done'; savePath: string }
+  | { state: 'failed'; reason: string };
+
+export interface DownloadOptions {
+  url: string;
+  /** File name in the app's file area. */
+  savePath: string;
+  onReport(report: DownloadReport): void;
+}
+
+export interface HostBridge {
+  openWin(options: OpenWindowOptions): void;
+  /** Closes the calling page's own window; the first window never closes. */
+  closeWin(): void;
+  /** The record the opener handed over, or undefined. */
+  pageParam(): unknown;
+  addEventListener<N extends EventName>(name: N, handler: (event: NamedEvent<N>) => void): Handle;
+  sendEvent<N extends EventName>(name: N, value: EventValues[N]): void;
+  readonly winWidth: number;
+  readonly winHeight: number;
+  /** Bottom inset of the safe area, in logical pixels. */
+  readonly safeAreaBottom: number;
+  /** GET with a JSON reply; rejects with BridgeError HTTP_FAILED or HTTP_BAD_JSON. */
+  getJson(options: HttpGetOptions): Promise<unknown>;
+  /** Downloads into the app's file area with reports on one callback. */
+  download(options: DownloadOptions): void;
+  /** Hands a file of the app's file area to the user's album; resolves with the success flag. */
+  saveMediaToAlbum(options: { path: string }): Promise<boolean>;
+  readonly store: KeyValueStore;
+  /** One-shot timer. */
+  setTimeout(ms: number, fn: () => void): Handle;
+}

@@ -1,0 +1,26 @@
+import { createRef, h, render, type ComponentType } from 'preact';
+import './kit.css';
+
+/** The components a page registers, by tag. Tags are per page: two pages may reuse a tag. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type TagRegistry = Record<string, ComponentType<any>>;
+
+let registry: TagRegistry = {};
+
+/** The component registered under a tag on this page. */
+export function tagged(tag: string): TagRegistry[string] | undefined {
+  return registry[tag];
+}
+
+/**
+ * Runs a page: registers its components under their tags and renders the root component as the
+ * page body. When the shell hands the window a new parameter without rebuilding the page, the
+ * root renders again so that screens that read the parameter before render see it.
+ */
+export function runPage(root: ComponentType<object>, tags: TagRegistry = {}): void {
+  registry = tags;
+  const ref = createRef<{ forceUpdate(): void }>();
+  const mount = document.getElementById('app') ?? document.body;
+  render(h(root as ComponentType<{ ref: typeof ref }>, { ref }), mount);
+  window.addEventListener('shell:pageparam', () => ref.current?.forceUpdate());
+}

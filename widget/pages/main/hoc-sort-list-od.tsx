@@ -1,0 +1,53 @@
+import { KitComponent } from '../../../shell/kit/component.ts';
+import { images } from '../../settings.ts';
+
+/** An entry of the game-icon grid. */
+export interface GridEntry {
+  name: string;
+  color: string;
+  icon: string;
+}
+
+const LABELS: [string, string][] = [
+  ['风帆纪元', '#00FF00'],
+  ['海贼王', '#FF6633'],
+  ['天外武林', '#CCCC33'],
+  ['幸运房东', '#3366FF'],
+  ['王者荣耀', '#FF33CC'],
+  ['江湖十一', '#6699FF'],
+  ['飞越13号房', '#00FFFF'],
+  ['木卫四协议', '#FF00FF'],
+];
+
+/** The eight fixed entries, in grid order. */
+export function gridEntries(): GridEntry[] {
+  return LABELS.map(([name, color], i) => ({ name, color, icon: images.gridIcons[i] }));
+}
+
+interface Props {
+  /** Ignored: the grid always shows its fixed entries. */
+  list?: unknown;
+  onTabitemList?: (e: { detail: GridEntry }) => void;
+}
+
+/** The game-icon grid, four to a row; raises "tabitemList" with the tapped entry. */
+export class HocSortListOd extends KitComponent<Props, { list: GridEntry[] }> {
+  static tag = 'hoc-sort-list-od';
+
+  protected defaults() {
+    return { list: gridEntries() };
+  }
+
+  protected template() {
+    return (
+      <div class="sort-list">
+        {this.data.list.map((entry) => (
+          <button key={entry.name} class="sort-list__item" onClick={() => this.fire('tabitemList', entry)}>
+            <img class="sort-list__icon" src={entry.icon} alt="" width={65} height={65} />
+            <span class="sort-list__name" style={{ color: entry.color }}>{entry.name}</span>
+          </button>
+        ))}
+      </div>
+    );
+  }
+}

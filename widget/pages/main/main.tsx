@@ -1,0 +1,109 @@
+import { ads } from '../../../shell/ads/index.ts';
+import { bridge } from '../../../shell/bridge/index.ts';
+import { KitComponent, type EventRecord } from '../../../shell/kit/component.ts';
+import { runPage } from '../../../shell/kit/page.ts';
+import { SafeArea } from '../../../shell/kit/safe-area.tsx';
+import { ScrollView } from '../../../shell/kit/scroll-view.tsx';
+import { AdSlot, setupSlot, slotShown } from '../../components/ad-slot.tsx';
+import { BottomStrip } from '../../components/bottom-strip.tsx';
+import { HocNavBarSgm } from '../../components/hoc-nav-bar-sgm.tsx';
+import { slotDefaults, type SlotFlags } from '../../components/slot-flags.ts';
+import { TabBar } from '../../components/tab-bar.tsx';
+import { list as guideCatalogue } from '../../data/gonglei.ts';
+import { randomPick } from '../../data/random-pick.ts';
+import type { GuideRecord } from '../../data/types.ts';
+import { settings } from '../../settings.ts';
+import { HocActivityAreaSgm } from './hoc-activity-area-sgm.tsx';
+import { HocSortListOd, type GridEntry } from './hoc-sort-list-od.tsx';
+import { firstLaunch, idleReset, storeSwitches } from './startup.ts';
+import { SwitchEt } from './switch-et.tsx';
+import './main.css';
+
+interface State extends SlotFlags {
+  list: GuideRecord[];
+  current: number;
+}
+
+/** The home screen and the app's start-up work. */
+class Main extends KitComponent<object, State> {
+  static tag = 'main';
+  /** This screen's own copy of the guide catalogue; the pick reorders only this copy. */
+  private guides: GuideRecord[] = [];
+
+  protected defaults(): State {
+    return { ...slotDefaults(), list: [], current: 0 };
+  }
+
+  protected apiready(): void {
+    this.guides = [...guideCatalogue];
+    try {
+      idleReset(bridge.store, ads);
+    } catch (err) {
+      console.warn((err as Error).message);
+    }
+    setupSlot(this.data, 'mainAD');
+    this.pickGuides();
+    this.requestSwitches();
+    let showSplash: boolean;
+    try {
+      showSplash = firstLaunch(bridge.store);
+    } catch {
+      // The mark could not be kept; the splash still runs once for this build.
+      showSplash = true;
+    }
+    if (showSplash) ads.splash('1111');
+  }
+
+  private pickGuides(): void {
+    this.data.list = randomPick(this.guides, 6);
+  }
+
+  private requestSwitches(): void {
+    bridge.getJson({ url: `${settings.apiBase}getKey` }).then(
+      (reply) => {
+        try {
+          if (storeSwitches(bridge.store, reply)) ads.registerListeners();
+        } catch (err) {
+          console.warn((err as Error).message);
+        }
+      },
+      () => {
+        // No reply: the stored switches stay as they are.
+      },
+    );
+  }
+
+  private openGuides = (e: EventRecord<GridEntry>) =>
+    bridge.openWin({ name: 'videoPay', url: '../gengduo/gengduo', pageParam: e });
+
+  private openGuide = (e: EventRecord<GuideRecord>) =>
+    bridge.openWin({ name: 'compodityDetail', url: '../jujixiangqing/jujixiangqing', reload: true, pageParam: e });
+
+  protected template() {
+    return (
+      <SafeArea class="home">
+        <ScrollView>
+          <HocNavBarSgm title="欢迎来到Yomba乐园" />
+          {slotShown(this.data) && <AdSlot />}
+          <HocSortListOd onTabitemList={this.openGuides} />
+          <SwitchEt onTabClick={() => this.pickGuides()} />
+          <HocActivityAreaSgm productList={this.data.list} onClickGoodsItem={this.openGuide} />
+          <div class="home__end" />
+        </ScrollView>
+        <BottomStrip top={0.935}>
+          <TabBar current={this.data.current} safe-area-bottom onChange={() => {}} />
+        </BottomStrip>
+      </SafeArea>
+    );
+  }
+}
+
+ads.downloadHook();
+runPage(Main, {
+  main: Main,
+  'hoc-nav-bar-sgm': HocNavBarSgm,
+  'hoc-sort-list-od': HocSortListOd,
+  'switch-et': SwitchEt,
+  'hoc-activity-area-sgm': HocActivityAreaSgm,
+  'tab-bar': TabBar,
+});

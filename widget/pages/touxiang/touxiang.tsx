@@ -1,0 +1,16 @@
+import { KitComponent } from '../../../shell/kit/component.ts';
+import { runPage } from '../../../shell/kit/page.ts';
+import { HocNavBarSgm } from '../../components/hoc-nav-bar-sgm.tsx';
+
+/** Placeholder screen until this screen is built. */
+class Touxiang extends KitComponent {
+  protected defaults() {
+    return {};
+  }
+
+  protected template() {
+    return <HocNavBarSgm title="图片" />;
+  }
+}
+
+runPage(Touxiang);
