@@ -1,0 +1,70 @@
+/**
+ * Makes every media file that the catalogues and the screens name, plus the app package's own
+ * pictures. Files that exist are kept unless --force is given, so a rerun after new records fills
+ * only the gaps. Run: node --import tsx scripts/media/generate.ts [--force]
+ */
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { loadFonts } from './draw.ts';
+import { packageFiles } from './launchers.ts';
+import { renderPicture } from './pictures.ts';
+import { findMediaNeeds, type MediaNeed } from './scan.ts';
+import { SVG_ICONS } from './ui-icons.ts';
+import { rasterUi } from './ui-raster.ts';
+import { renderVideo } from './videos.ts';
+
+const root = resolve(import.meta.dirname, '../..');
+const mediaDir = join(root, 'media');
+const force = process.argv.includes('--force');
+
+/** The catalogue files; the wallpaper lists first, so each shared video takes its look from them. */
+function catalogueFiles(): string[] {
+  const data = readdirSync(join(root, 'widget/data')).filter((f) => f.endsWith('.json')).map((f) => join(root, 'widget/data', f));
+  const pages = readdirSync(join(root, 'widget/pages'))
+    .map((p) => join(root, 'widget/pages', p, 'list.json'))
+    .filter((f) => existsSync(f));
+  const first = ['video.json', 'paihang'];
+  const rank = (f: string): number => {
+    const i = first.findIndex((name) => f.includes(name));
+    return i < 0 ? first.length : i;
+  };
+  return [...data, ...pages].sort((a, b) => rank(a) - rank(b) || a.localeCompare(b));
+}
+
+let made = 0;
+const write = (file: string, make: () => Buffer | void): void => {
+  if (existsSync(file) && !force) return;
+  mkdirSync(dirname(file), { recursive: true });
+  const data = make();
+  if (data) writeFileSync(file, data);
+  made++;
+  console.log('made', relative(root, file));
+};
+
+function makeNeed(need: MediaNeed): void {
+  const file = join(mediaDir, need.path);
+  if (need.path.endsWith('.mp4')) write(file, () => renderVideo(need, file));
+  else if (/\.(jpe?g|png)$/.test(need.path)) write(file, () => renderPicture(need));
+  else console.warn(`no maker for ${need.path} (${need.title})`);
+}
+
+loadFonts();
+const seen = new Set<string>();
+for (const file of catalogueFiles()) {
+  const needs = findMediaNeeds(JSON.parse(readFileSync(file, 'utf8')));
+  for (const need of needs.filter((n) => !seen.has(n.path))) {
+    seen.add(need.path);
+    makeNeed(need);
+  }
+  console.log(`${relative(root, file)}: ${needs.length} media addresses`);
+}
+for (const [name, text] of Object.entries(SVG_ICONS)) write(join(mediaDir, 'ui', name), () => Buffer.from(text));
+for (const [name, make] of Object.entries(rasterUi())) write(join(mediaDir, 'ui', name), make);
+for (const [path, make] of Object.entries(packageFiles())) write(join(root, path), make);
+
+const total = (dir: string): number =>
+  readdirSync(dir).reduce((sum, f) => {
+    const p = join(dir, f);
+    return sum + (statSync(p).isDirectory() ? total(p) : statSync(p).size);
+  }, 0);
+console.log(`${made} files made; media/ holds ${(total(mediaDir) / 1e6).toFixed(2)} MB`);
