@@ -19,6 +19,7 @@ export function printable(value: string): string {
   return value
     .replace(/\r\n|\n|\r/g, '\\n')
     .replace(/\t/g, '\\t')
+    // eslint-disable-next-line no-control-regex -- matching control characters is the point
     .replace(/[\u0000-\u001F\u007F-\u009F\u200E\u200F\u202A-\u202E\u2066-\u2069]/g, '\uFFFD');
 }
 
