@@ -1,0 +1,66 @@
+import { render } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { Game } from './app.tsx';
+import { assetsToLoad, files, pictures } from './assets.ts';
+import type { IdiomEntry } from './check-idiom.ts';
+import { loadAll } from './loader.ts';
+import { pageSettings } from './page-settings.ts';
+import { shareKit } from './share.ts';
+import { setUpSharing } from './share-setup.ts';
+import { createTune } from './tune.ts';
+
+const tune = createTune(files.tune);
+
+function isList(value: unknown): value is IdiomEntry[] {
+  return (
+    Array.isArray(value) &&
+    value.length > 0 &&
+    value.every((e) => Array.isArray(e) && e.length === 4 && typeof e[0] === 'number' && typeof e[1] === 'string' && typeof e[2] === 'string' && typeof e[3] === 'string')
+  );
+}
+
+/** The yellow loading layer: the rowing boat, the bar and the percentage. */
+function LoadingLayer({ percent, done }: { percent: number; done: boolean }) {
+  return (
+    <div class={`loading${done ? ' loading-done' : ''}`} aria-hidden={done}>
+      <div class="loading-boat" style={{ backgroundImage: `url("${pictures.boatFrames}")` }} />
+      <div class="loading-bar"><div class="loading-fill" style={{ width: `${percent}%` }} /></div>
+      <p class="loading-percent" data-testid="loading-percent">{percent}%</p>
+    </div>
+  );
+}
+
+/** Loads the page's assets, then shows the scene; a list that cannot be had leads to the error page. */
+function Page() {
+  const [percent, setPercent] = useState(0);
+  const [list, setList] = useState<IdiomEntry[] | null>(null);
+  useEffect(() => {
+    loadAll(assetsToLoad, (fraction) => setPercent(Math.floor(fraction * 100)))
+      .then(async (loaded) => {
+        const parsed: unknown = JSON.parse(await loaded.get(files.idioms)!.text());
+        if (!isList(parsed)) throw new Error('idiom list malformed');
+        setPercent(100);
+        setList(parsed);
+        tune.start();
+      })
+      .catch(() => location.replace(new URL('./error.html', location.href).href));
+  }, []);
+  return (
+    <>
+      {list && <Game list={list} store={localStorage} tune={tune} />}
+      <LoadingLayer percent={percent} done={list !== null} />
+    </>
+  );
+}
+
+render(<Page />, document.getElementById('app')!);
+
+void setUpSharing({
+  kit: shareKit,
+  fetch: (input, init) => fetch(input, init),
+  alert: (message) => window.alert(message),
+  pageUrl: location.href,
+  signatureBase: pageSettings.signatureBase,
+  link: new URL(pageSettings.campaignLink, location.href).href,
+  icon: new URL(pageSettings.shareIcon, location.href).href,
+});
