@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getNeighbours } from './board.ts';
-import { clickedText, isGameState, isUsableStep, judgeTap, landingOutcome, runDirection, stateText, texts, translate, type TapBoard } from './rules.ts';
+import { clickedText, isGameState, isUsableStep, judgeTap, landingOutcome, escapeHeading, stateText, texts, translate, type TapBoard } from './rules.ts';
 
 function tapBoard(overrides: Partial<TapBoard> = {}, walls: [number, number][] = []): TapBoard {
   const map = Array.from({ length: 11 }, () => Array<boolean>(11).fill(false));
@@ -64,7 +64,7 @@ describe('steps and landings', () => {
     { at: [-1, 4], facing: 0, expected: undefined },
     { at: [5, 5], facing: 0, expected: undefined },
   ])('the run from $at facing $facing goes $expected', ({ at: [i, j], facing, expected }) => {
-    expect(runDirection(11, 11, i, j, facing)).toBe(expected);
+    expect(escapeHeading(11, 11, i, j, facing)).toBe(expected);
   });
 });
 

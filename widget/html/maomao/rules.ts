@@ -81,7 +81,7 @@ export function landingOutcome(w: number, h: number, walls: WallMap, i: number, 
  * The direction of the escape run from (i, j): on the first or last row the cat runs on as it
  * faces; on the first or last column it turns outwards; anywhere else there is no run (undefined).
  */
-export function runDirection(w: number, h: number, i: number, j: number, facing: number): number | undefined {
+export function escapeHeading(w: number, h: number, i: number, j: number, facing: number): number | undefined {
   if (j === 0 || j === h - 1) return facing;
   if (i === 0) return 0;
   if (i === w - 1) return 3;

@@ -1,0 +1,172 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures.ts';
+
+// The page exposes its game object as window.catchTheCatGame (a test hook); through it these tests
+// read cell positions and the cat, set a fixed solver, clear the random walls and slow the animations.
+
+interface Probe {
+  status: string;
+  state: string;
+  cat: [number, number];
+  moving: boolean;
+}
+
+async function openGame(page: Page, init?: () => void): Promise<void> {
+  if (init) await page.addInitScript(init);
+  await page.goto('/html/maomao/index.html');
+  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+}
+
+/** Where (i, j) shows on the screen, optionally offset by a fraction of R. */
+function cellPoint(page: Page, i: number, j: number, offset = 0): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    ([i, j, offset]: readonly [number, number, number]) => {
+      const scene = window.catchTheCatGame.mainScene;
+      const canvas = document.querySelector('#catch-the-cat canvas') as HTMLCanvasElement;
+      const rect = canvas.getBoundingClientRect();
+      const { x, y } = scene.getPosition(i, j);
+      const k = rect.width / canvas.width;
+      return { x: rect.left + (x + offset * scene.R) * k, y: rect.top + (y + offset * scene.R) * k };
+    },
+    [i, j, offset] as const,
+  );
+}
+
+function probe(page: Page): Promise<Probe> {
+  return page.evaluate(() => {
+    const scene = window.catchTheCatGame.mainScene;
+    const cat = scene.cat!;
+    return { status: scene.data.get('status_bar').text as string, state: scene.state, cat: [cat.i, cat.j], moving: cat.isMoving };
+  });
+}
+
+/** A board without walls but the given ones; `solver` is the body of a fixed solver, if any. */
+async function prepare(page: Page, walls: [number, number][], solver?: string, timeScale = 1): Promise<void> {
+  await page.evaluate(
+    ([walls, solver, timeScale]: readonly [[number, number][], string | undefined, number]) => {
+      const game = window.catchTheCatGame;
+      const scene = game.mainScene;
+      for (const column of scene.blocks) for (const b of column) b.isWall = false;
+      for (const [i, j] of walls) scene.blocks[i][j].isWall = true;
+      if (solver) game.solver = new Function(solver) as () => number;
+      scene.anims.globalTimeScale = timeScale;
+    },
+    [walls, solver, timeScale] as const,
+  );
+}
+
+async function tapCell(page: Page, i: number, j: number, offset = 0): Promise<void> {
+  const { x, y } = await cellPoint(page, i, j, offset);
+  await page.touchscreen.tap(x, y);
+}
+
+async function settled(page: Page): Promise<Probe> {
+  await expect.poll(async () => (await probe(page)).moving).toBe(false);
+  return probe(page);
+}
+
+test.describe('catch-the-cat', () => {
+  test('the board fits the screen and every circle takes taps, at its centre and near its rim', async ({ page }) => {
+    await openGame(page);
+    const box = await page.locator('#catch-the-cat canvas').boundingBox();
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(375.5);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(812);
+    await expect(page.locator('#cover')).toHaveClass(/gone/);
+    await page.evaluate(() => {
+      const scene = window.catchTheCatGame.mainScene as unknown as { taps: string[]; playerClick(i: number, j: number): void };
+      scene.taps = [];
+      scene.playerClick = (i, j) => scene.taps.push(`${i},${j}`);
+    });
+    const expected: string[] = [];
+    for (let i = 0; i < 11; i++) {
+      for (let j = 0; j < 11; j++) {
+        await tapCell(page, i, j);
+        await tapCell(page, i, j, 0.6);
+        expected.push(`${i},${j}`, `${i},${j}`);
+      }
+    }
+    expect(await page.evaluate(() => (window.catchTheCatGame.mainScene as unknown as { taps: string[] }).taps)).toEqual(expected);
+  });
+
+  test('walling the last free neighbour wins at once, and the next tap starts a new game', async ({ page }) => {
+    await openGame(page);
+    await prepare(page, [[4, 5], [5, 4], [6, 4], [6, 5], [6, 6]]);
+    await tapCell(page, 5, 6);
+    expect(await probe(page)).toMatchObject({ status: '猫已经无路可走，你赢了', state: 'win', cat: [5, 5], moving: false });
+    await tapCell(page, 0, 0);
+    expect(await probe(page)).toMatchObject({ status: '游戏已经结束，重新开局', state: 'playing', cat: [5, 5] });
+  });
+
+  test('cutting the cat off makes it give up', async ({ page }) => {
+    await openGame(page);
+    // (5, 5) and (6, 5) form a pocket once (7, 5) is walled.
+    await prepare(page, [[4, 5], [5, 4], [6, 4], [6, 6], [5, 6], [7, 4], [7, 6]]);
+    await tapCell(page, 7, 5);
+    expect(await probe(page)).toMatchObject({ status: '猫认输，你赢了！', state: 'win', cat: [5, 5] });
+  });
+
+  test('the game is lost when the cat reaches the ring, and the cat runs three cells on', async ({ page }) => {
+    await openGame(page);
+    await prepare(page, [], 'return 0;');
+    for (let n = 0; n < 5; n++) {
+      await tapCell(page, 10, n);
+      await settled(page);
+    }
+    const end = await settled(page);
+    expect(end).toMatchObject({ status: '猫已经跑到地图边缘了，你输了', state: 'lose', cat: [-3, 5] });
+  });
+
+  test('a tap during the losing step ends that game and starts a new one', async ({ page }) => {
+    await openGame(page);
+    await prepare(page, [], 'return 0;');
+    for (let n = 0; n < 4; n++) {
+      await tapCell(page, 10, n);
+      await settled(page);
+    }
+    expect((await probe(page)).cat).toEqual([1, 5]);
+    await prepare(page, [], undefined, 0.05);
+    await tapCell(page, 10, 4);
+    expect(await probe(page)).toMatchObject({ moving: true, cat: [1, 5] });
+    await tapCell(page, 10, 6);
+    expect(await probe(page)).toMatchObject({ status: '游戏已经结束，重新开局', state: 'playing', cat: [5, 5], moving: false });
+  });
+
+  test('重置 starts a new game during a step, and the old step never lands', async ({ page }) => {
+    await openGame(page);
+    await prepare(page, [], undefined, 0.05);
+    await tapCell(page, 0, 0);
+    expect((await probe(page)).moving).toBe(true);
+    const button = await page.evaluate(() => {
+      const b = window.catchTheCatGame.mainScene.resetButton!.getBounds();
+      const canvas = document.querySelector('#catch-the-cat canvas') as HTMLCanvasElement;
+      const rect = canvas.getBoundingClientRect();
+      const k = rect.width / canvas.width;
+      return { x: rect.left + b.centerX * k, y: rect.top + b.centerY * k };
+    });
+    await page.touchscreen.tap(button.x, button.y);
+    expect(await probe(page)).toMatchObject({ status: '点击小圆点，围住小猫', state: 'playing', cat: [5, 5], moving: false });
+    await page.waitForTimeout(400);
+    expect((await probe(page)).cat).toEqual([5, 5]);
+  });
+
+  test('without WebGL the board is drawn with Canvas 2D and takes taps', async ({ page }) => {
+    await openGame(page, () => {
+      const original = HTMLCanvasElement.prototype.getContext;
+      HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, kind: string, ...rest: unknown[]) {
+        return kind.includes('webgl') ? null : original.call(this, kind, ...(rest as []));
+      } as typeof original;
+    });
+    expect(await page.evaluate(() => window.catchTheCatGame.renderer.type)).toBe(1);
+    await prepare(page, []);
+    await page.waitForTimeout(100);
+    const colour = await page.evaluate(() => {
+      const canvas = document.querySelector('#catch-the-cat canvas') as HTMLCanvasElement;
+      const { x, y } = window.catchTheCatGame.mainScene.getPosition(0, 0);
+      return Array.from(canvas.getContext('2d')!.getImageData(Math.round(x), Math.round(y), 1, 1).data.slice(0, 3));
+    });
+    expect(colour).toEqual([0xb3, 0xd9, 0xff]);
+    await tapCell(page, 0, 0);
+    expect((await probe(page)).status).toBe('您点击了 (0, 0)');
+  });
+});

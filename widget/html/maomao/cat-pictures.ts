@@ -1,0 +1,120 @@
+import type { PictureSet } from './directions.ts';
+
+/** One cat picture: an SVG document and its size in units (drawn for a board radius of 20). */
+export interface CatPicture {
+  key: string;
+  width: number;
+  height: number;
+  svg: string;
+}
+
+/** How a pose bends the drawing: leg swing, crouch depth, closed eyes, tail lift. */
+interface Pose {
+  swing: number;
+  crouch: number;
+  closed: boolean;
+  tail: number;
+}
+
+// Picture 1 stands; 2 crouches with closed eyes (it is also the cornered picture); 3 to 5 stride.
+const poses: readonly Pose[] = [
+  { swing: 0, crouch: 0, closed: false, tail: 0 },
+  { swing: 0, crouch: 3, closed: true, tail: 3 },
+  { swing: 5, crouch: 0, closed: false, tail: -2 },
+  { swing: 0, crouch: 1, closed: false, tail: 1 },
+  { swing: -5, crouch: 0, closed: false, tail: -3 },
+];
+
+const sizes: Readonly<Record<PictureSet, { width: number; height: number }>> = {
+  left: { width: 76.4, height: 40.05 },
+  top_left: { width: 51.2, height: 66.3 },
+  bottom_left: { width: 49.75, height: 70.15 },
+};
+
+const r1 = (v: number) => Math.round(v * 10) / 10;
+const line = (x1: number, y1: number, x2: number, y2: number) => `<path d="M${r1(x1)} ${r1(y1)}L${r1(x2)} ${r1(y2)}"/>`;
+const ellipse = (cx: number, cy: number, rx: number, ry: number, angle = 0) =>
+  `<ellipse cx="${r1(cx)}" cy="${r1(cy)}" rx="${rx}" ry="${ry}"${angle ? ` transform="rotate(${angle} ${r1(cx)} ${r1(cy)})"` : ''}/>`;
+const path = (d: string, fill = true) => `<path d="${d}"${fill ? '' : ' fill="none"'}/>`;
+
+function eye(x: number, y: number, closed: boolean): string {
+  return closed ? path(`M${r1(x - 1.6)} ${r1(y)}q1.6 1.4 3.2 0`, false) : `<circle cx="${r1(x)}" cy="${r1(y)}" r="1.3" fill="#000"/>`;
+}
+
+/** Side view, head to the left. */
+function left(p: Pose): string {
+  const c = p.crouch;
+  const s = p.swing;
+  return [
+    path(`M61 ${20 + c}Q72 ${18 + c} ${71 + p.tail} ${7 + c}`, false),
+    line(33, 27 + c, 33 - s, 38.5),
+    line(55, 27 + c, 55 + s, 38.5),
+    ellipse(44, 21 + c, 19, 8 - c / 3),
+    line(28, 26 + c, 28 + s, 38.5),
+    line(50, 27 + c, 50 - s, 38.5),
+    path(`M9 ${12 + c}L8 ${2 + c}L15 ${8 + c}Z`),
+    path(`M18 ${8 + c}L24 ${2 + c}L24 ${12 + c}Z`),
+    `<circle cx="16" cy="${16 + c}" r="9"/>`,
+    eye(12, 15 + c, p.closed),
+    line(9, 19 + c, 1.5, 17 + c),
+    line(9, 20.5 + c, 1.5, 22.5 + c),
+  ].join('');
+}
+
+/** Seen from behind, walking away to the upper left. */
+function topLeft(p: Pose): string {
+  const c = p.crouch;
+  const s = p.swing;
+  return [
+    path(`M42 ${52 + c}Q${50 + p.tail} 56 46 65`, false),
+    line(24, 36 + c, 23 + s, 45),
+    line(42, 47 + c, 45 + s, 57),
+    ellipse(28, 38 + c, 18, 10.5 - c / 3, 50),
+    line(14, 30 + c, 10 - s, 39),
+    line(33, 50 + c, 31 - s, 60),
+    path(`M8 ${13 + c}L7 ${2 + c}L15 ${8 + c}Z`),
+    path(`M18 ${8 + c}L26 ${3 + c}L25 ${14 + c}Z`),
+    `<circle cx="16" cy="${17 + c}" r="9.5"/>`,
+    p.closed ? path(`M10 ${23 + c}q6 3 12 0`, false) : '',
+  ].join('');
+}
+
+/** Facing the viewer, walking to the lower left. */
+function bottomLeft(p: Pose): string {
+  const c = p.crouch;
+  const s = p.swing;
+  return [
+    path(`M40 ${22 + c}Q${47 + p.tail} 16 45 3`, false),
+    line(38, 38 + c, 41 + s, 48),
+    line(30, 42 + c, 31 - s, 52),
+    ellipse(31, 33 + c, 17, 10 - c / 3, -55),
+    line(13, 56 + c, 11 + s, 68.5),
+    line(23, 57 + c, 24 - s, 68.5),
+    path(`M8 ${44 + c}L6 ${33 + c}L14 ${39 + c}Z`),
+    path(`M19 ${38 + c}L27 ${34 + c}L26 ${45 + c}Z`),
+    `<circle cx="17" cy="${48 + c}" r="10"/>`,
+    eye(13, 47 + c, p.closed),
+    eye(21, 47 + c, p.closed),
+    path(`M16 ${51 + c}l1 1l1 -1`, false),
+    line(12, 52 + c, 3, 51 + c),
+    line(22, 52 + c, 31, 51 + c),
+  ].join('');
+}
+
+const drawers: Readonly<Record<PictureSet, (p: Pose) => string>> = { left, top_left: topLeft, bottom_left: bottomLeft };
+
+/** The 15 pictures: "left_1" to "left_5", "top_left_1" to "top_left_5", "bottom_left_1" to "bottom_left_5". */
+export const catPictures: readonly CatPicture[] = (Object.keys(drawers) as PictureSet[]).flatMap((set) =>
+  poses.map((pose, n) => {
+    const { width, height } = sizes[set];
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+      `<g fill="#fff" stroke="#000" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">${drawers[set](pose)}</g></svg>`;
+    return { key: `${set}_${n + 1}`, width, height, svg };
+  }),
+);
+
+/** The picture as a data address, so the loader takes it from memory without a request. */
+export function pictureDataUrl(picture: CatPicture): string {
+  return `data:image/svg+xml;base64,${btoa(picture.svg)}`;
+}
