@@ -34,14 +34,13 @@ export default async function drawingBoard(ctx: BenchContext): Promise<BenchRow[
         const stroke = (begin: () => void, step: (i: number) => void, finish: () => void) => {
           begin();
           let first = 0;
-          let last = 0;
           let start = performance.now();
           for (let i = 1; i < count; i++) {
             if (i === count - block) start = performance.now();
             step(i);
             if (i === block) first = (performance.now() - start) / block;
           }
-          last = (performance.now() - start) / block;
+          const last = (performance.now() - start) / block;
           finish();
           return { first, last };
         };
