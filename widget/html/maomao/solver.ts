@@ -21,8 +21,10 @@ export class SearchBlock {
   /** The six neighbours in neighbour order, undefined where a neighbour lies outside the board. */
   get neighbours(): readonly (SearchBlock | undefined)[] {
     if (!this.neighbourCache) {
-      const grid = this.parent;
-      this.neighbourCache = offsetsFor(this.j).map(([di, dj]) => grid.getBlock(this.i + di, this.j + dj));
+      const offsets = offsetsFor(this.j);
+      const list: (SearchBlock | undefined)[] = [];
+      for (let k = 0; k < 6; k++) list.push(this.parent.getBlock(this.i + offsets[k][0], this.j + offsets[k][1]));
+      this.neighbourCache = list;
     }
     return this.neighbourCache;
   }
@@ -95,6 +97,7 @@ export class SearchGrid {
 
   /** Breadth-first distances from every free ring cell at once. */
   calcAllDistances(): void {
+    const { w, h, blocks } = this;
     const queue: SearchBlock[] = [];
     for (const column of this.blocks) {
       for (const b of column) {
@@ -109,8 +112,15 @@ export class SearchGrid {
       const e = queue[head];
       e.queued = false;
       const next = e.distance + 1;
-      for (const n of e.neighbours) {
-        if (!n || n.isEdge || n.isWall || n.distance <= next) continue;
+      // Neighbours are looked up in place here: this loop visits every cell, and caching six-entry
+      // lists for all of them would cost more than the search itself.
+      const offsets = offsetsFor(e.j);
+      for (let k = 0; k < 6; k++) {
+        const a = e.i + offsets[k][0];
+        const b = e.j + offsets[k][1];
+        if (a < 0 || a >= w || b < 0 || b >= h) continue;
+        const n = blocks[a][b];
+        if (n.isEdge || n.isWall || n.distance <= next) continue;
         n.distance = next;
         if (!n.queued) {
           n.queued = true;
