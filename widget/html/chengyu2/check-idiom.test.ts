@@ -46,6 +46,12 @@ describe('CheckIdiom.entriesFor', () => {
     }), { numRuns: 2000 });
   });
 
+  it('finds every idiom of the list, and nothing for one it does not hold', () => {
+    for (const e of list) expect(checker.find(e[1])).toBe(e);
+    expect(checker.find('地大人多')).toBeUndefined();
+    expect(checker.find('')).toBeUndefined();
+  });
+
   it('handles the ends of the list and an empty list', () => {
     expect(checker.entriesFor(list[0][0])).toEqual(linear(list[0][0]));
     expect(checker.entriesFor(list.at(-1)![0])).toEqual(linear(list.at(-1)![0]));

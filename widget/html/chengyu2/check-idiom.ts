@@ -27,24 +27,33 @@ export class CheckIdiom {
 
   /** Every entry whose idiom starts with the character of this code point, found by bisection. */
   entriesFor(codePoint: number): IdiomEntry[] {
-    const data = this.data;
-    let lo = 0;
-    let hi = data.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >>> 1;
-      if (data[mid][0] < codePoint) lo = mid + 1;
-      else hi = mid;
-    }
-    let end = lo;
-    while (end < data.length && data[end][0] === codePoint) end++;
-    return data.slice(lo, end);
+    const start = this.firstIndex(codePoint);
+    let end = start;
+    while (end < this.data.length && this.data[end][0] === codePoint) end++;
+    return this.data.slice(start, end);
   }
 
   /** The list's entry for this idiom, or undefined when the list does not hold it. */
   find(idiom: string): IdiomEntry | undefined {
     const first = idiom.codePointAt(0);
     if (first === undefined) return undefined;
-    return this.entriesFor(first).find((e) => e[1] === idiom);
+    // Scans the run of its first character in place; no copy of the run is made.
+    for (let i = this.firstIndex(first); i < this.data.length && this.data[i][0] === first; i++) {
+      if (this.data[i][1] === idiom) return this.data[i];
+    }
+    return undefined;
+  }
+
+  /** Index of the first entry whose code point is not below this one (bisection on field 1). */
+  private firstIndex(codePoint: number): number {
+    let lo = 0;
+    let hi = this.data.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (this.data[mid][0] < codePoint) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
   }
 
   /** Checks a reply against the idiom accepted before it; surrounding spaces are ignored. */
