@@ -42,7 +42,7 @@ export default async function idiomChain(ctx: BenchContext): Promise<BenchRow[]>
     await page.getByTestId('loading-percent').waitFor({ state: 'hidden' });
     const total = Date.now() - start;
     const inPage = await page.evaluate(async () => {
-      const entry = performance.getEntriesByType('resource').find((r) => /idioms-[^/]*\.json/.test(r.name))!;
+      const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) => /idioms-[^/]*\.json/.test(r.name))!;
       const body = await (await fetch(entry.name)).text();
       const t0 = performance.now();
       JSON.parse(body);
