@@ -121,4 +121,12 @@ export const images = {
   get empty() {
     return ui('empty.png');
   },
+  /** Media screens: the icon of the card that tells a failed download or album save. */
+  get downloadFailed() {
+    return ui('download-failed.svg');
+  },
+  /** Download-success page: the big tick above the confirmation. */
+  get downloadDone() {
+    return ui('download-done.svg');
+  },
 };
