@@ -70,11 +70,12 @@ export function startShell({ config, adInventoryUrl, files, serviceWorker }: She
   stack.openRoot(config.privacyPage && !hasAgreed() ? config.privacyPage : config.startPage);
 
   if (serviceWorker && 'serviceWorker' in navigator) {
-    window.addEventListener('load', () => {
+    // After the first screen had the network to itself; not on "load", which waits for every frame.
+    setTimeout(() => {
       navigator.serviceWorker.register(serviceWorker, { scope: '/' }).catch(() => {
         // Without a service worker the app still runs online.
       });
-    });
+    }, 1500);
   }
   return host;
 }

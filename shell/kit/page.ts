@@ -1,4 +1,5 @@
 import { createRef, h, render, type ComponentType } from 'preact';
+import { findHost } from '../bridge/web-bridge.ts';
 import './kit.css';
 
 /** The components a page registers, by tag. Tags are per page: two pages may reuse a tag. */
@@ -14,10 +15,15 @@ export function tagged(tag: string): TagRegistry[string] | undefined {
 
 /**
  * Runs a page: registers its components under their tags and renders the root component as the
- * page body. When the shell hands the window a new parameter without rebuilding the page, the
+ * page body (a screen opened outside the shell goes to the app's start instead). When the shell hands the window a new parameter without rebuilding the page, the
  * root renders again so that screens that read the parameter before render see it.
  */
 export function runPage(root: ComponentType<object>, tags: TagRegistry = {}): void {
+  // A screen needs the shell around it; opened on its own, it hands over to the app.
+  if (!findHost(window)) {
+    location.replace('/');
+    return;
+  }
   registry = tags;
   const ref = createRef<{ forceUpdate(): void }>();
   const mount = document.getElementById('app') ?? document.body;
