@@ -49,6 +49,8 @@ export default async function drawingBoard(ctx: BenchContext): Promise<BenchRow[
         ref.width = canvas.width;
         ref.height = canvas.height;
         const rc = ref.getContext('2d')!;
+        rc.setTransform(ctx2d.getTransform());
+        rc.lineWidth = ctx2d.lineWidth;
         const pageRuns = [];
         const wholeRuns = [];
         for (let r = 0; r < runs; r++) {

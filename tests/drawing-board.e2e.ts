@@ -14,12 +14,13 @@ async function drag(page: Page, ...points: XY[]): Promise<void> {
   await cdp.detach();
 }
 
-/** RGBA of canvas pixels at drawing-area coordinates. */
+/** RGBA of canvas pixels at drawing-area coordinates (CSS pixels; the backing store is denser). */
 function pixels(page: Page, ...points: XY[]): Promise<number[][]> {
   return page.evaluate((pts) => {
     const canvas = document.getElementById('canvas') as HTMLCanvasElement;
     const ctx = canvas.getContext('2d')!;
-    return pts.map(([x, y]) => [...ctx.getImageData(Math.round(x), Math.round(y), 1, 1).data]);
+    const scale = canvas.width / canvas.clientWidth;
+    return pts.map(([x, y]) => [...ctx.getImageData(Math.floor(x * scale), Math.floor(y * scale), 1, 1).data]);
   }, points);
 }
 
@@ -52,7 +53,7 @@ test('the board fits the phone screen, the cover goes on the first tap, the brus
   await expect(page).toHaveTitle('手机端的画图板');
   const size = await page.evaluate(() => {
     const canvas = document.getElementById('canvas') as HTMLCanvasElement;
-    return { sw: document.documentElement.scrollWidth, sh: document.documentElement.scrollHeight, w: canvas.width, h: canvas.height };
+    return { sw: document.documentElement.scrollWidth, sh: document.documentElement.scrollHeight, w: canvas.clientWidth, h: canvas.clientHeight };
   });
   expect(size).toEqual({ sw: 375, sh: 812, w: 375, h: 812 - 45 });
   await expect(page.locator('#cover')).toBeVisible();
@@ -139,6 +140,7 @@ test('save after clean downloads a white JPEG under the typed name; no name save
     for (let i = 0; i < data.length; i += 4) min = Math.min(min, data[i], data[i + 1], data[i + 2]);
     return { min, width: c.width, height: c.height };
   }, bytes.toString('base64'));
-  expect(darkest).toEqual({ min: expect.any(Number), width: 375, height: 767 });
+  // The phone has two device pixels per CSS pixel.
+  expect(darkest).toEqual({ min: expect.any(Number), width: 750, height: 1534 });
   expect(darkest.min).toBeGreaterThan(245);
 });

@@ -43,26 +43,42 @@ async function openGame(page: Page): Promise<void> {
   await expect(page.locator('#cover')).toHaveCount(0);
 }
 
+/** Checks that the grid, the controls and the rules lie inside a screen of this size. */
+async function expectInside(page: Page, width: number, height: number): Promise<void> {
+  const rules = page.getByText(/^键盘上下左右控制移动/);
+  await expect(rules).toHaveText(
+    '键盘上下左右控制移动，相同格子会累积加起来重叠为新的格子，然后你就可以计算新的数值， 当所有格子均占有并不能移动说明不能生成Yomba。需要重新计算，点击重新开始将重置。然后可以重新生成Yomba',
+  );
+  for (const [text, target] of [
+    ...['上移', '下移', '左移', '右移', '重新生成', '生成说明:'].map((t) => [t, page.getByText(t, { exact: true })] as const),
+    ['rules', rules] as const,
+    ['grid', page.locator('#grid')] as const,
+  ]) {
+    const box = (await target.boundingBox())!;
+    expect(box.x, text).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width, text).toBeLessThanOrEqual(width);
+    expect(box.y + box.height, text).toBeLessThanOrEqual(height);
+  }
+}
+
 test('the page fits the phone screen and starts with two tiles once the cover goes', async ({ page }) => {
   await page.goto('/html/2048.html');
   await expect(page).toHaveTitle('2048小游戏');
-  const size = await page.evaluate(() => ({
-    scrollWidth: document.documentElement.scrollWidth,
-    scrollHeight: document.documentElement.scrollHeight,
-  }));
-  expect(size.scrollWidth).toBeLessThanOrEqual(375);
-  expect(size.scrollHeight).toBeLessThanOrEqual(812);
-  for (const text of ['上移', '下移', '左移', '右移', '重新生成', '生成说明:']) {
-    const box = (await page.getByText(text, { exact: true }).boundingBox())!;
-    expect(box.x + box.width, text).toBeLessThanOrEqual(375);
-    expect(box.y + box.height, text).toBeLessThanOrEqual(812);
-  }
+  await expectInside(page, 375, 812);
   await page.locator('#cover').tap();
   await expect(page.locator('#cover')).toHaveCount(0);
   await expect(page.getByText('Yomba生成器')).toBeVisible();
   const board = await readBoard(page);
   expect(board.filter((v) => v !== 0)).toHaveLength(2);
   await expect(page.locator('#score')).toHaveText(String(score(board)));
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+  test('the grid shrinks so the whole page still fits', async ({ page }) => {
+    await page.goto('/html/2048.html');
+    await expectInside(page, 320, 568);
+  });
 });
 
 test('buttons, arrow keys and swipes each move the tiles and add one', async ({ page }) => {

@@ -6,9 +6,12 @@ import { keyAction, swipeDirection } from './input.ts';
 const GRID_WIDTH = 4 * 200 + 5 * 12;
 /** Room kept free on either side of the grid. */
 const SIDE_MARGIN = 8;
+/** Room kept free below the rules text. */
+const BOTTOM_MARGIN = 6;
 
 const grid = document.getElementById('grid') as HTMLElement;
 const scoreText = document.getElementById('score') as HTMLElement;
+const rules = document.querySelector('.rules') as HTMLElement;
 const cells: HTMLElement[] = [];
 const colours: string[] = [];
 
@@ -48,7 +51,7 @@ function fit(): void {
   const root = document.documentElement;
   const widthScale = Math.min(1, (window.innerWidth - 2 * SIDE_MARGIN) / GRID_WIDTH);
   root.style.setProperty('--scale', String(widthScale));
-  const overflow = root.scrollHeight - window.innerHeight;
+  const overflow = rules.getBoundingClientRect().bottom + BOTTOM_MARGIN - window.innerHeight;
   if (overflow > 0) {
     const height = grid.offsetHeight;
     root.style.setProperty('--scale', String(Math.max(0.1, (widthScale * (height - overflow)) / height)));

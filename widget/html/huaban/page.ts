@@ -32,10 +32,19 @@ function wire(ctx: CanvasRenderingContext2D): void {
   let handlers: ToolHandlers = toolHandlers(tool, ctx, () => lineWidth);
   const boxOpen = () => !box.hidden;
 
-  /** Resizes the area, which clears it and resets the stroke settings; the chosen width is set again. */
+  /**
+   * Resizes the area, which clears it and resets the stroke settings; the chosen width is set again.
+   * The backing store has one pixel per device pixel so strokes stay sharp; drawing stays in CSS pixels.
+   */
   const resize = () => {
-    canvas.width = window.innerWidth;
-    canvas.height = drawingHeight(window.innerHeight, boxOpen());
+    const scale = window.devicePixelRatio || 1;
+    const width = window.innerWidth;
+    const height = drawingHeight(window.innerHeight, boxOpen());
+    canvas.style.width = `${width}px`;
+    canvas.style.height = `${height}px`;
+    canvas.width = Math.round(width * scale);
+    canvas.height = Math.round(height * scale);
+    ctx.setTransform(scale, 0, 0, scale, 0, 0);
     ctx.lineWidth = lineWidth;
   };
 
@@ -92,7 +101,7 @@ function wire(ctx: CanvasRenderingContext2D): void {
       const id = ACTIONS[index];
       if (id === 'brush') showBox(true);
       else if (id === 'eraser') choose('eraser');
-      else if (id === 'clean') ctx.clearRect(0, 0, canvas.width, canvas.height);
+      else if (id === 'clean') ctx.clearRect(0, 0, canvas.clientWidth, canvas.clientHeight);
     });
   });
 
@@ -131,7 +140,7 @@ function wire(ctx: CanvasRenderingContext2D): void {
 
   resize();
   ctx.fillStyle = '#fff';
-  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  ctx.fillRect(0, 0, canvas.clientWidth, canvas.clientHeight);
   setStatus(lists.actions, ACTIONS.indexOf('brush'));
   setStatus(lists.shape, 0);
 }
