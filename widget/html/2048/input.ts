@@ -4,17 +4,17 @@ import type { Direction } from './merge.ts';
 /** What an input asks of the game: a move, a new board, or nothing. */
 export type Action = Direction | 'new' | null;
 
-const KEYS: Readonly<Record<string, Action>> = {
-  ArrowUp: 'up',
-  ArrowDown: 'down',
-  ArrowLeft: 'left',
-  ArrowRight: 'right',
-  Enter: 'new',
-};
+const KEYS: ReadonlyMap<string, Action> = new Map([
+  ['ArrowUp', 'up'],
+  ['ArrowDown', 'down'],
+  ['ArrowLeft', 'left'],
+  ['ArrowRight', 'right'],
+  ['Enter', 'new'],
+]);
 
 /** The action of a key (KeyboardEvent.key): arrows move, Enter starts a new board, others nothing. */
 export function keyAction(key: string): Action {
-  return KEYS[key] ?? null;
+  return KEYS.get(key) ?? null;
 }
 
 /** Shortest finger travel, in CSS pixels, that counts as a swipe. */
