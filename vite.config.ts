@@ -28,7 +28,16 @@ export default defineConfig({
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
-    rollupOptions: { input: htmlEntries(root) },
+    rollupOptions: {
+      input: htmlEntries(root),
+      output: {
+        // Catalogue text ships in chunks of its own: cached apart from code, and measured apart.
+        manualChunks(id: string) {
+          const match = /\/widget\/(?:data|pages\/[^/]+)\/([^/]+)\.json\?raw$/.exec(id);
+          return match ? `data-${match[1]}` : undefined;
+        },
+      },
+    },
   },
   test: {
     root: import.meta.dirname,
