@@ -42,7 +42,6 @@ async function timeToReady(page: Page, url: string, ready: string): Promise<numb
     (check) => {
       const frame = document.querySelector<HTMLIFrameElement>('iframe[name="root"]');
       const doc = frame?.contentDocument;
-      // eslint-disable-next-line no-new-func
       return doc && new Function('doc', `return ${check}`)(doc) ? performance.now() : 0;
     },
     ready,
