@@ -13,6 +13,10 @@ export const settings = {
   userAgreement: '/docs/user-agreement.html',
   /** The privacy agreement document. */
   privacyAgreement: '/docs/privacy-agreement.html',
+  /** Address prefixes under which the rich-text view keeps embedded video frames: our media base. */
+  get richTextFrames(): string[] {
+    return [this.mediaBase];
+  },
 };
 
 /** The token that stands for the media base in the catalogue files. */
