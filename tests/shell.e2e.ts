@@ -50,7 +50,7 @@ test.describe('first launch and start-up', () => {
     await expect.poll(() => storeOf(page)).toMatchObject({ IsShowXinxiliu1: 'true', IsShowXinxiliu: 'false', IsShowjili: 'false' });
   });
 
-  const badReplies: [string, (page: Page) => Promise<void>][] = [
+  const badReplies: [string, (page: Page) => Promise<unknown>][] = [
     ['a result that is not JSON text', (p) => p.route('**/api/getKey', (r) => r.fulfill({ json: { result: '{nope' } }))],
     ['a reply without leyuanYomba', (p) => p.route('**/api/getKey', (r) => r.fulfill({ json: { result: '{"other":1}' } }))],
     ['a request error', (p) => p.route('**/api/getKey', (r) => r.fulfill({ status: 500, body: 'down' }))],
