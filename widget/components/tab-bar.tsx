@@ -37,7 +37,7 @@ interface TabItem {
 /** Labels keep their 12 px size but shrink to fit a seventh of the width, as native bars do. */
 function labelScale(text: string, barWidth: number): number {
   const width = [...text].reduce((w, ch) => w + (ch.charCodeAt(0) < 128 ? 6.8 : 12), 0);
-  return Math.min(1, (barWidth / 7 - 2) / width);
+  return Math.min(1, (barWidth / 7 - 6) / width);
 }
 
 function items(): TabItem[] {
