@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageDocument, pageOfDocument, resolvePage } from './pages.ts';
+import { pageDocument, resolvePage } from './pages.ts';
 
 describe('page paths', () => {
   it.each([
@@ -12,9 +12,7 @@ describe('page paths', () => {
     expect(resolvePage(from, url)).toBe(page);
   });
 
-  it('maps pages to documents and back', () => {
+  it('maps a page to its document', () => {
     expect(pageDocument('pages/videoPay/videoPay')).toBe('/pages/videoPay/videoPay.html');
-    expect(pageOfDocument('/pages/videoPay/videoPay.html')).toBe('pages/videoPay/videoPay');
-    expect(pageOfDocument('/sw.js')).toBeUndefined();
   });
 });

@@ -10,9 +10,3 @@ export function resolvePage(from: string, url: string): string {
 export function pageDocument(page: string): string {
   return `/${page}.html`;
 }
-
-/** The page path of a document address, or undefined for a document that is not a page. */
-export function pageOfDocument(pathname: string): string | undefined {
-  const match = /^\/(.+)\.html$/.exec(pathname);
-  return match ? match[1] : undefined;
-}
