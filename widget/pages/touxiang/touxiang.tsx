@@ -1,16 +1,79 @@
-import { KitComponent } from '../../../shell/kit/component.ts';
+import { ads } from '../../../shell/ads/index.ts';
+import { bridge } from '../../../shell/bridge/index.ts';
+import { KitComponent, type EventRecord } from '../../../shell/kit/component.ts';
+import { Mask } from '../../../shell/kit/mask.tsx';
 import { runPage } from '../../../shell/kit/page.ts';
-import { HocNavBarSgm } from '../../components/hoc-nav-bar-sgm.tsx';
+import { ScrollView } from '../../../shell/kit/scroll-view.tsx';
+import { HocLoadingEt } from '../../components/hoc-loading-et.tsx';
+import { allList } from '../../data/bizhidata.ts';
+import { randomPick } from '../../data/random-pick.ts';
+import type { ViewerPictureRecord } from '../../data/types.ts';
+import { keepPicture } from '../../services/favourites.ts';
+import { cardDefaults, messageCard, type CardState } from '../../services/message-card.ts';
+import { images } from '../../settings.ts';
+import { HocAboutusSgm } from './hoc-aboutus-sgm.tsx';
+import { HocGoodListGrOd } from './hoc-good-list-gr-od.tsx';
+import './touxiang.css';
 
-/** Placeholder screen until this screen is built. */
-class Touxiang extends KitComponent {
-  protected defaults() {
-    return {};
+interface State extends CardState {
+  imgs: string;
+  hocGoodListGrOdList: ViewerPictureRecord[];
+}
+
+/** The picture viewer: one picture large, keep and home, and ten random pictures below. */
+class Touxiang extends KitComponent<object, State> {
+  static tag = 'touxiang';
+  private card = messageCard(this.data);
+
+  protected defaults(): State {
+    return { ...cardDefaults(), imgs: '', hocGoodListGrOdList: [] };
   }
 
+  protected beforeRender(): void {
+    ads.pageAd();
+  }
+
+  protected installed(): void {
+    const image = (bridge.pageParam() as { image?: unknown } | undefined)?.image;
+    this.data.imgs = typeof image === 'string' ? image : '';
+    this.getCourseData();
+  }
+
+  private getCourseData(): void {
+    this.data.hocGoodListGrOdList = randomPick([...allList], 10);
+  }
+
+  private clickimgItems = (e: EventRecord<string>) => {
+    this.data.imgs = e.detail;
+  };
+
+  private fnOpenDetails = (e: EventRecord<string>) => {
+    if (!e.detail) return;
+    this.card.show(images.keepPicture, keepPicture(bridge.store, { id: e.detail, image: e.detail }).message);
+    bridge.setTimeout(2000, () => this.card.hide());
+  };
+
   protected template() {
-    return <HocNavBarSgm title="图片" />;
+    const { imgs, hocGoodListGrOdList, ishow, iconSrc, loadingTitle } = this.data;
+    return (
+      <div class="viewer">
+        <HocAboutusSgm image={imgs} onClickGoodsItem={this.fnOpenDetails} />
+        <ScrollView class="viewer__scroll">
+          <HocGoodListGrOd list={hocGoodListGrOdList} onClickimgItem={this.clickimgItems} />
+        </ScrollView>
+        {ishow && (
+          <Mask>
+            <HocLoadingEt iconSrc={iconSrc} title={loadingTitle} />
+          </Mask>
+        )}
+      </div>
+    );
   }
 }
 
-runPage(Touxiang);
+runPage(Touxiang, {
+  touxiang: Touxiang,
+  'hoc-aboutus-sgm': HocAboutusSgm,
+  'hoc-good-list-gr-od': HocGoodListGrOd,
+  'hoc-loading-et': HocLoadingEt,
+});

@@ -1,0 +1,47 @@
+import { bridge } from '../../../shell/bridge/index.ts';
+import { KitComponent } from '../../../shell/kit/component.ts';
+import { images } from '../../settings.ts';
+
+export interface HocAboutusSgmProps {
+  /** The shown picture's address. */
+  image: string;
+  /** "clickGoodsItem" with the picture's address, on "收藏". */
+  onClickGoodsItem?: (e: { detail: string }) => void;
+}
+
+/** The picture block: the picture large, and a bar with "返回" and "收藏" under it. */
+export class HocAboutusSgm extends KitComponent<HocAboutusSgmProps, { image: string }> {
+  static tag = 'hoc-aboutus-sgm';
+
+  protected defaults(props: HocAboutusSgmProps) {
+    return { image: props.image };
+  }
+
+  protected beforeRender(): void {
+    this.data.image = this.props.image;
+  }
+
+  /** Opens the home screen; the viewer's own window stays. */
+  private fanhui = () => bridge.openWin({ name: 'compodityDetail', url: '../main/main', reload: true });
+
+  private keep = () => this.fire('clickGoodsItem', this.data.image);
+
+  protected template() {
+    const { image } = this.data;
+    return (
+      <section class="viewer-block">
+        <div class="viewer-block__picture">{image && <img src={image} alt="" />}</div>
+        <div class="viewer-block__bar">
+          <button class="viewer-block__button" onClick={this.fanhui}>
+            <img src={images.viewerBack} alt="" width={30} height={30} />
+            <span>返回</span>
+          </button>
+          <button class="viewer-block__button" onClick={this.keep}>
+            <img src={images.viewerKeep} alt="" width={30} height={30} />
+            <span>收藏</span>
+          </button>
+        </div>
+      </section>
+    );
+  }
+}

@@ -1,0 +1,40 @@
+import { bridge } from '../../../shell/bridge/index.ts';
+import { KitComponent } from '../../../shell/kit/component.ts';
+import { VideoPlayer } from '../../../shell/kit/video-player.tsx';
+
+export interface HocCheckListEtProps {
+  /** The address to play. */
+  videoSrc: string;
+  /** "true": show the back arrow. */
+  backArrow?: string;
+  /** "ishows": whether the screen's control column is to show. */
+  onIshows?: (e: { detail: boolean }) => void;
+}
+
+/**
+ * The player over the whole window. A tap on the video shows or hides its control bar and raises
+ * "ishows" with the new state; its back arrow closes the player's window.
+ */
+export class HocCheckListEt extends KitComponent<HocCheckListEtProps, { videoSrc: string }> {
+  static tag = 'hoc-check-list-et';
+
+  protected defaults(props: HocCheckListEtProps) {
+    return { videoSrc: props.videoSrc };
+  }
+
+  protected beforeRender(): void {
+    this.data.videoSrc = this.props.videoSrc;
+  }
+
+  protected template() {
+    return (
+      <VideoPlayer
+        key={this.data.videoSrc}
+        src={this.data.videoSrc}
+        backArrow={this.props.backArrow === 'true'}
+        onBack={() => bridge.closeWin()}
+        onControls={(shown) => this.fire('ishows', shown)}
+      />
+    );
+  }
+}
