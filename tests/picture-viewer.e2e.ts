@@ -1,0 +1,88 @@
+import type { Frame, Page } from '@playwright/test';
+import { adLog, expect, openApp, storeOf, test, windowFrame, windows } from './support/fixtures.ts';
+
+const PICTURE = { id: '1001', image: '/media/pictures/f01.jpg', title: '小猫' };
+const KEPT_MESSAGE = '此壁纸已经收藏,可在我的->我的收藏里面查看';
+
+/**
+ * Opens the viewer as the fun hub will. Test-only shortcut until that screen lands: the first
+ * window's page asks the shell's host directly.
+ */
+async function openViewer(page: Page, name: string, pageParam: unknown, reload = false): Promise<Frame> {
+  const root = await windowFrame(page, 'root');
+  await root.evaluate(
+    ([name, pageParam, reload]) => {
+      const host = (window.top as unknown as { __yombaHost: { open(w: Window, o: object): void } }).__yombaHost;
+      host.open(window, { name, url: '/pages/touxiang/touxiang', reload, pageParam });
+    },
+    [name, pageParam, reload] as const,
+  );
+  return windowFrame(page, name);
+}
+
+const shown = (viewer: Frame) => viewer.locator('.viewer-block__picture img');
+const viewerAds = async (page: Page) => (await adLog(page)).filter((c) => c.page === 'pages/touxiang/touxiang' && c.call === 'pageAd').length;
+
+async function keep(viewer: Frame, message: string): Promise<void> {
+  await viewer.getByRole('button', { name: '收藏' }).tap();
+  await expect(viewer.getByRole('status')).toHaveText(message);
+  await expect(viewer.getByRole('status')).toHaveCount(0, { timeout: 3000 });
+}
+
+test.describe('picture viewer', () => {
+  test('shows the picture and ten random cells; keeps once, then reports it kept', async ({ page }) => {
+    await openApp(page);
+    const viewer = await openViewer(page, 'compodityDetail', PICTURE, true);
+    await expect(shown(viewer)).toHaveAttribute('src', PICTURE.image);
+    await expect(viewer.locator('.viewer-cell')).toHaveCount(10);
+    await expect(viewer.locator('.viewer-cell').first()).toContainText('正在观看');
+    const width = (await viewer.locator('.viewer-cell').first().boundingBox())!.width;
+    expect(width).toBe(Math.floor((375 - 48) / 2));
+
+    const adsBefore = await viewerAds(page);
+    await keep(viewer, '收藏成功');
+    // The card coming and going renders the screen again, and each render asks for the page ad.
+    expect(await viewerAds(page)).toBeGreaterThanOrEqual(adsBefore + 2);
+    await keep(viewer, KEPT_MESSAGE);
+    expect((await storeOf(page)).imgArr).toBe(JSON.stringify([{ id: PICTURE.image, image: PICTURE.image }]));
+  });
+
+  test('a tapped cell replaces the shown picture, and keep takes that picture', async ({ page }) => {
+    await openApp(page);
+    const viewer = await openViewer(page, 'compodityDetail', PICTURE, true);
+    const cells = viewer.locator('.viewer-cell');
+    await expect(cells).toHaveCount(10);
+    const before = await cells.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+    const third = before[2]!;
+    await cells.nth(2).tap();
+    await expect(shown(viewer)).toHaveAttribute('src', third);
+    expect(await cells.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual(before);
+    await keep(viewer, '收藏成功');
+    await keep(viewer, KEPT_MESSAGE);
+    expect(JSON.parse((await storeOf(page)).imgArr)).toEqual([{ id: third, image: third }]);
+  });
+
+  test('a kept picture reopened from the favourites is already kept; "返回" opens the home screen above it', async ({ page }) => {
+    const favourite = { id: PICTURE.image, image: PICTURE.image };
+    await openApp(page, { store: { imgArr: JSON.stringify([favourite]) } });
+    const viewer = await openViewer(page, 'videoPay', favourite);
+    await keep(viewer, KEPT_MESSAGE);
+    await viewer.getByRole('button', { name: '返回' }).tap();
+    await expect
+      .poll(async () => (await windows(page)).map((w) => `${w.name} ${w.page}`))
+      .toEqual(['root pages/main/main', 'videoPay pages/touxiang/touxiang', 'compodityDetail pages/main/main']);
+  });
+
+  test.describe('with an unreadable picture list', () => {
+    for (const bad of ['{"a":1}', 'not json', '[1,2']) {
+      test(`keeps after ${bad} and sets the old text aside`, async ({ page }) => {
+        await openApp(page, { store: { imgArr: bad } });
+        const viewer = await openViewer(page, 'compodityDetail', PICTURE, true);
+        await keep(viewer, '收藏成功');
+        const store = await storeOf(page);
+        expect(store.imgArr).toBe(JSON.stringify([{ id: PICTURE.image, image: PICTURE.image }]));
+        expect(store['imgArr.unreadable']).toBe(bad);
+      });
+    }
+  });
+});
