@@ -21,6 +21,22 @@ describe('keepPicture', () => {
     expect(listPictures(store).map((p) => p.id)).toEqual(['c', 'a', 'b']);
   });
 
+  it('sees a list that another page wrote between two keeps', () => {
+    const store = storeWith();
+    keepPicture(store, pic('a'));
+    store.setItem('imgArr', JSON.stringify([pic('b')]));
+    expect(keepPicture(store, pic('b')).message).toBe(MESSAGES.pictureKept);
+    expect(keepPicture(store, pic('a')).message).toBe('收藏成功');
+    expect(listPictures(store)).toEqual([pic('b'), pic('a')]);
+  });
+
+  it.each(['[]', ' [ ] ', '[ {"id":"a", "image":"a"} ]\n'])('appends to the valid list text %j', (text) => {
+    const store = storeWith({ imgArr: text });
+    keepPicture(store, pic('b'));
+    keepPicture(store, pic('c'));
+    expect(listPictures(store).map((p) => p.id)).toEqual([...(text.includes('"a"') ? ['a'] : []), 'b', 'c']);
+  });
+
   it('writes members in the order id, image', () => {
     const store = storeWith();
     keepPicture(store, { image: 'x', id: 'x' } as { id: string; image: string });

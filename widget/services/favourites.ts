@@ -72,18 +72,47 @@ function backupKey(store: KeyValueStore, key: string, text: string): string | nu
   }
 }
 
+/** What a page last read or wrote under a key: the text, and the duplicate keys its entries hold. */
+interface Memo {
+  text: string;
+  seen: Set<unknown>;
+  count: number;
+}
+
+// A keep compares the stored text with the one it last saw instead of parsing it again, so a
+// run of keeps costs copies of the text, not a parse and a serialisation of the whole list.
+const memos = new WeakMap<KeyValueStore, Map<string, Memo>>();
+
+function memoOf(store: KeyValueStore, key: string, text: string, member: 'id' | 'image'): Memo | null {
+  const known = memos.get(store)?.get(key);
+  if (known && known.text === text) return known;
+  const list = text === '' ? [] : parseArray(text);
+  if (list === null) return null;
+  const seen = new Set(list.map((entry) => (isRecord(entry) ? entry[member] : undefined)));
+  return { text, seen, count: list.length };
+}
+
 function keep(store: KeyValueStore, key: string, candidate: Entry, keptMessage: string): KeepOutcome {
+  const member = 'id' in candidate ? 'id' : 'image';
+  const wanted = (candidate as unknown as Record<string, unknown>)[member];
   const text = store.getItem(key);
-  let list = text === '' ? [] : parseArray(text);
+  let memo = memoOf(store, key, text, member);
   try {
-    if (list === null) {
+    if (memo === null) {
       // Never destroy what the user kept: the unreadable text moves aside before a new list starts.
       const aside = backupKey(store, key, text);
       if (aside !== null) store.setItem(aside, text);
-      list = [];
+      memo = { text: '', seen: new Set(), count: 0 };
     }
-    if (jiaoyan(list, candidate as PictureFavourite & VideoFavourite)) return { ok: true, message: keptMessage };
-    store.setItem(key, JSON.stringify([...list, candidate]));
+    if (memo.seen.has(wanted)) return { ok: true, message: keptMessage };
+    const entry = JSON.stringify(candidate);
+    const next = memo.count === 0 ? `[${entry}]` : `${memo.text.slice(0, memo.text.lastIndexOf(']'))},${entry}]`;
+    store.setItem(key, next);
+    memo.seen.add(wanted);
+    memo.text = next;
+    memo.count++;
+    if (!memos.has(store)) memos.set(store, new Map());
+    memos.get(store)!.set(key, memo);
   } catch (err) {
     if (err instanceof BridgeError && err.code === 'STORE_WRITE_REFUSED') return { ok: false, message: MESSAGES.refused };
     throw err;
