@@ -120,7 +120,7 @@ test.describe('failed downloads', () => {
   });
   test.afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-  const cases: [name: string, setUp: (page: Page) => Promise<void>][] = [
+  const cases: [name: string, setUp: (page: Page) => Promise<unknown>][] = [
     ['cut halfway', (page) => page.route('**/media/videos/v01.mp4', (route) => route.request().resourceType() === 'fetch' ? route.continue({ url: cutAddress }) : route.continue())],
     ['answered 404', (page) => page.route('**/media/videos/v01.mp4', (route) => route.request().resourceType() === 'fetch' ? route.fulfill({ status: 404, body: 'gone' }) : route.continue())],
     ['refused by the share sheet', (page) => page.addInitScript(() => {
