@@ -1,16 +1,34 @@
+import { bridge } from '../../../shell/bridge/index.ts';
+import { Frame } from '../../../shell/kit/frame.tsx';
 import { KitComponent } from '../../../shell/kit/component.ts';
 import { runPage } from '../../../shell/kit/page.ts';
-import { HocNavBarSgm } from '../../components/hoc-nav-bar-sgm.tsx';
+import { gameSrc } from './game-src.ts';
+import './html.css';
 
-/** Placeholder screen until this screen is built. */
-class Html extends KitComponent {
-  protected defaults() {
-    return {};
+interface State {
+  /** The web page shown; '' for an empty frame. */
+  src: string;
+}
+
+/** The web-game host: frames the game page of its parameter over the whole screen, nothing else. */
+class Leyuan extends KitComponent<object, State> {
+  static tag = 'leyuan';
+
+  protected defaults(): State {
+    return { src: '' };
+  }
+
+  protected apiready(): void {
+    this.data.src = gameSrc(bridge.pageParam(), location.href);
   }
 
   protected template() {
-    return <HocNavBarSgm title="游戏" />;
+    return (
+      <div class="game-host">
+        <Frame name="main" src={this.data.src} height="100%" title="游戏" />
+      </div>
+    );
   }
 }
 
-runPage(Html);
+runPage(Leyuan, { leyuan: Leyuan });

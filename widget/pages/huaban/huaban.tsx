@@ -1,16 +1,10 @@
-import { KitComponent } from '../../../shell/kit/component.ts';
 import { runPage } from '../../../shell/kit/page.ts';
-import { HocNavBarSgm } from '../../components/hoc-nav-bar-sgm.tsx';
+import { launcherTags, Leyuan } from '../../components/leyuan-launcher.tsx';
+import picture from '../../images/huabanbg.png';
 
-/** Placeholder screen until this screen is built. */
-class Huaban extends KitComponent {
-  protected defaults() {
-    return {};
-  }
-
-  protected template() {
-    return <HocNavBarSgm title="Quolo游戏乐园" />;
-  }
+/** The drawing board launcher (tab "Yomba画画"). */
+function Root() {
+  return <Leyuan title="Quolo游戏乐园" picture={picture} slotKey="huaban" current={4} game="../../html/huaban/index.html" />;
 }
 
-runPage(Huaban);
+runPage(Root, launcherTags);

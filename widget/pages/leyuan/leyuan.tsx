@@ -1,16 +1,10 @@
-import { KitComponent } from '../../../shell/kit/component.ts';
 import { runPage } from '../../../shell/kit/page.ts';
-import { HocNavBarSgm } from '../../components/hoc-nav-bar-sgm.tsx';
+import { launcherTags, Leyuan } from '../../components/leyuan-launcher.tsx';
+import picture from '../../images/Yombabg.png';
 
-/** Placeholder screen until this screen is built. */
-class Leyuan extends KitComponent {
-  protected defaults() {
-    return {};
-  }
-
-  protected template() {
-    return <HocNavBarSgm title="Quolo游戏乐园" />;
-  }
+/** The number-merge launcher (tab "Yomba乐园"), in "compodityDetails" beneath the game it opens. */
+function Root() {
+  return <Leyuan title="Quolo游戏乐园" picture={picture} slotKey="leyuan" current={5} game="../../html/2048.html" />;
 }
 
-runPage(Leyuan);
+runPage(Root, launcherTags);

@@ -1,16 +1,10 @@
-import { KitComponent } from '../../../shell/kit/component.ts';
 import { runPage } from '../../../shell/kit/page.ts';
-import { HocNavBarSgm } from '../../components/hoc-nav-bar-sgm.tsx';
+import { launcherTags, Leyuan } from '../../components/leyuan-launcher.tsx';
+import picture from '../../images/maobg.png';
 
-/** Placeholder screen until this screen is built. */
-class Maomao extends KitComponent {
-  protected defaults() {
-    return {};
-  }
-
-  protected template() {
-    return <HocNavBarSgm title="Yomba乐园" />;
-  }
+/** The cat game launcher (tab "Yomba猫乐园"). */
+function Root() {
+  return <Leyuan title="Yomba乐园" picture={picture} slotKey="maomao" current={2} game="../../html/maomao/index.html" />;
 }
 
-runPage(Maomao);
+runPage(Root, launcherTags);
