@@ -3,6 +3,11 @@ import type { KeyValueStore } from '../../../shell/bridge/types.ts';
 /** The two keys that the idle reset never touches: the user's favourites. */
 export const KEPT_KEYS = ['imgArr', 'videoArr'] as const;
 
+/** The favourites and the unreadable favourites set aside beside them ("imgArr.unreadable", ...). */
+function isKept(key: string): boolean {
+  return KEPT_KEYS.some((kept) => key === kept || key.startsWith(`${kept}.`));
+}
+
 /** Idle time after which the home screen starts over with a fresh store. */
 export const IDLE_MINUTES = 30;
 
@@ -18,7 +23,7 @@ export function idleReset(store: KeyValueStore, ads: TimeDifference): boolean {
   const mark = Number(store.getItem('houdai'));
   const { minutes } = ads.timeDifference(Number.isFinite(mark) ? mark : 0);
   if (!(minutes > IDLE_MINUTES)) return false;
-  for (const key of store.keys()) if (!(KEPT_KEYS as readonly string[]).includes(key)) store.removeItem(key);
+  for (const key of store.keys()) if (!isKept(key)) store.removeItem(key);
   return true;
 }
 
