@@ -129,4 +129,24 @@ export const images = {
   get downloadDone() {
     return ui('download-done.svg');
   },
+  /** Guide list and jokes screens: the small clock before a time. */
+  get clock() {
+    return ui('clock.svg');
+  },
+  /** Fun hub and guide article screens: the small mark before a section title. */
+  get sectionMark() {
+    return ui('section-mark.svg');
+  },
+  /** Guide article screen: the decorative banner behind the heading. */
+  get articleBanner() {
+    return ui('article-banner.svg');
+  },
+  /** Fun hub screen: the icon before a picture row's first figure. */
+  get eye() {
+    return ui('eye.svg');
+  },
+  /** Fun hub screen: the icon inside a picture row's badge. */
+  get like() {
+    return ui('like.svg');
+  },
 };

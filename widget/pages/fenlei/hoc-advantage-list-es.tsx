@@ -1,0 +1,39 @@
+import { bridge } from '../../../shell/bridge/index.ts';
+import { KitComponent, type EventRecord } from '../../../shell/kit/component.ts';
+import { tileSize } from './tiles.ts';
+
+/** A feature tile: its picture's address. */
+export interface TileRecord {
+  src: string;
+}
+
+interface Props {
+  list: TileRecord[];
+  onTabItem?: (e: EventRecord<number>) => void;
+}
+
+/** The feature tiles, two to a row; a tap raises "tabItem" with the tile's index. */
+export class HocAdvantageListEs extends KitComponent<Props, { list: TileRecord[] }> {
+  static tag = 'hoc-advantage-list-es';
+
+  protected defaults(props: Props) {
+    return { list: props.list };
+  }
+
+  protected beforeRender(): void {
+    this.data.list = this.props.list;
+  }
+
+  protected template() {
+    const { width, height } = tileSize(bridge.winWidth);
+    return (
+      <div class="tiles">
+        {this.data.list.map((tile, i) => (
+          <button key={i} class="tiles__tile" style={{ width: `${width}px`, height: `${height}px` }} onClick={() => this.fire('tabItem', i)}>
+            <img src={tile.src} alt="" />
+          </button>
+        ))}
+      </div>
+    );
+  }
+}

@@ -1,0 +1,57 @@
+import { KitComponent, type EventRecord } from '../../../shell/kit/component.ts';
+import { randomInt } from '../../data/random-pick.ts';
+import type { PictureRecord } from '../../data/types.ts';
+import { images } from '../../settings.ts';
+
+interface Props {
+  list: PictureRecord[];
+  onFenleiItem?: (e: EventRecord<PictureRecord>) => void;
+  onGengduoItemt?: (e: EventRecord<string>) => void;
+}
+
+/** The picture rows under "每日收藏榜"; their two figures are drawn afresh at every render. */
+export class HocGoodListLtOd extends KitComponent<Props, { list: PictureRecord[] }> {
+  static tag = 'hoc-good-list-lt-od';
+
+  protected defaults(props: Props) {
+    return { list: props.list };
+  }
+
+  protected beforeRender(): void {
+    this.data.list = this.props.list;
+  }
+
+  protected template() {
+    return (
+      <section class="rows">
+        <header class="rows__head">
+          <h2 class="rows__title">
+            <img src={images.sectionMark} alt="" width={20} height={20} />
+            每日收藏榜
+          </h2>
+          <button class="rows__more" aria-label="更多" onClick={() => this.fire('gengduoItemt', 'more')}>
+            <img src={images.moreArrow} alt="" width={18} height={18} />
+          </button>
+        </header>
+        {this.data.list.map((picture, i) => (
+          <article key={picture.id} class="row" onClick={() => this.fire('fenleiItem', picture)}>
+            <img class="row__thumb" src={picture.image} alt="" loading={i < 4 ? 'eager' : 'lazy'} />
+            <div class="row__body">
+              <h3 class="row__title">{picture.title}</h3>
+              <div class="row__figures">
+                <span class="row__views">
+                  <img src={images.eye} alt="" width={14} height={14} />
+                  {randomInt(10, 799)}
+                </span>
+                <span class="row__badge">
+                  <img src={images.like} alt="" width={12} height={12} />
+                  {randomInt(10, 799)}
+                </span>
+              </div>
+            </div>
+          </article>
+        ))}
+      </section>
+    );
+  }
+}

@@ -1,0 +1,46 @@
+import { KitComponent, type EventRecord } from '../../../shell/kit/component.ts';
+import { randomInt } from '../../data/random-pick.ts';
+import type { JokeRecord } from '../../data/types.ts';
+import { images } from '../../settings.ts';
+
+interface Props {
+  productList: JokeRecord[];
+  onClickGoodsItem?: (e: EventRecord<JokeRecord>) => void;
+}
+
+/** The joke cards. Their two figures are drawn afresh at every render. */
+export class HocActivityAreaSgm extends KitComponent<Props, { productList: JokeRecord[] }> {
+  static tag = 'hoc-activity-area-sgm';
+
+  protected defaults(props: Props) {
+    return { productList: props.productList };
+  }
+
+  protected beforeRender(): void {
+    this.data.productList = this.props.productList;
+  }
+
+  protected template() {
+    return (
+      <div class="jokes">
+        {this.data.productList.map((joke, i) => (
+          <article key={i} class="joke" onClick={() => this.fire('clickGoodsItem', joke)}>
+            <span class="joke__tag">{randomInt(10, 199)}人</span>
+            <h2 class="joke__title">{joke.title}</h2>
+            <p class="joke__content">{joke.content}</p>
+            <div class="joke__foot">
+              <span class="joke__time">
+                <img src={images.clock} alt="" width={13} height={13} loading="lazy" />
+                {joke.time}
+              </span>
+              <span class="joke__hot">
+                <img src={images.hot} alt="" width={11} height={13} loading="lazy" />
+                {randomInt(10, 899)}
+              </span>
+            </div>
+          </article>
+        ))}
+      </div>
+    );
+  }
+}
