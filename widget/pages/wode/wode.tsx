@@ -1,16 +1,46 @@
+import { ads } from '../../../shell/ads/index.ts';
 import { KitComponent } from '../../../shell/kit/component.ts';
 import { runPage } from '../../../shell/kit/page.ts';
-import { HocNavBarSgm } from '../../components/hoc-nav-bar-sgm.tsx';
+import { ScrollView } from '../../../shell/kit/scroll-view.tsx';
+import { BottomStrip } from '../../components/bottom-strip.tsx';
+import { TabBar } from '../../components/tab-bar.tsx';
+import { images } from '../../settings.ts';
+import { HocUserCardOd } from './hoc-user-card-od.tsx';
+import { HocUserMenuOd } from './hoc-user-menu-od.tsx';
+import { menuEntries, type MenuEntry } from './menu.ts';
+import './wode.css';
 
-/** Placeholder screen until this screen is built. */
-class Wode extends KitComponent {
-  protected defaults() {
-    return {};
+interface State {
+  list: MenuEntry[];
+  current: number;
+}
+
+/** The mine screen (tab "我的"): the user card and the menu to the agreements, feedback, favourites and about. */
+class Wode extends KitComponent<object, State> {
+  static tag = 'wode';
+
+  protected defaults(): State {
+    return { list: menuEntries(), current: 6 };
+  }
+
+  protected apiready(): void {
+    ads.pageAd();
   }
 
   protected template() {
-    return <HocNavBarSgm title="我的" />;
+    return (
+      <div class="mine" style={{ backgroundImage: `url("${images.mineBackground}")` }}>
+        <ScrollView>
+          <HocUserCardOd />
+          <HocUserMenuOd list={this.data.list} />
+        </ScrollView>
+        <BottomStrip top={0.9}>
+          <TabBar current={this.data.current} safe-area-bottom onChange={() => {}} />
+        </BottomStrip>
+      </div>
+    );
   }
 }
 
-runPage(Wode);
+ads.downloadHook();
+runPage(Wode, { wode: Wode, 'hoc-user-card-od': HocUserCardOd, 'hoc-user-menu-od': HocUserMenuOd, 'tab-bar': TabBar });

@@ -1,0 +1,46 @@
+import type { OpenWindowOptions } from '../../../shell/bridge/types.ts';
+import { images, settings } from '../../settings.ts';
+
+/** A row of the mine screen's menu. */
+export interface MenuEntry {
+  /** The text of the row. */
+  title: string;
+  /** The document the row leads to: an agreement address, the local page "html/fankui", or ''. */
+  src: string;
+  /** The icon at the row's left. */
+  icon: string;
+}
+
+/** The six menu entries, in menu order. */
+export function menuEntries(): MenuEntry[] {
+  const icons = images.menuIcons;
+  return [
+    { title: '用户协议', src: settings.userAgreement, icon: icons[0] },
+    { title: '隐私协议', src: settings.privacyAgreement, icon: icons[1] },
+    { title: '用户反馈', src: 'html/fankui', icon: icons[2] },
+    { title: '表情收藏', src: '', icon: icons[3] },
+    { title: '视频收藏', src: '', icon: icons[4] },
+    { title: '关于我们', src: '', icon: icons[5] },
+  ];
+}
+
+/**
+ * The window a tap on the row at `position` (0-based) opens: the row's position decides, not its
+ * title. The first three hand their entry to the document page. None reloads. Null past the end.
+ */
+export function menuAction(position: number, entry: MenuEntry): OpenWindowOptions | null {
+  switch (position) {
+    case 0:
+    case 1:
+    case 2:
+      return { name: 'address_list', url: '../xieyi/xieyi', pageParam: entry };
+    case 3:
+      return { name: 'about', url: '../shoucang/shoucang' };
+    case 4:
+      return { name: 'about', url: '../shoucang/shoucang2' };
+    case 5:
+      return { name: 'about', url: '../about/about' };
+    default:
+      return null;
+  }
+}
