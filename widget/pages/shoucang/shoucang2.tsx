@@ -1,16 +1,9 @@
-import { KitComponent } from '../../../shell/kit/component.ts';
+import { ads } from '../../../shell/ads/index.ts';
 import { runPage } from '../../../shell/kit/page.ts';
-import { HocNavBarSgm } from '../../components/hoc-nav-bar-sgm.tsx';
+import { videoKind } from './favourite-kinds.ts';
+import { shoucangOf, shoucangTags } from './shoucang-screen.tsx';
 
-/** Placeholder screen until this screen is built. */
-class Shoucang2 extends KitComponent {
-  protected defaults() {
-    return {};
-  }
+const Shoucang = shoucangOf(videoKind);
 
-  protected template() {
-    return <HocNavBarSgm title="视频收藏" />;
-  }
-}
-
-runPage(Shoucang2);
+ads.downloadHook();
+runPage(Shoucang, { shoucang: Shoucang, ...shoucangTags });

@@ -1,0 +1,37 @@
+import type { KeyValueStore } from '../../../shell/bridge/types.ts';
+import { listPictures, listVideos, type PictureFavourite, type VideoFavourite } from '../../services/favourites.ts';
+
+/** A kept entry as the favourites screens draw it: both kinds carry the thumbnail in `image`. */
+export type FavouriteEntry = PictureFavourite | VideoFavourite;
+
+/** What sets the two favourites screens apart: their list, thumbnails and the screen a tap opens. */
+export interface FavouriteKind {
+  /** The header title. */
+  title: string;
+  /** Reads the kept entries, oldest first. */
+  list(store: KeyValueStore): FavouriteEntry[];
+  /** Page a tap opens in "videoPay", relative to these screens. */
+  page: string;
+  /** Thumbnail height in px. */
+  thumbHeight: number;
+  /** Whether a play mark stands over each thumbnail. */
+  playMark: boolean;
+}
+
+/** The favourite pictures screen: taps open the picture viewer. */
+export const pictureKind: FavouriteKind = {
+  title: '表情收藏',
+  list: listPictures,
+  page: '../touxiang/touxiang',
+  thumbHeight: 100,
+  playMark: false,
+};
+
+/** The favourite videos screen: taps open the video player. */
+export const videoKind: FavouriteKind = {
+  title: '视频收藏',
+  list: listVideos,
+  page: '../videoPay/videoPay',
+  thumbHeight: 180,
+  playMark: true,
+};

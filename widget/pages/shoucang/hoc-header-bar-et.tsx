@@ -1,0 +1,23 @@
+import { images } from '../../settings.ts';
+
+interface Props {
+  isBack: boolean;
+  title: string;
+  /** The back icon's event "onBack". */
+  onOnBack?: (e: { detail: null }) => void;
+}
+
+/** The header bar: 80 px, white, the title centred and, with `isBack`, a back icon at the left. */
+export function HocHeaderBarEt({ isBack, title, onOnBack }: Props) {
+  return (
+    <header class="header-bar">
+      {isBack && (
+        <button class="header-bar__back" aria-label="返回" onClick={() => onOnBack?.({ detail: null })}>
+          <img src={images.favouritesBack} alt="" width={18} height={18} />
+        </button>
+      )}
+      <h1 class="header-bar__title">{title}</h1>
+    </header>
+  );
+}
+HocHeaderBarEt.tag = 'hoc-header-bar-et';
