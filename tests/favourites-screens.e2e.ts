@@ -8,16 +8,12 @@ const SCREENS = [
   { page: 'pages/shoucang/shoucang2', title: '视频收藏', key: 'videoArr' },
 ] as const;
 
-/**
- * Opens a favourites screen in "about" as the mine screen's menu will. Test-only shortcut until
- * that menu lands: the first window's page asks the shell's host directly.
- */
-async function openFavourites(page: Page, path: string): Promise<Frame> {
-  const root = await windowFrame(page, 'root');
-  await root.evaluate((url) => {
-    const host = (window.top as unknown as { __yombaHost: { open(w: Window, o: object): void } }).__yombaHost;
-    host.open(window, { name: 'about', url });
-  }, `/${path}`);
+/** Opens a favourites screen as a user does: the tab "我的", then the menu row. */
+async function openFavourites(page: Page, row: string): Promise<Frame> {
+  await (await windowFrame(page, 'root')).getByRole('tab', { name: '我的', exact: true }).tap();
+  const mine = await windowFrame(page, 'compodityDetails');
+  await mine.getByRole('button', { name: row }).tap();
+  await expect.poll(async () => (await windows(page)).at(-1)?.name).toBe('about');
   return windowFrame(page, 'about');
 }
 
@@ -34,26 +30,26 @@ test.describe('favourites screens', () => {
   for (const screen of SCREENS) {
     test(`${screen.title}: nothing kept shows the empty state; back closes only this window`, async ({ page }) => {
       await openApp(page);
-      const frame = await openFavourites(page, screen.page);
+      const frame = await openFavourites(page, screen.title);
       await expectEmptyState(frame, screen.title);
       expect((await adLog(page)).filter((c) => c.page === screen.page).map((c) => c.call)).toEqual(['downloadHook']);
-      expect((await windows(page)).map((w) => w.name)).toEqual(['root', 'about']);
+      expect((await windows(page)).map((w) => w.name)).toEqual(['root', 'compodityDetails', 'about']);
       await frame.getByRole('button', { name: '返回' }).tap();
-      await expect.poll(async () => (await windows(page)).map((w) => w.name)).toEqual(['root']);
+      await expect.poll(async () => (await windows(page)).map((w) => w.name)).toEqual(['root', 'compodityDetails']);
     });
   }
 
   for (const bad of ['{"a":1}', 'not json', '[1,2']) {
     test(`"imgArr" holding ${bad} shows the empty state and stays as it was`, async ({ page }) => {
       await openApp(page, { store: { imgArr: bad } });
-      await expectEmptyState(await openFavourites(page, SCREENS[0].page), SCREENS[0].title);
+      await expectEmptyState(await openFavourites(page, SCREENS[0].title), SCREENS[0].title);
       expect((await storeOf(page)).imgArr).toBe(bad);
     });
   }
 
   test('kept pictures three to a row in keeping order; a tap reopens the picture, already kept', async ({ page }) => {
     await openApp(page, { store: { imgArr: JSON.stringify(PICTURES) } });
-    const frame = await openFavourites(page, SCREENS[0].page);
+    const frame = await openFavourites(page, SCREENS[0].title);
     await expect(thumbs(frame)).toHaveCount(4);
     expect(await thumbs(frame).locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual(PICTURES.map((p) => p.image));
     const boxes = await thumbs(frame).evaluateAll((items) => items.map((i) => i.getBoundingClientRect().toJSON()));
@@ -64,7 +60,7 @@ test.describe('favourites screens', () => {
 
     await thumbs(frame).nth(1).tap();
     await expect.poll(async () => (await windows(page)).at(-1)?.page).toBe('pages/touxiang/touxiang');
-    expect((await windows(page)).map((w) => w.name)).toEqual(['root', 'about', 'videoPay']);
+    expect((await windows(page)).map((w) => w.name)).toEqual(['root', 'compodityDetails', 'about', 'videoPay']);
     expect((await windows(page)).at(-1)!.param).toEqual(PICTURES[1]);
     const viewer = await windowFrame(page, 'videoPay');
     await expect(viewer.locator('.viewer-block__picture img')).toHaveAttribute('src', PICTURES[1].image);
@@ -75,7 +71,7 @@ test.describe('favourites screens', () => {
 
   test('kept videos carry a play mark; a tap opens the player on that video', async ({ page }) => {
     await openApp(page, { store: { videoArr: JSON.stringify(VIDEOS) } });
-    const frame = await openFavourites(page, SCREENS[1].page);
+    const frame = await openFavourites(page, SCREENS[1].title);
     await expect(thumbs(frame)).toHaveCount(2);
     await expect(frame.locator('.side-content__play')).toHaveCount(2);
     expect(Math.round((await thumbs(frame).first().boundingBox())!.height)).toBe(180);

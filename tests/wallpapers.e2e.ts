@@ -4,23 +4,29 @@ import { adLog, expect, openApp, sendEvent, storeOf, test, windowFrame, windows 
 const RANKING = 'pages/paihang/paihang';
 const CATEGORY = 'pages/gengduopaihang/gengduopaihang';
 
-/**
- * Opens a screen from the first window's page. Test-only shortcut until a control of the app
- * leads to the ranking screen: it asks the shell's host directly, as no screen code does.
- */
-async function openScreen(page: Page, name: string, url: string, pageParam?: unknown): Promise<Frame> {
-  const root = await windowFrame(page, 'root');
-  await root.evaluate(
-    ([name, url, pageParam]) => {
-      const host = (window.top as unknown as { __yombaHost: { open(w: Window, o: object): void } }).__yombaHost;
-      host.open(window, { name, url, reload: true, pageParam });
-    },
-    [name, url, pageParam] as const,
-  );
+/** The frame of the top window once it shows the given page. */
+async function topFrame(page: Page, path: string): Promise<Frame> {
+  await expect.poll(async () => (await windows(page)).at(-1)?.page).toBe(path);
+  const name = (await windows(page)).at(-1)!.name;
+  await expect.poll(async () => (await windowFrame(page, name)).url()).toContain(`/${path}.html`);
   return windowFrame(page, name);
 }
 
-const openRanking = (page: Page) => openScreen(page, 'compodityDetail', `/${RANKING}`);
+/** Opens the ranking screen as a user does: the fun hub's tab, "更多好玩", then "壁纸排行". */
+async function openRanking(page: Page, from = 'root'): Promise<Frame> {
+  await (await windowFrame(page, from)).getByRole('tab', { name: '好玩乐园', exact: true }).tap();
+  const hub = await topFrame(page, 'pages/fenlei/fenlei');
+  await hub.getByRole('button', { name: '更多好玩' }).tap();
+  await hub.getByRole('button', { name: /壁纸排行/ }).tap();
+  return topFrame(page, RANKING);
+}
+
+/** Opens the category screen of the group at `position` through its "更多". */
+async function openCategory(ranking: Frame, page: Page, position: number): Promise<Frame> {
+  await ranking.locator('.group').nth(position).getByRole('button', { name: '更多' }).tap();
+  return topFrame(page, CATEGORY);
+}
+
 const calls = async (page: Page, screen: string, call: string) => (await adLog(page)).filter((c) => c.page === screen && c.call === call).length;
 const slot = (frame: Frame) => frame.locator('iframe[name="main"]');
 const figures = (frame: Frame) =>
@@ -70,7 +76,7 @@ test.describe('wallpaper ranking screen', () => {
     // Only the first window's home screen keeps a flag; the ranking screen adds no key of its own.
     expect(Object.keys(after).sort()).toEqual(Object.keys(before).sort());
 
-    ranking = await openRanking(page);
+    ranking = await openRanking(page, 'compodityDetail');
     await expect(slot(ranking)).toHaveCount(1);
   });
 
@@ -93,9 +99,7 @@ test.describe('wallpaper category screen', () => {
     const ranking = await openRanking(page);
     const group = ranking.locator('.group').nth(2);
     const titles = await group.locator('.rank-card__title').allTextContents();
-    await group.getByRole('button', { name: '更多' }).tap();
-
-    const category = await windowFrame(page, 'videoPay');
+    const category = await openCategory(ranking, page, 2);
     await expect(category.locator('.video-card__title')).toHaveText(titles);
     const top = (await windows(page)).at(-1)!;
     expect(top).toMatchObject({ name: 'videoPay', page: CATEGORY });
@@ -116,24 +120,34 @@ test.describe('wallpaper category screen', () => {
 
   test('closing its slot stores "false" and keeps it hidden on later visits; figures change as it goes', async ({ page }) => {
     await openApp(page);
-    const videos = [1, 2, 3, 4, 5, 6].map((n) => ({ type: '风景', image: `/media/posters/p00${n}.jpg`, title: `湖${n}`, video: `/media/videos/v0${n}.mp4` }));
-    let category = await openScreen(page, 'videoPay', `/${CATEGORY}`, videos);
+    const ranking = await openRanking(page);
+    let category = await openCategory(ranking, page, 0);
     await expect(slot(category)).toHaveCount(1);
-    await expect(category.locator('.video-card')).toHaveCount(6);
+    const cards = await category.locator('.video-card').count();
+    expect(cards).toBeGreaterThan(2);
     const first = await figures(category);
     await sendEvent(page, 'cardlistEdit', { type: 'onClosed' });
     await expect(slot(category)).toHaveCount(0);
     expect((await storeOf(page)).gengduopaihang).toBe('false');
     expect(await figures(category)).not.toEqual(first);
 
-    category = await openScreen(page, 'videoPay', `/${CATEGORY}`, videos);
-    await expect(category.locator('.video-card')).toHaveCount(6);
+    await page.goBack();
+    await expect.poll(async () => (await windows(page)).at(-1)?.page).toBe(RANKING);
+    category = await openCategory(ranking, page, 1);
+    await expect(category.locator('.video-card').first()).toBeVisible();
     await expect(slot(category)).toHaveCount(0);
   });
 
   test('an empty group shows only the slot', async ({ page }) => {
     await openApp(page);
-    const category = await openScreen(page, 'videoPay', `/${CATEGORY}`, []);
+    // The shipped groups all hold videos, so this case opens the screen straight from the shell's
+    // host (test-only; screen code never does) with the empty array an empty group hands over.
+    const root = await windowFrame(page, 'root');
+    await root.evaluate((url) => {
+      const host = (window.top as unknown as { __yombaHost: { open(w: Window, o: object): void } }).__yombaHost;
+      host.open(window, { name: 'videoPay', url, pageParam: [] });
+    }, `/${CATEGORY}`);
+    const category = await topFrame(page, CATEGORY);
     await expect(slot(category)).toHaveCount(1);
     await expect(category.locator('.video-card')).toHaveCount(0);
   });
