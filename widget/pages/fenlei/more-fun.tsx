@@ -1,6 +1,5 @@
 import { bridge } from '../../../shell/bridge/index.ts';
 import { KitComponent } from '../../../shell/kit/component.ts';
-import { Mask } from '../../../shell/kit/mask.tsx';
 
 /** The pages the sheet leads to: the two web games open in the web-game host, the ranking as a screen. */
 export const MORE_ENTRIES = [
@@ -29,7 +28,8 @@ export class MoreFun extends KitComponent<object, { open: boolean }> {
           更多好玩
         </button>
         {this.data.open && (
-          <Mask>
+          // The kit's mask swallows every tap, so the sheet brings a dimming layer of its own.
+          <div class="more-fun__mask">
             <div class="more-fun__backdrop" onClick={() => (this.data.open = false)} />
             <div class="more-fun__sheet" role="dialog" aria-label="更多好玩">
               <h2 class="more-fun__title">更多好玩</h2>
@@ -48,7 +48,7 @@ export class MoreFun extends KitComponent<object, { open: boolean }> {
                 取消
               </button>
             </div>
-          </Mask>
+          </div>
         )}
       </>
     );

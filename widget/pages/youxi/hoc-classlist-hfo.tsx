@@ -24,6 +24,9 @@ export interface HocClasslistHfoProps {
   height: number;
 }
 
+/** The game pane's top padding: room for the first title's icon above its line. */
+const PANE_TOP = 6;
+
 interface State {
   activeIndex: number;
   scrollTo: number;
@@ -123,10 +126,12 @@ export class HocClasslistHfo extends KitComponent<HocClasslistHfoProps, State> {
           })}
         </div>
         <div ref={this.pane} class="classlist__pane kit-scroll kit-scroll--y" onScroll={this.onScroll}>
-          {this.names.map((name) => {
+          {this.names.map((name, i) => {
             const games = data[name];
+            // The last section fills the pane, so that it too can reach the top and take the highlight.
+            const last = i === this.names.length - 1 ? { minHeight: `${height - PANE_TOP}px` } : undefined;
             return (
-              <section key={name} class="classlist__section">
+              <section key={name} class="classlist__section" style={last}>
                 <h2 class="classlist__title">
                   {games.length > 0 && <img class="classlist__icon" src={games[0].image} alt="" width={30} height={30} loading="lazy" />}
                   <span>{name}</span>
