@@ -173,7 +173,7 @@ test.describe('fun hub', () => {
       const opened = await top(page);
       expect(opened.name).toBe('compodityDetail');
       if (expected === undefined) expect(opened.param).toBeUndefined();
-      else expect(opened.param).toMatchObject(expected as object);
+      else expect(opened.param).toMatchObject(expected as Record<string, unknown>);
       expect((await windows(page)).length).toBe(2);
     });
   }
