@@ -2,6 +2,7 @@ import { AdService } from './ads/ad-service.ts';
 import { createHost, HOST_KEY, type ShellDiagnostics, type ShellHost } from './bridge/host.ts';
 import type { FileArea } from './bridge/files.ts';
 import { createStore, SHELL_KEY_PREFIX } from './bridge/store.ts';
+import { installEdgeSwipe } from './edge-swipe.ts';
 import './shell.css';
 
 /** The app package's preferences that the shell acts on. */
@@ -68,6 +69,7 @@ export function startShell({ config, adInventoryUrl, files, serviceWorker }: She
     },
   };
   stack.openRoot(config.privacyPage && !hasAgreed() ? config.privacyPage : config.startPage);
+  installEdgeSwipe(document, () => stack.topFrame(), () => stack.records().length > 1, () => history.back());
 
   if (serviceWorker && 'serviceWorker' in navigator) {
     // After the first screen had the network to itself; not on "load", which waits for every frame.

@@ -227,3 +227,24 @@ test.describe('inline ad slot', () => {
     await expect((await windowFrame(page, 'root')).locator('iframe[name="main"]')).toHaveCount(0);
   });
 });
+
+test('a swipe from the left edge closes the top window', async ({ page }) => {
+  await openApp(page);
+  await tapTab(page, 'root', '游戏');
+  await expect.poll(async () => (await windows(page)).length).toBe(2);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+  await touch('touchStart', 5);
+  for (const x of [40, 90, 150, 220]) await touch('touchMove', x);
+  await touch('touchEnd', 220);
+  await expect.poll(async () => (await windows(page)).map((w) => w.name)).toEqual(['root']);
+});
+
+test('a tap on the very left edge still reaches the page', async ({ page }) => {
+  await openApp(page);
+  const root = await windowFrame(page, 'root');
+  const box = (await root.getByText('风帆纪元', { exact: true }).boundingBox())!;
+  await page.touchscreen.tap(6, box.y + box.height / 2);
+  await expect.poll(async () => (await windows(page)).at(-1)?.param).toMatchObject({ detail: { name: '风帆纪元' } });
+});

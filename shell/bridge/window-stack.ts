@@ -103,8 +103,9 @@ export class WindowStack {
     return this.stack.map(({ name, page, param }) => ({ name, page, param: param === undefined ? undefined : structuredClone(param) }));
   }
 
-  get top(): ShellWindow {
-    return this.stack[this.stack.length - 1];
+  /** The frame of the window in view. */
+  topFrame(): HTMLIFrameElement | undefined {
+    return this.stack.at(-1)?.frame;
   }
 
   private checkPage(page: string): void {
