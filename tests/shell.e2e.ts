@@ -233,7 +233,7 @@ test('a swipe from the left edge closes the top window', async ({ page }) => {
   await tapTab(page, 'root', '游戏');
   await expect.poll(async () => (await windows(page)).length).toBe(2);
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
   await touch('touchStart', 5);
   for (const x of [40, 90, 150, 220]) await touch('touchMove', x);
