@@ -38,9 +38,11 @@ export class HocLoadingEt extends KitComponent<HocLoadingEtProps, State> {
     const { iconSrc, title, marginTop } = this.data;
     return (
       <div class="loading-card" style={{ marginTop: `${marginTop}px` }} role="status">
-        <div class="loading-card__box">
-          <img class="loading-card__icon" src={iconSrc} alt="" />
-        </div>
+        {iconSrc && (
+          <div class="loading-card__box">
+            <img class="loading-card__icon" src={iconSrc} alt="" />
+          </div>
+        )}
         {title && <p class="loading-card__title">{title}</p>}
       </div>
     );
