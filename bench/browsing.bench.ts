@@ -149,6 +149,7 @@ async function jokesFeed(ctx: BenchContext, runs: number): Promise<BenchRow[]> {
   const first: number[] = [];
   const hundredth: number[] = [];
   const jank: number[] = [];
+  const plainJank: number[] = [];
   let frames = 0;
   let cards = 0;
   for (let r = 0; r < runs; r++) {
@@ -161,6 +162,14 @@ async function jokesFeed(ctx: BenchContext, runs: number): Promise<BenchRow[]> {
     jank.push(j.share);
     frames += j.frames;
     await close();
+    // The floor: the same wheel scroll over 600 plain boxes, since headless frames are uneven anyway.
+    const plain = await ctx.phonePage({ throttle: 4 });
+    await plain.page.setContent(
+      // The bench is compiled with named helpers; the plain page needs the one they call.
+      `<script>window.__name = (f) => f;</script><div class="xiaohua__scroll" style="height:812px;overflow:auto">${'<div style="height:150px;margin:8px;background:#eee"></div>'.repeat(600)}</div>`,
+    );
+    plainJank.push((await scrollJank(plain.page, plain.page.mainFrame())).share);
+    await plain.context.close();
   }
   const f = median(first);
   const h = median(hundredth);
@@ -169,6 +178,7 @@ async function jokesFeed(ctx: BenchContext, runs: number): Promise<BenchRow[]> {
     { name: 'jokes: loads 100 to 102 beyond the wait, 4x CPU', value: h, unit: 'ms', note: `median of ${hundredth.length}, ${cards} cards at the end` },
     { name: 'jokes: load 100 / first load', value: h / f, unit: 'x', note: 'goal within 2x' },
     { name: 'jokes: frames over 16.7 ms while scrolling 600+ cards, 4x CPU', value: median(jank) * 100, unit: '%', note: `median of ${runs} runs, ${frames} frames in all` },
+    { name: 'plain page: frames over 16.7 ms, same scroll (floor)', value: median(plainJank) * 100, unit: '%', note: `median of ${runs} runs` },
   ];
 }
 
