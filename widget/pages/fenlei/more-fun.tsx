@@ -1,5 +1,6 @@
 import { bridge } from '../../../shell/bridge/index.ts';
 import { KitComponent } from '../../../shell/kit/component.ts';
+import { Mask } from '../../../shell/kit/mask.tsx';
 
 /** The pages the sheet leads to: the two web games open in the web-game host, the ranking as a screen. */
 export const MORE_ENTRIES = [
@@ -28,8 +29,7 @@ export class MoreFun extends KitComponent<object, { open: boolean }> {
           更多好玩
         </button>
         {this.data.open && (
-          // The kit's mask swallows every tap, so the sheet brings a dimming layer of its own.
-          <div class="more-fun__mask">
+          <Mask>
             <div class="more-fun__backdrop" onClick={() => (this.data.open = false)} />
             <div class="more-fun__sheet" role="dialog" aria-label="更多好玩">
               <h2 class="more-fun__title">更多好玩</h2>
@@ -48,7 +48,7 @@ export class MoreFun extends KitComponent<object, { open: boolean }> {
                 取消
               </button>
             </div>
-          </div>
+          </Mask>
         )}
       </>
     );
