@@ -17,12 +17,16 @@ export function handlerName(event: string): string {
  *
  * Hooks run in this order: construction (`defaults`), host ready (`apiready`, once, before the
  * first render, so that start-up work sees the page parameter and the store), before render
- * (`beforeRender`, before every render: the place to copy properties into state), render
- * (`template`) and installed (`installed`, once, after the first render is in place).
+ * (`beforeRender`, before every render; the properties named in `mirrors` are copied into the
+ * state just before it), render (`template`) and installed (`installed`, once, after the first
+ * render is in place).
  */
 export abstract class KitComponent<P extends object = object, S extends object = object> extends Component<P> {
   /** The tag the component is registered under on its page. */
   static tag = '';
+
+  /** Properties copied into the state at construction and again before every render. */
+  static mirrors: readonly string[] = [];
 
   readonly data: S;
   private rendering = false;
@@ -30,11 +34,13 @@ export abstract class KitComponent<P extends object = object, S extends object =
 
   constructor(props: P) {
     super(props);
-    this.data = this.reactive(this.defaults(props));
+    this.data = this.reactive({ ...this.mirrored(props), ...this.defaults(props) });
   }
 
-  /** Construction: the state defaults, some taken from the properties. */
-  protected abstract defaults(props: P): S;
+  /** Construction: the state defaults beyond the mirrored properties. */
+  protected defaults(_props: P): S {
+    return {} as S;
+  }
   /** Host ready: the page's start-up work. */
   protected apiready?(): void;
   /** Before every render. */
@@ -71,11 +77,17 @@ export abstract class KitComponent<P extends object = object, S extends object =
   render(): ComponentChildren {
     this.rendering = true;
     try {
+      Object.assign(this.data, this.mirrored(this.props));
       this.beforeRender?.();
       return this.template();
     } finally {
       this.rendering = false;
     }
+  }
+
+  private mirrored(props: P): Partial<S> {
+    const names = (this.constructor as typeof KitComponent).mirrors;
+    return Object.fromEntries(names.map((name) => [name, (props as Record<string, unknown>)[name]])) as Partial<S>;
   }
 
   private reactive(initial: S): S {

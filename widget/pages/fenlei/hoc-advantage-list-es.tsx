@@ -16,13 +16,7 @@ interface Props {
 export class HocAdvantageListEs extends KitComponent<Props, { list: TileRecord[] }> {
   static tag = 'hoc-advantage-list-es';
 
-  protected defaults(props: Props) {
-    return { list: props.list };
-  }
-
-  protected beforeRender(): void {
-    this.data.list = this.props.list;
-  }
+  static mirrors = ['list'];
 
   protected template() {
     const { width, height } = tileSize(bridge.winWidth);

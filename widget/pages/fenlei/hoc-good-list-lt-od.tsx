@@ -13,13 +13,7 @@ interface Props {
 export class HocGoodListLtOd extends KitComponent<Props, { list: PictureRecord[] }> {
   static tag = 'hoc-good-list-lt-od';
 
-  protected defaults(props: Props) {
-    return { list: props.list };
-  }
-
-  protected beforeRender(): void {
-    this.data.list = this.props.list;
-  }
+  static mirrors = ['list'];
 
   protected template() {
     return (

@@ -12,13 +12,7 @@ interface Props {
 export class HocCourseListEt extends KitComponent<Props, { list: GuideRecord[] }> {
   static tag = 'hoc-course-list-et';
 
-  protected defaults(props: Props) {
-    return { list: props.list };
-  }
-
-  protected beforeRender(): void {
-    this.data.list = this.props.list;
-  }
+  static mirrors = ['list'];
 
   protected template() {
     return (

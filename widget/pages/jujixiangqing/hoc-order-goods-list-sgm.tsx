@@ -11,13 +11,7 @@ interface Props {
 export class HocOrderGoodsListSgm extends KitComponent<Props, { list: GuideRecord[] }> {
   static tag = 'hoc-order-goods-list-sgm';
 
-  protected defaults(props: Props) {
-    return { list: props.list };
-  }
-
-  protected beforeRender(): void {
-    this.data.list = this.props.list;
-  }
+  static mirrors = ['list'];
 
   protected template() {
     return (

@@ -12,13 +12,7 @@ interface Props {
 export class HocActivityAreaSgm extends KitComponent<Props, { productList: GuideRecord[] }> {
   static tag = 'hoc-activity-area-sgm';
 
-  protected defaults(props: Props) {
-    return { productList: props.productList };
-  }
-
-  protected beforeRender(): void {
-    this.data.productList = this.props.productList;
-  }
+  static mirrors = ['productList'];
 
   protected template() {
     return (

@@ -12,13 +12,7 @@ interface Props {
 export class HocSideContentOd extends KitComponent<Props, { list: FavouriteEntry[] }> {
   static tag = 'hoc-side-content-od';
 
-  protected defaults(props: Props) {
-    return { list: props.list };
-  }
-
-  protected beforeRender(): void {
-    this.data.list = this.props.list;
-  }
+  static mirrors = ['list'];
 
   private itemClickst(entry: FavouriteEntry): void {
     bridge.openWin({ name: 'videoPay', url: this.props.kind.page, pageParam: entry });

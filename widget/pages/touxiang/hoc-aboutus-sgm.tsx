@@ -13,13 +13,7 @@ export interface HocAboutusSgmProps {
 export class HocAboutusSgm extends KitComponent<HocAboutusSgmProps, { image: string }> {
   static tag = 'hoc-aboutus-sgm';
 
-  protected defaults(props: HocAboutusSgmProps) {
-    return { image: props.image };
-  }
-
-  protected beforeRender(): void {
-    this.data.image = this.props.image;
-  }
+  static mirrors = ['image'];
 
   /** Opens the home screen; the viewer's own window stays. */
   private fanhui = () => bridge.openWin({ name: 'compodityDetail', url: '../main/main', reload: true });

@@ -14,13 +14,7 @@ export interface HocGoodListGrOdProps {
 export class HocGoodListGrOd extends KitComponent<HocGoodListGrOdProps, { list: ViewerPictureRecord[] }> {
   static tag = 'hoc-good-list-gr-od';
 
-  protected defaults(props: HocGoodListGrOdProps) {
-    return { list: props.list };
-  }
-
-  protected beforeRender(): void {
-    this.data.list = this.props.list;
-  }
+  static mirrors = ['list'];
 
   /** Cell width: two cells and their gaps across the window. */
   get cellWidth(): number {

@@ -18,13 +18,7 @@ export interface HocCheckListEtProps {
 export class HocCheckListEt extends KitComponent<HocCheckListEtProps, { videoSrc: string }> {
   static tag = 'hoc-check-list-et';
 
-  protected defaults(props: HocCheckListEtProps) {
-    return { videoSrc: props.videoSrc };
-  }
-
-  protected beforeRender(): void {
-    this.data.videoSrc = this.props.videoSrc;
-  }
+  static mirrors = ['videoSrc'];
 
   protected template() {
     return (
