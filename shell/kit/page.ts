@@ -6,17 +6,21 @@ import './kit.css';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type TagRegistry = Record<string, ComponentType<any>>;
 
-let registry: TagRegistry = {};
-
-/** The component registered under a tag on this page. */
-export function tagged(tag: string): TagRegistry[string] | undefined {
-  return registry[tag];
+/** Tags whose component declares another tag of its own: a registration mistake. */
+export function mismatchedTags(tags: TagRegistry): string[] {
+  return Object.entries(tags)
+    .filter(([tag, component]) => {
+      const own = (component as { tag?: unknown }).tag;
+      return typeof own === 'string' && own !== '' && own !== tag;
+    })
+    .map(([tag]) => tag);
 }
 
 /**
  * Runs a page: registers its components under their tags and renders the root component as the
- * page body (a screen opened outside the shell goes to the app's start instead). When the shell hands the window a new parameter without rebuilding the page, the
- * root renders again so that screens that read the parameter before render see it.
+ * page body (a screen opened outside the shell goes to the app's start instead). When the shell
+ * hands the window a new parameter without rebuilding the page, the root renders again so that
+ * screens that read the parameter before render see it.
  */
 export function runPage(root: ComponentType<object>, tags: TagRegistry = {}): void {
   // A screen needs the shell around it; opened on its own, it hands over to the app.
@@ -24,7 +28,7 @@ export function runPage(root: ComponentType<object>, tags: TagRegistry = {}): vo
     location.replace('/');
     return;
   }
-  registry = tags;
+  for (const tag of mismatchedTags(tags)) console.error(`"${tag}" is registered with a component of another tag`);
   const ref = createRef<{ forceUpdate(): void }>();
   const mount = document.getElementById('app') ?? document.body;
   render(h(root as ComponentType<{ ref: typeof ref }>, { ref }), mount);
