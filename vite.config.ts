@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { serviceWorkerPlugin } from './shell/sw/vite-plugin.ts';
+import { settings } from './widget/settings.ts';
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
@@ -20,7 +21,7 @@ export default defineConfig({
   root,
   base: '/',
   publicDir: resolve(import.meta.dirname, 'public'),
-  plugins: [preact(), serviceWorkerPlugin()],
+  plugins: [preact(), serviceWorkerPlugin({ mediaDir: resolve(import.meta.dirname, 'media'), screenMedia: ['ui', 'ads'], mediaBase: settings.mediaBase })],
   server: {
     fs: { allow: [resolve(import.meta.dirname)] },
     proxy: { '/api': 'http://localhost:8080', '/media': 'http://localhost:8080', '/docs': 'http://localhost:8080' },

@@ -66,7 +66,7 @@ test('a value of 8 characters is refused on the page and nothing is sent', async
   expect(requests).toBe(0);
 });
 
-test('a failed or refused request shows nothing and leaves the form as it was', async ({ page }) => {
+test('a refused request shows nothing, one without an answer says it was not sent; the form stays as it was', async ({ page }) => {
   const seen = alerts(page);
   let calls = 0;
   await page.route('**/api/newDownload?**', (route) => {
@@ -81,7 +81,6 @@ test('a failed or refused request shows nothing and leaves the form as it was', 
     await page.locator('.button').tap();
     await expect.poll(() => calls).toBe(i);
   }
-  await page.waitForTimeout(300);
-  expect(seen).toEqual([]);
+  await expect.poll(() => seen).toEqual(['网络不可用,反馈未能发送,请稍后重试!!']);
   await expect(page.getByLabel('反馈内容')).toHaveValue('这是一条完整的反馈内容');
 });

@@ -1,5 +1,6 @@
-import { test as base } from '@playwright/test';
+import { test as base, type BrowserContext, type Page } from '@playwright/test';
 import { expect, openApp, windowFrame, windows } from './support/fixtures.ts';
+import { KEPT, openWindow, SCREENS, VIDEO } from './support/screens.ts';
 
 // This suite needs the service worker, which the other suites block.
 const test = base.extend<{ baseURL: string }>({
@@ -8,17 +9,47 @@ const test = base.extend<{ baseURL: string }>({
   serviceWorkers: 'allow',
 });
 
+/** Waits until the service worker controls the page, so what loads from now on goes through it. */
+async function controlled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
+  });
+}
+
+/** Pictures that failed to load, in every frame: what shows as a broken-image icon. */
+async function brokenPictures(page: Page): Promise<string[]> {
+  const pictures = () =>
+    Promise.all(
+      page.frames().map((frame) =>
+        frame
+          .evaluate(() => [...document.images].filter((img) => img.getAttribute('src')).map((img) => ({ src: img.src, loading: !img.complete && img.loading !== 'lazy', broken: img.complete && img.naturalWidth === 0 })))
+          .catch(() => []),
+      ),
+    ).then((lists) => lists.flat());
+  // Eager pictures still on their way are given a moment; lazy ones may never start.
+  await expect.poll(async () => (await pictures()).filter((p) => p.loading).length, { timeout: 3000 }).toBe(0).catch(() => {});
+  return (await pictures()).filter((p) => p.broken).map((p) => p.src);
+}
+
+/**
+ * No network from here on. Offline emulation alone leaves the service worker's own fetches on the
+ * network, so whatever still asks the network is refused as a machine without one would be.
+ */
+async function goOffline(context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  await context.route('**/*', (route) => route.abort('internetdisconnected'));
+}
+
+const isLocal = (url: string) => !/^(https?|wss?):/.test(url) || new URL(url).hostname === '127.0.0.1';
+
 test('after one visit the app starts and its screens open without the server', async ({ page, context }) => {
   await openApp(page);
-  await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
-    return registration.active?.state;
-  });
+  await controlled(page);
   // Pictures of the first visit go into the media cache as they show.
   await expect((await windowFrame(page, 'root')).locator('.card__image').first()).toBeVisible();
 
-  await context.setOffline(true);
+  await goOffline(context);
   await page.reload();
   const root = await windowFrame(page, 'root');
   await expect(root.locator('.card__title')).toHaveCount(6);
@@ -26,4 +57,69 @@ test('after one visit the app starts and its screens open without the server', a
   await expect.poll(async () => (await windows(page)).at(-1)?.page).toBe('pages/youxi/youxi');
   const games = await windowFrame(page, 'compodityDetail');
   await expect(games.locator('body')).not.toBeEmpty();
+});
+
+test('every screen, visited once, shows again offline with no broken picture, no uncaught error and no request off the machine', async ({ context }) => {
+  test.setTimeout(240_000);
+  const offMachine: string[] = [];
+  context.on('request', (request) => {
+    if (!isLocal(request.url())) offMachine.push(request.url());
+  });
+  const faults: string[] = [];
+  const visitAll = async (offline: boolean) => {
+    for (const screen of SCREENS.filter((s) => !s.app)) {
+      const page = await context.newPage();
+      page.on('pageerror', (err) => faults.push(`${screen.name}${offline ? ' offline' : ''}: uncaught ${err.message}`));
+      await openApp(page, { store: KEPT });
+      if (offline) await page.reload();
+      await controlled(page);
+      await (offline && screen.visitOffline ? screen.visitOffline(page) : screen.visit(page));
+      for (const src of await brokenPictures(page)) faults.push(`${screen.name}${offline ? ' offline' : ''}: broken picture ${src}`);
+      await page.close();
+    }
+  };
+
+  const first = await context.newPage();
+  await openApp(first, { store: KEPT });
+  await controlled(first);
+  await first.close();
+  await visitAll(false);
+  await goOffline(context);
+  await visitAll(true);
+  expect(faults).toEqual([]);
+  expect(offMachine).toEqual([]);
+});
+
+test('offline, a download of a video that was never kept fails with its message and leaves no file', async ({ page, context }) => {
+  await openApp(page);
+  await controlled(page);
+  const player = await openWindow(page, 'videoPay', '../videoPay/videoPay', VIDEO);
+  await player.locator('.kit-video__media').tap();
+  await expect(player.getByRole('button', { name: '下载' })).toBeVisible();
+
+  await goOffline(context);
+  await player.getByRole('button', { name: '下载' }).tap();
+  await expect(player.locator('.loading-card')).toContainText('下载失败,请稍后重试');
+  await expect(player.locator('.loading-card')).toHaveCount(0, { timeout: 4000 });
+  const files = await page.evaluate(async () => (await (await caches.open('shell-files')).keys()).length);
+  expect(files).toBe(0);
+  expect((await windows(page)).map((w) => w.name)).toEqual(['root', 'videoPay']);
+});
+
+test('offline, the feedback form says it could not send and keeps what was typed', async ({ page, context }) => {
+  await openApp(page);
+  await controlled(page);
+  await page.goto('/html/fankui.html');
+  await goOffline(context);
+  const seen: string[] = [];
+  page.on('dialog', (dialog) => {
+    seen.push(dialog.message());
+    void dialog.accept();
+  });
+  await page.getByLabel('反馈内容').fill('这是一条离线时写下的反馈');
+  await page.getByLabel('遇到的问题').fill('这里写了足够多的字');
+  await page.getByLabel('改进建议').fill('这里也写了足够的字');
+  await page.locator('.button').tap();
+  await expect.poll(() => seen).toEqual(['网络不可用,反馈未能发送,请稍后重试!!']);
+  await expect(page.getByLabel('反馈内容')).toHaveValue('这是一条离线时写下的反馈');
 });

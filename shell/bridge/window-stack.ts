@@ -121,10 +121,20 @@ export class WindowStack {
     frame.name = name;
     frame.className = 'shell-window';
     frame.setAttribute('allow', 'autoplay; fullscreen');
+    // A screen reader names the window by its page's title; until that loads, by the app's title.
+    frame.title = document.title;
     const entry: ShellWindow = { name, page, param, frame, generation: 0 };
+    frame.addEventListener('load', () => this.onFrameLoad(entry));
     frame.src = pageDocument(page);
     this.options.container.appendChild(frame);
     return entry;
+  }
+
+  private onFrameLoad(entry: ShellWindow): void {
+    const title = entry.frame.contentDocument?.title;
+    if (title) entry.frame.title = title;
+    // A newly shown page takes the focus, so keyboard and screen-reader users land in it.
+    if (this.stack.at(-1) === entry && entry.frame.isConnected) entry.frame.focus({ preventScroll: true });
   }
 
   private rebuild(entry: ShellWindow): void {
@@ -138,8 +148,10 @@ export class WindowStack {
     const [gone] = this.stack.splice(index, 1);
     gone.generation++;
     this.options.onPageGone?.(gone.name, gone.generation);
+    const hadFocus = gone.frame.ownerDocument.activeElement === gone.frame;
     gone.frame.remove();
     this.restack();
+    if (hadFocus) this.stack.at(-1)?.frame.focus({ preventScroll: true });
   }
 
   private onPopState(event: PopStateEvent): void {

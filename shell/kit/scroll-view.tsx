@@ -32,6 +32,8 @@ export function ScrollView({ children, horizontal, onReachBottom, threshold = 50
       ref={elementRef}
       class={`kit-scroll ${horizontal ? 'kit-scroll--x' : 'kit-scroll--y'} ${className ?? ''}`}
       style={style}
+      // Keyboard users scroll with the arrow keys once the area has the focus.
+      tabIndex={0}
       onScroll={handle}
     >
       {children}

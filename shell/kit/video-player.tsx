@@ -7,6 +7,8 @@ export interface VideoPlayerProps {
   src: string;
   /** Show the back arrow in the top left corner. */
   backArrow?: boolean;
+  /** The picture shown before the first frame, and behind the error state. */
+  poster?: string;
   onBack?: () => void;
   /** Called with the new state each time a tap on the video shows or hides the control bar. */
   onControls?: (shown: boolean) => void;
@@ -19,7 +21,7 @@ const stop = (e: Event) => e.stopPropagation();
  * control bar (play and pause, time labels, a 3 px progress bar whose slider seeks). A video that
  * cannot play shows an error state; the back arrow keeps working in every state.
  */
-export function VideoPlayer({ src, backArrow, onBack, onControls }: VideoPlayerProps) {
+export function VideoPlayer({ src, backArrow, poster, onBack, onControls }: VideoPlayerProps) {
   const video = useRef<HTMLVideoElement>(null);
   const [controls, setControls] = useState(false);
   const [playing, setPlaying] = useState(false);
@@ -77,6 +79,7 @@ export function VideoPlayer({ src, backArrow, onBack, onControls }: VideoPlayerP
           ref={video}
           class="kit-video__media"
           src={src}
+          poster={poster}
           playsInline
           loop
           preload="auto"
@@ -97,8 +100,17 @@ export function VideoPlayer({ src, backArrow, onBack, onControls }: VideoPlayerP
             <rect x="5" y="11" width="38" height="26" rx="5" fill="none" stroke="currentColor" stroke-width="3" />
             <path d="M17 18l14 12M31 18L17 30" stroke="currentColor" stroke-width="3" stroke-linecap="round" />
           </svg>
-          <p class="kit-video__error-title">视频无法播放</p>
-          <p class="kit-video__error-hint">请返回后重试</p>
+          {navigator.onLine ? (
+            <>
+              <p class="kit-video__error-title">视频无法播放</p>
+              <p class="kit-video__error-hint">请返回后重试</p>
+            </>
+          ) : (
+            <>
+              <p class="kit-video__error-title">网络不可用</p>
+              <p class="kit-video__error-hint">连接网络后再试</p>
+            </>
+          )}
         </div>
       ) : (
         waiting && <div class="kit-video__spinner" aria-label="加载中" />

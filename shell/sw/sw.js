@@ -1,13 +1,29 @@
-/* The app's service worker: precaches the built app, keeps the media it has shown, and lets
-   requests to the application server fail as they would without it. */
+/* The app's service worker: precaches the built app and the screens' own pictures, keeps the
+   media it has shown, and lets requests to the application server fail as they would without it. */
 const VERSION = '__VERSION__';
 const PRECACHE = __PRECACHE__;
+const PRECACHE_MEDIA = __PRECACHE_MEDIA__;
 const APP_CACHE = `app-${VERSION}`;
 const MEDIA_CACHE = 'media-v1';
 
+/** Drawn in place of a picture that is neither cached nor reachable: a grey card with a picture mark. */
+const PLACEHOLDER = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="90" viewBox="0 0 120 90">
+<rect x="-600" y="-600" width="1320" height="1290" fill="#eceef2"/>
+<g fill="#c3c7cf"><circle cx="48" cy="34" r="7"/><path d="M28 64l18-20 11 12 9-9 20 17z"/></g>
+</svg>`;
+
 self.addEventListener('install', (event) => {
   event.waitUntil(
-    caches.open(APP_CACHE).then((cache) => cache.addAll(PRECACHE)).then(() => self.skipWaiting()),
+    caches
+      .open(APP_CACHE)
+      .then((cache) =>
+        Promise.all([
+          cache.addAll(PRECACHE),
+          // The media folder is the server's; a picture it lacks must not cost the app its offline start.
+          ...PRECACHE_MEDIA.map((url) => cache.add(url).catch(() => {})),
+        ]),
+      )
+      .then(() => self.skipWaiting()),
   );
 });
 
@@ -35,10 +51,21 @@ async function rangeOf(response, rangeHeader) {
   });
 }
 
+/** A picture that cannot be had draws the placeholder in its space instead of a broken-image mark. */
+async function orPlaceholder(request, answer) {
+  try {
+    return await answer;
+  } catch (err) {
+    if (request.destination !== 'image') throw err;
+    return new Response(PLACEHOLDER, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' } });
+  }
+}
+
 async function fromMedia(request) {
   const cache = await caches.open(MEDIA_CACHE);
   const range = request.headers.get('range');
-  const cached = await cache.match(request.url);
+  // The screens' own pictures sit in the app's precache; shown media in the media cache.
+  const cached = (await caches.match(request.url, { cacheName: APP_CACHE })) || (await cache.match(request.url));
   if (cached) return range ? rangeOf(cached, range) : cached;
   const response = await fetch(request);
   // Only whole answers are kept; a range answer is a piece of a file.
@@ -72,7 +99,7 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
   if (url.origin !== self.location.origin || url.pathname.startsWith('/api/')) return;
-  if (url.pathname.startsWith('/media/')) event.respondWith(fromMedia(request));
-  else if (url.pathname.startsWith('/docs/')) event.respondWith(fromDocs(request));
-  else event.respondWith(fromApp(request));
+  if (url.pathname.startsWith('/media/')) event.respondWith(orPlaceholder(request, fromMedia(request)));
+  else if (url.pathname.startsWith('/docs/')) event.respondWith(orPlaceholder(request, fromDocs(request)));
+  else event.respondWith(orPlaceholder(request, fromApp(request)));
 });

@@ -1,5 +1,5 @@
 import { settings } from '../../settings.ts';
-import { feedbackUrl, isTooShort, thanksMessage, tooShortMessage, type FeedbackValues } from './rules.ts';
+import { feedbackUrl, isTooShort, notSentMessage, thanksMessage, tooShortMessage, type FeedbackValues } from './rules.ts';
 
 /** A request with no answer by then counts as failed, so the control is free again. */
 const requestTimeoutMs = 15_000;
@@ -27,7 +27,8 @@ async function submit(): Promise<void> {
     const res = await fetch(feedbackUrl(settings.apiBase, values), { cache: 'no-store', signal: AbortSignal.timeout(requestTimeoutMs) });
     if (res.ok) alert(thanksMessage);
   } catch {
-    // A failed request changes nothing on the page.
+    // Nothing reached the server: say so; the inputs keep what was typed for another try.
+    alert(notSentMessage);
   } finally {
     sending = false;
     button.classList.remove('is-sending');

@@ -10,6 +10,8 @@ export interface FeedbackValues {
 export const tooShortMessage = '请多输入写类容吧!!';
 /** Shown when the server has answered. */
 export const thanksMessage = '提交成功,感谢你的反馈意见!!';
+/** Shown when the request got no answer (no network, or none in time); what was typed stays. */
+export const notSentMessage = '网络不可用,反馈未能发送,请稍后重试!!';
 
 /** JSON texts shorter than this many UTF-16 units are refused: 9 plain characters plus the quotes. */
 export const minJsonLength = 11;

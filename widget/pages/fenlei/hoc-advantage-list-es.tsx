@@ -2,9 +2,10 @@ import { bridge } from '../../../shell/bridge/index.ts';
 import { KitComponent, type EventRecord } from '../../../shell/kit/component.ts';
 import { tileSize } from './tiles.ts';
 
-/** A feature tile: its picture's address. */
+/** A feature tile: its picture's address and the words the picture shows, read out for it. */
 export interface TileRecord {
   src: string;
+  title?: string;
 }
 
 interface Props {
@@ -24,7 +25,7 @@ export class HocAdvantageListEs extends KitComponent<Props, { list: TileRecord[]
       <div class="tiles">
         {this.data.list.map((tile, i) => (
           <button key={i} class="tiles__tile" style={{ width: `${width}px`, height: `${height}px` }} onClick={() => this.fire('tabItem', i)}>
-            <img src={tile.src} alt="" />
+            <img src={tile.src} alt={tile.title ?? ''} />
           </button>
         ))}
       </div>

@@ -20,7 +20,14 @@ export class HocCourseListEt extends KitComponent<Props, { list: GuideRecord[] }
         <h1 class="courses__heading">Yomba乐园</h1>
         <ScrollView class="courses__list">
           {this.data.list.map((guide, i) => (
-            <article key={`${i}-${guide.title}`} class="course" onClick={() => this.fire('clickitems', guide)}>
+            <article
+              key={`${i}-${guide.title}`}
+              class="course"
+              role="button"
+              tabIndex={0}
+              onClick={() => this.fire('clickitems', guide)}
+              onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && (e.preventDefault(), this.fire('clickitems', guide))}
+            >
               <img class="course__image" src={guide.image} alt="" loading={i < 2 ? 'eager' : 'lazy'} />
               <div class="course__body">
                 <h2 class="course__title">{guide.title}</h2>

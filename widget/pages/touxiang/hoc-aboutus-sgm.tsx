@@ -5,6 +5,8 @@ import { images } from '../../settings.ts';
 export interface HocAboutusSgmProps {
   /** The shown picture's address. */
   image: string;
+  /** The picture's title, its alternative text. */
+  title?: string;
   /** "clickGoodsItem" with the picture's address, on "收藏". */
   onClickGoodsItem?: (e: { detail: string }) => void;
 }
@@ -24,7 +26,7 @@ export class HocAboutusSgm extends KitComponent<HocAboutusSgmProps, { image: str
     const { image } = this.data;
     return (
       <section class="viewer-block">
-        <div class="viewer-block__picture">{image && <img src={image} alt="" />}</div>
+        <div class="viewer-block__picture">{image && <img src={image} alt={this.props.title ?? ''} />}</div>
         <div class="viewer-block__bar">
           <button class="viewer-block__button" onClick={this.fanhui}>
             <img src={images.viewerBack} alt="" width={30} height={30} />

@@ -17,6 +17,8 @@ import './touxiang.css';
 
 interface State extends CardState {
   imgs: string;
+  /** The shown picture's title, read out in its place; empty when none is known. */
+  imgTitle: string;
   hocGoodListGrOdList: ViewerPictureRecord[];
 }
 
@@ -26,7 +28,7 @@ class Touxiang extends KitComponent<object, State> {
   private card = messageCard(this.data);
 
   protected defaults(): State {
-    return { ...cardDefaults(), imgs: '', hocGoodListGrOdList: [] };
+    return { ...cardDefaults(), imgs: '', imgTitle: '', hocGoodListGrOdList: [] };
   }
 
   protected beforeRender(): void {
@@ -34,8 +36,9 @@ class Touxiang extends KitComponent<object, State> {
   }
 
   protected installed(): void {
-    const image = (bridge.pageParam() as { image?: unknown } | undefined)?.image;
+    const { image, title } = (bridge.pageParam() ?? {}) as { image?: unknown; title?: unknown };
     this.data.imgs = typeof image === 'string' ? image : '';
+    this.data.imgTitle = typeof title === 'string' ? title : '';
     this.getCourseData();
   }
 
@@ -45,6 +48,7 @@ class Touxiang extends KitComponent<object, State> {
 
   private clickimgItems = (e: EventRecord<string>) => {
     this.data.imgs = e.detail;
+    this.data.imgTitle = this.data.hocGoodListGrOdList.find((p) => p.imgsrc === e.detail)?.title ?? '';
   };
 
   private fnOpenDetails = (e: EventRecord<string>) => {
@@ -54,10 +58,10 @@ class Touxiang extends KitComponent<object, State> {
   };
 
   protected template() {
-    const { imgs, hocGoodListGrOdList, ishow, iconSrc, loadingTitle } = this.data;
+    const { imgs, imgTitle, hocGoodListGrOdList, ishow, iconSrc, loadingTitle } = this.data;
     return (
       <div class="viewer">
-        <HocAboutusSgm image={imgs} onClickGoodsItem={this.fnOpenDetails} />
+        <HocAboutusSgm image={imgs} title={imgTitle} onClickGoodsItem={this.fnOpenDetails} />
         <ScrollView class="viewer__scroll">
           <HocGoodListGrOd list={hocGoodListGrOdList} onClickimgItem={this.clickimgItems} />
         </ScrollView>

@@ -7,6 +7,8 @@ export interface HocCheckListEtProps {
   videoSrc: string;
   /** "true": show the back arrow. */
   backArrow?: string;
+  /** The poster, shown until the video plays and behind its error state. */
+  poster?: string;
   /** "ishows": whether the screen's control column is to show. */
   onIshows?: (e: { detail: boolean }) => void;
 }
@@ -26,6 +28,7 @@ export class HocCheckListEt extends KitComponent<HocCheckListEtProps, { videoSrc
         key={this.data.videoSrc}
         src={this.data.videoSrc}
         backArrow={this.props.backArrow === 'true'}
+        poster={this.props.poster}
         onBack={() => bridge.closeWin()}
         onControls={(shown) => this.fire('ishows', shown)}
       />

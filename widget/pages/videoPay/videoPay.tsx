@@ -68,7 +68,7 @@ class Videopay extends KitComponent<object, State> {
     ];
     return (
       <div class="player-screen">
-        <HocCheckListEt videoSrc={videoSrc} backArrow="true" onIshows={this.ishowst} />
+        <HocCheckListEt videoSrc={videoSrc} poster={videoOf(bridge.pageParam())?.image} backArrow="true" onIshows={this.ishowst} />
         {isShowBtn && (
           <nav class="player-column">
             {buttons.map(([label, icon, act]) => (

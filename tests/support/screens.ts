@@ -1,0 +1,151 @@
+import { readFileSync } from 'node:fs';
+import type { Frame, Page } from '@playwright/test';
+import { expect, windowFrame, windows, type OpenAppOptions } from './fixtures.ts';
+
+/** A catalogue as the app reads it: the media token turned into the default media base. */
+function catalogue<T>(path: string): T {
+  return JSON.parse(readFileSync(new URL(`../../widget/${path}`, import.meta.url), 'utf8').replaceAll('@media/', '/media/')) as T;
+}
+
+type Entry = Record<string, unknown>;
+const games = catalogue<Record<string, Entry[]>>('data/youxi.json');
+const guides = catalogue<Entry[]>('data/gonglei.json');
+const pictures = catalogue<Entry[]>('data/fenlei.json');
+const videos = catalogue<Entry[]>('data/video.json');
+const groups = catalogue<[string, Entry[]][]>('pages/paihang/list.json');
+
+export const GAME = Object.values(games)[0][0];
+export const GUIDE = guides[0];
+export const PICTURE = pictures[0];
+export const VIDEO = videos[0];
+
+/** Favourites kept beforehand, so the favourites screens show their grids. */
+export const KEPT = {
+  imgArr: JSON.stringify([{ id: PICTURE.id, image: PICTURE.image }]),
+  videoArr: JSON.stringify([{ video: VIDEO.video, image: VIDEO.image }]),
+};
+
+/** Opens a window as a screen of the first window would, through the shell's host. */
+export async function openWindow(page: Page, name: string, url: string, pageParam?: unknown): Promise<Frame> {
+  const root = await windowFrame(page, 'root');
+  await root.evaluate(
+    ([name, url, pageParam]) => {
+      const host = (window.top as unknown as { __yombaHost: { open(w: Window, o: object): void } }).__yombaHost;
+      host.open(window, { name, url, reload: true, pageParam });
+    },
+    [name, url, pageParam] as const,
+  );
+  await expect.poll(() => windows(page).then((w) => w.at(-1)?.name)).toBe(name);
+  return windowFrame(page, name);
+}
+
+/** Taps a tab of the first window's bar and returns the frame of the screen it opened. */
+async function tab(page: Page, label: string, name = 'compodityDetail'): Promise<Frame> {
+  await (await windowFrame(page, 'root')).getByRole('tab', { name: label, exact: true }).tap();
+  await expect.poll(() => windows(page).then((w) => w.at(-1)?.name)).toBe(name);
+  return windowFrame(page, name);
+}
+
+/** The page a web game shows inside the web-game host, once loaded. */
+async function hostedGame(page: Page, src: string): Promise<Frame> {
+  const host = await openWindow(page, 'compodityDetail', '../html/html', { src });
+  const path = src.replace('../..', '');
+  const game = () => host.childFrames().find((f) => f.name() === 'main' && new URL(f.url(), 'http://x').pathname === path);
+  await expect.poll(() => Boolean(game())).toBe(true);
+  await game()!.waitForLoadState('load');
+  return game()!;
+}
+
+export interface Screen {
+  name: string;
+  /** How the app is opened before the visit, when not as a returning user with favourites kept. */
+  app?: OpenAppOptions;
+  /** Opens the screen in an app that shows its home screen; returns the frame to look into. */
+  visit(page: Page): Promise<Frame>;
+  /** The visit without the network, where the screen shows otherwise than online. */
+  visitOffline?(page: Page): Promise<Frame>;
+}
+
+/** Every screen of the app, with the sheets and cards it opens. */
+export const SCREENS: Screen[] = [
+  { name: 'privacy prompt', app: { consent: false }, visit: (page) => windowFrame(page, 'root') },
+  {
+    name: 'splash ad',
+    app: { skipSplash: false },
+    async visit(page) {
+      await expect(page.locator('.ad-splash')).toBeVisible();
+      return page.mainFrame();
+    },
+  },
+  { name: 'home', visit: (page) => windowFrame(page, 'root') },
+  { name: 'game catalogue', visit: (page) => tab(page, '游戏') },
+  { name: 'game detail', visit: (page) => openWindow(page, 'videoPay', '../youxixiangqing/youxixiangqing', GAME) },
+  { name: 'cat launcher', visit: (page) => tab(page, 'Yomba猫乐园') },
+  {
+    name: 'cat launcher with its loading card',
+    async visit(page) {
+      const frame = await tab(page, 'Yomba猫乐园');
+      await frame.getByRole('button', { name: '点击开始' }).tap();
+      await expect(frame.locator('.loading-card')).toBeVisible();
+      return frame;
+    },
+  },
+  { name: 'fun hub', visit: (page) => tab(page, '好玩乐园') },
+  {
+    name: 'fun hub with its sheet',
+    async visit(page) {
+      const frame = await tab(page, '好玩乐园');
+      await frame.getByRole('button', { name: '更多好玩' }).tap();
+      await expect(frame.getByRole('dialog')).toBeVisible();
+      return frame;
+    },
+  },
+  { name: 'drawing launcher', visit: (page) => tab(page, 'Yomba画画') },
+  { name: 'merge launcher', visit: (page) => tab(page, 'Yomba乐园', 'compodityDetails') },
+  { name: 'mine', visit: (page) => tab(page, '我的', 'compodityDetails') },
+  { name: 'about', visit: (page) => openWindow(page, 'about', '../about/about') },
+  { name: 'favourite pictures', visit: (page) => openWindow(page, 'about', '../shoucang/shoucang') },
+  { name: 'favourite pictures, none kept', app: { store: {} }, visit: (page) => openWindow(page, 'about', '../shoucang/shoucang') },
+  { name: 'favourite videos', visit: (page) => openWindow(page, 'about', '../shoucang/shoucang2') },
+  { name: 'user agreement', visit: (page) => openWindow(page, 'address_list', '../xieyi/xieyi', { title: '用户协议', src: '/docs/user-agreement.html' }) },
+  { name: 'feedback form', visit: (page) => openWindow(page, 'address_list', '../xieyi/xieyi', { title: '用户反馈', src: 'html/fankui' }) },
+  { name: 'guide list', visit: (page) => openWindow(page, 'videoPay', '../gengduo/gengduo', { detail: GAME }) },
+  { name: 'guide article', visit: (page) => openWindow(page, 'compodityDetail', '../jujixiangqing/jujixiangqing', { detail: GUIDE }) },
+  { name: 'jokes', visit: (page) => openWindow(page, 'compodityDetail', '../xiaohua/xiaohua') },
+  { name: 'wallpaper ranking', visit: (page) => openWindow(page, 'compodityDetail', '../paihang/paihang') },
+  { name: 'wallpaper category', visit: (page) => openWindow(page, 'videoPay', '../gengduopaihang/gengduopaihang', groups[0][1]) },
+  { name: 'picture viewer', visit: (page) => openWindow(page, 'compodityDetail', '../touxiang/touxiang', PICTURE) },
+  {
+    name: 'picture viewer with its keep card',
+    async visit(page) {
+      const frame = await openWindow(page, 'compodityDetail', '../touxiang/touxiang', PICTURE);
+      await frame.getByRole('button', { name: '收藏' }).tap();
+      await expect(frame.locator('.loading-card')).toBeVisible();
+      return frame;
+    },
+  },
+  {
+    name: 'video player with its column',
+    async visit(page) {
+      const frame = await openWindow(page, 'videoPay', '../videoPay/videoPay', VIDEO);
+      await frame.locator('.kit-video__media').tap();
+      await expect(frame.getByRole('button', { name: '下载' })).toBeVisible();
+      return frame;
+    },
+    async visitOffline(page) {
+      // Videos are not kept: the player tells so over the poster, and its back arrow still closes it.
+      const frame = await openWindow(page, 'videoPay', '../videoPay/videoPay', VIDEO);
+      await expect(frame.getByRole('alert')).toContainText('网络不可用');
+      await expect(frame.locator('video')).toHaveAttribute('poster', VIDEO.image as string);
+      await frame.locator('.kit-video__back').tap();
+      await expect.poll(() => windows(page).then((w) => w.map((x) => x.name))).toEqual(['root']);
+      return windowFrame(page, 'root');
+    },
+  },
+  { name: 'download success', visit: (page) => openWindow(page, 'xiazaichenggong', '../xiazaichenggong/xiazaichenggong') },
+  { name: 'catch-the-cat game', visit: (page) => hostedGame(page, '../../html/maomao/index.html') },
+  { name: 'merge game', visit: (page) => hostedGame(page, '../../html/2048.html') },
+  { name: 'drawing board', visit: (page) => hostedGame(page, '../../html/huaban/index.html') },
+  { name: 'piano', visit: (page) => hostedGame(page, '../../html/yingyue/index.html') },
+  { name: 'idiom chain', visit: (page) => hostedGame(page, '../../html/chengyu2/index.html') },
+];
