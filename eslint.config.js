@@ -19,7 +19,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  { files: ['shell/sw/sw.js'], languageOptions: { globals: { ...globals.serviceworker, __PRECACHE__: 'readonly' } } },
+  { files: ['shell/sw/sw.js'], languageOptions: { globals: { ...globals.serviceworker, __PRECACHE__: 'readonly', __PRECACHE_MEDIA__: 'readonly' } } },
   // The platform layer never knows the app that runs on it.
   noUpward('shell/**', ['**/widget/**', '**/widget'], 'shell/ must not import widget/'),
   // Shared components never reach into a screen.

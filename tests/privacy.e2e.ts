@@ -26,7 +26,7 @@ test.describe('privacy prompt', () => {
     ]);
     await expect(prompt.locator('.privacy__links')).toHaveText('您可以查看完整版《隐私协议》、《用户协议》');
     const link = prompt.getByRole('link', { name: '《隐私协议》' });
-    await expect(link).toHaveCSS('color', 'rgb(100, 135, 223)');
+    await expect(link).toHaveCSS('color', 'rgb(85, 115, 190)');
     await expect(link).toHaveCSS('text-decoration-line', 'none');
     await expect(prompt.getByRole('button')).toHaveText(['不同意', '同意']);
     expect(await storeOf(page)).toEqual({});

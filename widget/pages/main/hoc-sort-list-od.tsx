@@ -9,15 +9,26 @@ export interface GridEntry {
 }
 
 const LABELS: [string, string][] = [
-  ['风帆纪元', '#008A00'],
-  ['海贼王', '#C85028'],
-  ['天外武林', '#7A7A1F'],
+  ['风帆纪元', '#00FF00'],
+  ['海贼王', '#FF6633'],
+  ['天外武林', '#CCCC33'],
   ['幸运房东', '#3366FF'],
-  ['王者荣耀', '#D22AA8'],
-  ['江湖十一', '#4E74C2'],
-  ['飞越13号房', '#008484'],
-  ['木卫四协议', '#D100D1'],
+  ['王者荣耀', '#FF33CC'],
+  ['江湖十一', '#6699FF'],
+  ['飞越13号房', '#00FFFF'],
+  ['木卫四协议', '#FF00FF'],
 ];
+
+/** Each name's colour darkened just enough to read at 4.5:1 on white; the entries keep theirs. */
+const TEXT_COLOURS: Record<string, string> = {
+  '#00FF00': '#008A00',
+  '#FF6633': '#C85028',
+  '#CCCC33': '#7A7A1F',
+  '#FF33CC': '#D22AA8',
+  '#6699FF': '#4E74C2',
+  '#00FFFF': '#008484',
+  '#FF00FF': '#D100D1',
+};
 
 /** The eight fixed entries, in grid order. */
 export function gridEntries(): GridEntry[] {
@@ -44,7 +55,7 @@ export class HocSortListOd extends KitComponent<Props, { list: GridEntry[] }> {
         {this.data.list.map((entry) => (
           <button key={entry.name} class="sort-list__item" onClick={() => this.fire('tabitemList', entry)}>
             <img class="sort-list__icon" src={entry.icon} alt="" width={65} height={65} />
-            <span class="sort-list__name" style={{ color: entry.color }}>{entry.name}</span>
+            <span class="sort-list__name" style={{ color: TEXT_COLOURS[entry.color] ?? entry.color }}>{entry.name}</span>
           </button>
         ))}
       </div>
