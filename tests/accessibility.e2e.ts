@@ -22,3 +22,41 @@ test.describe('every screen passes the WCAG A/AA audit', () => {
     });
   }
 });
+
+test.describe('windows for screen readers and keyboards', () => {
+  /** The name and title of the window frame that has the focus in the shell document. */
+  const focusedWindow = (page: Page) =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      return el instanceof HTMLIFrameElement ? { name: el.name, title: el.title } : { name: '', title: el?.tagName ?? '' };
+    });
+
+  test('a newly opened window takes the focus under its page title; closing it hands the focus back', async ({ page }) => {
+    await openApp(page);
+    const root = page.frameLocator('iframe[name="root"]');
+    await root.getByRole('tab', { name: '我的', exact: true }).tap();
+    await expect.poll(() => focusedWindow(page)).toEqual({ name: 'compodityDetails', title: '我的' });
+
+    const mine = page.frameLocator('iframe[name="compodityDetails"]');
+    await mine.getByRole('button', { name: '关于我们' }).tap();
+    await expect.poll(() => focusedWindow(page)).toEqual({ name: 'about', title: '关于我们' });
+
+    await page.frameLocator('iframe[name="about"]').getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => focusedWindow(page)).toEqual({ name: 'compodityDetails', title: '我的' });
+  });
+
+  test('the control reached with the Tab key shows a focus ring', async ({ page }) => {
+    await openApp(page);
+    await page.frameLocator('iframe[name="root"]').getByRole('tab', { name: '我的', exact: true }).tap();
+    await expect.poll(() => focusedWindow(page)).toMatchObject({ name: 'compodityDetails' });
+    const mine = page.frames().find((f) => f.name() === 'compodityDetails')!;
+    await page.keyboard.press('Tab');
+    const ring = await mine.evaluate(() => {
+      const el = document.activeElement as HTMLElement;
+      const style = getComputedStyle(el);
+      return { focused: el !== document.body, outline: style.outlineStyle, width: parseFloat(style.outlineWidth) };
+    });
+    expect(ring).toMatchObject({ focused: true, outline: 'solid' });
+    expect(ring.width).toBeGreaterThanOrEqual(2);
+  });
+});

@@ -59,36 +59,43 @@ test('after one visit the app starts and its screens open without the server', a
   await expect(games.locator('body')).not.toBeEmpty();
 });
 
-test('every screen, visited once, shows again offline with no broken picture, no uncaught error and no request off the machine', async ({ context }) => {
-  test.setTimeout(240_000);
-  const offMachine: string[] = [];
-  context.on('request', (request) => {
-    if (!isLocal(request.url())) offMachine.push(request.url());
-  });
-  const faults: string[] = [];
-  const visitAll = async (offline: boolean) => {
-    for (const screen of SCREENS.filter((s) => !s.app)) {
-      const page = await context.newPage();
-      page.on('pageerror', (err) => faults.push(`${screen.name}${offline ? ' offline' : ''}: uncaught ${err.message}`));
-      await openApp(page, { store: KEPT });
-      if (offline) await page.reload();
-      await controlled(page);
-      await (offline && screen.visitOffline ? screen.visitOffline(page) : screen.visit(page));
-      for (const src of await brokenPictures(page)) faults.push(`${screen.name}${offline ? ' offline' : ''}: broken picture ${src}`);
-      await page.close();
-    }
-  };
+// The screens in a few groups, each group in a browser of its own, so they run side by side.
+const GROUPS = 4;
+const online = SCREENS.filter((s) => !s.app);
+for (let group = 0; group < GROUPS; group++) {
+  const screens = online.filter((_, i) => i % GROUPS === group);
+  test(`screens ${screens.map((s) => s.name).join(', ')}: visited once, they show again offline with no broken picture, no uncaught error and no request off the machine`, async ({ context }) => {
+    test.setTimeout(120_000);
+    const offMachine: string[] = [];
+    context.on('request', (request) => {
+      if (!isLocal(request.url())) offMachine.push(request.url());
+    });
+    const faults: string[] = [];
+    const visitAll = async (offline: boolean) => {
+      for (const screen of screens) {
+        const label = `${screen.name}${offline ? ' offline' : ''}`;
+        const page = await context.newPage();
+        page.on('pageerror', (err) => faults.push(`${label}: uncaught ${err.message}`));
+        await openApp(page, { store: KEPT });
+        if (offline) await page.reload();
+        await controlled(page);
+        await (offline && screen.visitOffline ? screen.visitOffline(page) : screen.visit(page));
+        for (const src of await brokenPictures(page)) faults.push(`${label}: broken picture ${src}`);
+        await page.close();
+      }
+    };
 
-  const first = await context.newPage();
-  await openApp(first, { store: KEPT });
-  await controlled(first);
-  await first.close();
-  await visitAll(false);
-  await goOffline(context);
-  await visitAll(true);
-  expect(faults).toEqual([]);
-  expect(offMachine).toEqual([]);
-});
+    const first = await context.newPage();
+    await openApp(first, { store: KEPT });
+    await controlled(first);
+    await first.close();
+    await visitAll(false);
+    await goOffline(context);
+    await visitAll(true);
+    expect(faults).toEqual([]);
+    expect(offMachine).toEqual([]);
+  });
+}
 
 test('offline, a download of a video that was never kept fails with its message and leaves no file', async ({ page, context }) => {
   await openApp(page);

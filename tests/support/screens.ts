@@ -56,6 +56,13 @@ async function hostedGame(page: Page, src: string): Promise<Frame> {
   return game()!;
 }
 
+/** Taps a game's cover away. */
+async function pastCover(game: Frame): Promise<Frame> {
+  await game.locator('#cover').tap();
+  await expect(game.locator('#cover')).toBeHidden();
+  return game;
+}
+
 export interface Screen {
   name: string;
   /** How the app is opened before the visit, when not as a returning user with favourites kept. */
@@ -145,7 +152,30 @@ export const SCREENS: Screen[] = [
   { name: 'download success', visit: (page) => openWindow(page, 'xiazaichenggong', '../xiazaichenggong/xiazaichenggong') },
   { name: 'catch-the-cat game', visit: (page) => hostedGame(page, '../../html/maomao/index.html') },
   { name: 'merge game', visit: (page) => hostedGame(page, '../../html/2048.html') },
+  { name: 'merge game in play', visit: (page) => hostedGame(page, '../../html/2048.html').then(pastCover) },
   { name: 'drawing board', visit: (page) => hostedGame(page, '../../html/huaban/index.html') },
+  { name: 'drawing board in use', visit: (page) => hostedGame(page, '../../html/huaban/index.html').then(pastCover) },
   { name: 'piano', visit: (page) => hostedGame(page, '../../html/yingyue/index.html') },
   { name: 'idiom chain', visit: (page) => hostedGame(page, '../../html/chengyu2/index.html') },
+  {
+    name: 'idiom chain, signing up',
+    async visit(page) {
+      const game = await hostedGame(page, '../../html/chengyu2/index.html');
+      await game.getByRole('button', { name: '立即参与' }).tap();
+      await expect(game.locator('.keypad')).toBeVisible();
+      return game;
+    },
+  },
+  {
+    name: 'idiom chain, in play',
+    async visit(page) {
+      const game = await hostedGame(page, '../../html/chengyu2/index.html');
+      await game.getByRole('button', { name: '立即参与' }).tap();
+      for (const key of [...'13812345678', 'ok']) await game.locator(`.keypad [data-value="${key}"]`).tap();
+      await game.locator('.team-boat.t2').tap();
+      await game.getByRole('button', { name: '确认加入，开始接龙' }).tap();
+      await expect(game.getByPlaceholder('点击输入成语')).toBeVisible();
+      return game;
+    },
+  },
 ];
