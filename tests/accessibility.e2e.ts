@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './support/fixtures.ts';
-import { KEPT, SCREENS } from './support/screens.ts';
+import { KEPT, openWindow, SCREENS } from './support/screens.ts';
 
 const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -58,5 +58,18 @@ test.describe('windows for screen readers and keyboards', () => {
     });
     expect(ring).toMatchObject({ focused: true, outline: 'solid' });
     expect(ring.width).toBeGreaterThanOrEqual(2);
+  });
+
+  test('the web-game host names its frame after the game page it shows', async ({ page }) => {
+    await openApp(page);
+    for (const [src, title] of [
+      ['../../html/maomao/index.html', '圈小猫小游戏'],
+      ['../../html/2048.html', '2048小游戏'],
+      ['../../html/huaban/index.html', '手机端的画图板'],
+      ['../../html/yingyue/index.html', '钢琴'],
+    ]) {
+      const host = await openWindow(page, 'compodityDetail', '../html/html', { src });
+      await expect(host.locator('iframe[name="main"]'), src).toHaveAttribute('title', title);
+    }
   });
 });

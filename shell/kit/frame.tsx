@@ -1,13 +1,34 @@
 import type { JSX } from 'preact';
 
+export interface FrameProps {
+  name: string;
+  src?: string;
+  height?: number | string;
+  style?: JSX.CSSProperties;
+  /** What a screen reader calls the frame. */
+  title?: string;
+  /** Once loaded, a page of our own origin names the frame by its title instead. */
+  titleFromPage?: boolean;
+}
+
 /** A named rectangle that shows a web page. */
-export function Frame({ name, src, height, style, title }: { name: string; src?: string; height?: number | string; style?: JSX.CSSProperties; title?: string }) {
+export function Frame({ name, src, height, style, title, titleFromPage }: FrameProps) {
+  const named = (e: Event) => {
+    const frame = e.currentTarget as HTMLIFrameElement;
+    try {
+      const pageTitle = frame.contentDocument?.title;
+      if (pageTitle) frame.title = pageTitle;
+    } catch {
+      // A page of another origin keeps the given title.
+    }
+  };
   return (
     <iframe
       class="kit-frame"
       name={name}
       src={src || 'about:blank'}
       title={title ?? name}
+      onLoad={titleFromPage ? named : undefined}
       style={{ height: typeof height === 'number' ? `${height}px` : height, ...style }}
     />
   );

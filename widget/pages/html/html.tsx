@@ -25,7 +25,7 @@ class Leyuan extends KitComponent<object, State> {
   protected template() {
     return (
       <div class="game-host">
-        <Frame name="main" src={this.data.src} height="100%" title="游戏" />
+        <Frame name="main" src={this.data.src} height="100%" title="游戏" titleFromPage />
       </div>
     );
   }

@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../../../shell/bridge/types.ts';
+import { pictureTitle, videoTitle } from '../../data/media-titles.ts';
 import { listPictures, listVideos, type PictureFavourite, type VideoFavourite } from '../../services/favourites.ts';
 
 /** A kept entry as the favourites screens draw it: both kinds carry the thumbnail in `image`. */
@@ -16,6 +17,8 @@ export interface FavouriteKind {
   thumbHeight: number;
   /** Whether a play mark stands over each thumbnail. */
   playMark: boolean;
+  /** The entry's title in its catalogue, read out for its thumbnail; empty when none names it. */
+  titleOf(entry: FavouriteEntry): string;
 }
 
 /** The favourite pictures screen: taps open the picture viewer. */
@@ -25,6 +28,7 @@ export const pictureKind: FavouriteKind = {
   page: '../touxiang/touxiang',
   thumbHeight: 100,
   playMark: false,
+  titleOf: (entry) => pictureTitle(entry.image),
 };
 
 /** The favourite videos screen: taps open the video player. */
@@ -34,4 +38,5 @@ export const videoKind: FavouriteKind = {
   page: '../videoPay/videoPay',
   thumbHeight: 180,
   playMark: true,
+  titleOf: (entry) => videoTitle(entry.image),
 };

@@ -23,7 +23,7 @@ export class HocSideContentOd extends KitComponent<Props, { list: FavouriteEntry
     return (
       <div class="side-content">
         {this.data.list.map((entry, i) => (
-          <button key={`${i}-${entry.image}`} class="side-content__item" aria-label={`收藏 ${i + 1}`} onClick={() => this.itemClickst(entry)}>
+          <button key={`${i}-${entry.image}`} class="side-content__item" aria-label={this.props.kind.titleOf(entry) || `收藏 ${i + 1}`} onClick={() => this.itemClickst(entry)}>
             <img class="side-content__thumb" src={entry.image} alt="" loading="lazy" style={{ height: `${thumbHeight}px` }} />
             {playMark && <img class="side-content__play" src={images.play} alt="" width={30} height={30} />}
           </button>
