@@ -1,19 +1,21 @@
 import type { ServerResponse } from 'node:http';
 
 /**
- * What pages may load: everything from our own origin only. data: pictures are the game sprites
- * drawn as SVG text. Style attributes stay allowed because the guides' rich text carries them;
- * style sheets and scripts come only from our files.
+ * What pages may load: everything from our own origin only. data: and blob: are addresses a page
+ * makes itself, never a way out: the build inlines small pictures as data: addresses, which the
+ * games' loaders fetch, and the game framework turns SVG sprites into blob: pictures. Style
+ * attributes stay allowed because the guides' rich text carries them; style sheets and scripts
+ * come only from our files.
  */
 export const contentSecurityPolicy = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self'",
   "style-src-attr 'unsafe-inline'",
-  "img-src 'self' data:",
+  "img-src 'self' data: blob:",
   "media-src 'self'",
   "font-src 'self'",
-  "connect-src 'self'",
+  "connect-src 'self' data:",
   "frame-src 'self'",
   "worker-src 'self'",
   "manifest-src 'self'",
