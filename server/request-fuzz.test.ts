@@ -186,7 +186,7 @@ describe('the app server under malformed and hostile requests', () => {
     const faults: string[] = [];
     for (let i = 0; i < requests.length; i += 25) {
       const batch = requests.slice(i, i + 25);
-      const results = await Promise.all(batch.map((r) => rawRequest(port, r.text, { head: r.head })));
+      const results = await Promise.all(batch.map((r) => rawRequest(port, r.text, { head: r.head, timeoutMs: 10_000 })));
       results.forEach((result, j) => {
         const sent = batch[j].text.subarray(0, 300).toString('latin1');
         if (!result.ok) faults.push(`dropped (${result.reason}) for ${JSON.stringify(sent)}`);
