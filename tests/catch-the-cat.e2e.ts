@@ -67,6 +67,8 @@ async function settled(page: Page): Promise<Probe> {
 
 test.describe('catch-the-cat', () => {
   test('the board fits the screen and every circle takes taps, at its centre and near its rim', async ({ page }) => {
+    // Over a hundred taps, each waiting for the board: near the default limit on a loaded machine.
+    test.slow();
     await openGame(page);
     const box = await page.locator('#catch-the-cat canvas').boundingBox();
     expect(box!.x).toBeGreaterThanOrEqual(0);

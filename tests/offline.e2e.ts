@@ -1,13 +1,9 @@
-import { test as base, type BrowserContext, type Page } from '@playwright/test';
-import { expect, openApp, windowFrame, windows } from './support/fixtures.ts';
+import type { BrowserContext, Page } from '@playwright/test';
+import { test as appTest, expect, openApp, windowFrame, windows } from './support/fixtures.ts';
 import { KEPT, openWindow, SCREENS, VIDEO } from './support/screens.ts';
 
 // This suite needs the service worker, which the other suites block.
-const test = base.extend<{ baseURL: string }>({
-  // eslint-disable-next-line no-empty-pattern
-  baseURL: async ({}, use) => use(process.env.E2E_BASE_URL!),
-  serviceWorkers: 'allow',
-});
+const test = appTest.extend({ serviceWorkers: 'allow' });
 
 /** Waits until the service worker controls the page, so what loads from now on goes through it. */
 async function controlled(page: Page): Promise<void> {
@@ -76,6 +72,9 @@ for (let group = 0; group < GROUPS; group++) {
         const label = `${screen.name}${offline ? ' offline' : ''}`;
         const page = await context.newPage();
         page.on('pageerror', (err) => faults.push(`${label}: uncaught ${err.message}`));
+        page.on('console', (message) => {
+          if (/Content Security Policy/i.test(message.text())) faults.push(`${label}: refused ${message.text()}`);
+        });
         await openApp(page, { store: KEPT });
         if (offline) await page.reload();
         await controlled(page);
