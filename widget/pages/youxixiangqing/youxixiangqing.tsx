@@ -18,9 +18,9 @@ interface State extends SlotFlags {
   game: GameRecord;
 }
 
-/** A picture, or the grey placeholder where the record names none. */
-function Picture({ src, class: className, lazy }: { src: string; class: string; lazy?: boolean }) {
-  return src ? <img class={className} src={src} alt="" loading={lazy ? 'lazy' : 'eager'} /> : <div class={`${className} placeholder`} role="img" aria-label="暂无图片" />;
+/** A picture, or the grey placeholder where the record names none; `alt` empty where the title stands beside it. */
+function Picture({ src, class: className, lazy, alt = '' }: { src: string; class: string; lazy?: boolean; alt?: string }) {
+  return src ? <img class={className} src={src} alt={alt} loading={lazy ? 'lazy' : 'eager'} /> : <div class={`${className} placeholder`} role="img" aria-label="暂无图片" />;
 }
 
 /** The game detail screen: one game of the catalogue, as a store page would show it. */
@@ -77,7 +77,7 @@ class Youxixiangqing extends KitComponent<object, State> {
           </dl>
           <h2 class="detail__section">游戏截图</h2>
           <div class="detail__shot-box">
-            <Picture src={game.imgList} class="detail__shot" lazy />
+            <Picture src={game.imgList} class="detail__shot" lazy alt={`${game.title} 游戏截图`} />
           </div>
           {slotShown(this.data) && <AdSlot />}
           <h2 class="detail__section">游戏介绍</h2>
