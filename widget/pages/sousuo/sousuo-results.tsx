@@ -1,0 +1,97 @@
+import { KitComponent, type EventRecord } from '../../../shell/kit/component.ts';
+import { KIND_INFO } from './search-index.ts';
+import { excerpt, pieces, type Hit, type Kind, type Range, type ResultGroup } from './search.ts';
+
+/** Rows a group shows before its "show all" control. */
+export const GROUP_ROWS = 20;
+
+/** The names of the fields a secondary line may quote. */
+const FIELD_LABELS: Record<string, string> = { type: '类型', developer: '开发商', summary: '简介', group: '分类', text: '内容' };
+
+function Marked({ text, range }: { text: string; range: Range | null }) {
+  return (
+    <>
+      {pieces(text, range).map((p, i) => (p.marked ? <mark key={i} class="search-hit__mark">{p.text}</mark> : p.text))}
+    </>
+  );
+}
+
+/** The line under a title: the field that matched, else what the kind's list shows under it. */
+function secondLine(hit: Hit) {
+  if (hit.other) {
+    const cut = excerpt(hit.other.text, hit.other.range);
+    return (
+      <>
+        {FIELD_LABELS[hit.other.name] ?? ''}：<Marked text={cut.text} range={cut.range} />
+      </>
+    );
+  }
+  const [, ...rest] = hit.item.fields;
+  if (hit.item.kind === 'game') return rest.map((f) => f.text).join(' · ');
+  const first = rest[0]?.text ?? '';
+  return first ? excerpt(first, [0, 0], 0).text : '';
+}
+
+interface Props {
+  /** The query the groups answer; a new one folds every group again. */
+  query: string;
+  groups: ResultGroup[];
+  onOpenItem?: (e: EventRecord<Hit>) => void;
+}
+
+/** The results, grouped by kind; a tap on a row raises "openItem" with its hit. */
+export class SousuoResults extends KitComponent<Props, { groups: ResultGroup[] }> {
+  static tag = 'sousuo-results';
+
+  static mirrors = ['groups'];
+
+  /** Groups opened past their first rows, and the query they were opened for. */
+  private expanded: Kind[] = [];
+  private expandedFor = '';
+
+  private expand(kind: Kind): void {
+    this.expanded = [...this.expanded, kind];
+    this.update();
+  }
+
+  protected template() {
+    const { groups } = this.data;
+    if (this.expandedFor !== this.props.query) {
+      this.expandedFor = this.props.query;
+      this.expanded = [];
+    }
+    const expanded = this.expanded;
+    if (groups.length === 0) return <p class="search-empty">没有找到相关内容，换个词试试</p>;
+    return (
+      <div class="search-results">
+        {groups.map(({ kind, hits }) => {
+          const shown = expanded.includes(kind) ? hits : hits.slice(0, GROUP_ROWS);
+          return (
+            <section key={kind} class="search-group" aria-label={KIND_INFO[kind].label}>
+              <h2 class="search-group__title">
+                {KIND_INFO[kind].label}
+                <span class="search-group__count">{hits.length}条</span>
+              </h2>
+              {shown.map((hit) => (
+                <button key={hit.item.id} type="button" class="search-hit" onClick={() => this.fire('openItem', hit)}>
+                  {hit.item.image && <img class={`search-hit__image search-hit__image--${kind}`} src={hit.item.image} alt="" loading="lazy" />}
+                  <span class="search-hit__text">
+                    <span class="search-hit__title">
+                      <Marked text={hit.item.fields[0].text} range={hit.title} />
+                    </span>
+                    <span class="search-hit__line">{secondLine(hit)}</span>
+                  </span>
+                </button>
+              ))}
+              {shown.length < hits.length && (
+                <button type="button" class="search-group__more" onClick={() => this.expand(kind)}>
+                  查看全部{hits.length}条{KIND_INFO[kind].label}
+                </button>
+              )}
+            </section>
+          );
+        })}
+      </div>
+    );
+  }
+}
