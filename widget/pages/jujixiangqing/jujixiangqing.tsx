@@ -56,16 +56,18 @@ class Jujixiangqing extends KitComponent<object, State> {
           </header>
           {slotShown(this.data) && <AdSlot />}
           <HocOrderGoodsListSgm list={this.data.hocOrderGoodsListSgmList} onGoodClick={() => {}} />
-          <h2 class="article__sub">
-            <img src={images.sectionMark} alt="" width={20} height={20} />
-            游戏详情
+          <div class="article__sub-row">
+            <h2 class="article__sub">
+              <img src={images.sectionMark} alt="" width={20} height={20} />
+              游戏详情
+            </h2>
             {this.guide && text(this.guide.title) && (
               <ShareButton class="article__share" link={{ open: 'jujixiangqing', id: text(this.guide.title) }} title={text(this.guide.title)} text={`Yomba乐园的${text(this.guide.id)}攻略`}>
                 <img src={images.share} alt="" width={16} height={16} />
                 <span>分享</span>
               </ShareButton>
             )}
-          </h2>
+          </div>
           <RichText class="article__text" html={this.data.hocAboutusEtContents} frameAllow={settings.richTextFrames} />
         </ScrollView>
       </SafeArea>
