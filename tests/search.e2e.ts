@@ -86,7 +86,7 @@ test.describe('search', () => {
     await expect.poll(async () => (await windows(page)).map((w) => w.name)).toEqual(['root']);
   });
 
-  test('a group past twenty rows opens the rest on a tap', async ({ page }) => {
+  test('a group past five rows opens the rest on a tap', async ({ page }) => {
     await openApp(page);
     const search = await openSearch(page, await windowFrame(page, 'root'));
     await box(search).fill('de');
@@ -94,7 +94,7 @@ test.describe('search', () => {
     const more = jokes.getByRole('button', { name: /^查看全部\d+条笑话$/ });
     await expect(more).toBeVisible();
     const total = Number((await more.textContent())!.match(/\d+/)![0]);
-    await expect(jokes.locator('.search-hit')).toHaveCount(20);
+    await expect(jokes.locator('.search-hit')).toHaveCount(5);
     await more.tap();
     await expect(jokes.locator('.search-hit')).toHaveCount(total);
   });

@@ -8,6 +8,14 @@ const GUIDE = '风帆纪元新手七日开荒指南：从小帆船到远洋商�
 /** What the clipboard holds, read in the shell document. */
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
+/** Taps a share control; the ad slot above may still move it while the screen settles, so a tap that missed is repeated. */
+async function tapShare(frame: Frame, scope: Frame | ReturnType<Frame['locator']> = frame): Promise<void> {
+  await expect(async () => {
+    await scope.getByRole('button', { name: '分享' }).tap();
+    await expect(frame.getByRole('status')).toHaveText('链接已复制', { timeout: 1000 });
+  }).toPass();
+}
+
 async function expectCopied(page: Page, frame: Frame, link: string): Promise<void> {
   await expect(frame.getByRole('status')).toHaveText('链接已复制');
   expect(await clipboard(page)).toBe(new URL(link, page.url()).href);
@@ -46,14 +54,14 @@ test.describe('share without a system share sheet', () => {
     const jokes = await windowFrame(page, 'compodityDetail');
     const card = jokes.locator('.joke').first();
     await expect(card.locator('.joke__title')).toHaveText('减肥计划');
-    await card.getByRole('button', { name: '分享' }).tap();
+    await tapShare(jokes, card);
     await expectCopied(page, jokes, q('xiaohua', '减肥计划'));
     expect((await windows(page)).map((w) => w.page)).toEqual(['pages/main/main', 'pages/xiaohua/xiaohua']);
 
     await page.goto(q('jujixiangqing', GUIDE));
     const article = await windowFrame(page, 'compodityDetail');
     await expect(article.locator('.goods__title')).toHaveText(GUIDE);
-    await article.getByRole('button', { name: '分享' }).tap();
+    await tapShare(article);
     await expectCopied(page, article, q('jujixiangqing', GUIDE));
   });
 });

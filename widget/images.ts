@@ -157,12 +157,8 @@ export const images = {
   get share() {
     return ui('share.svg');
   },
-  /** Picture viewer screen: the share button of its bar. */
+  /** Picture viewer screen: the share button of its bar; video player screen: its share button. */
   get viewerShare() {
     return ui('viewer-share.svg');
-  },
-  /** Video player screen: the share button of its column. */
-  get playerShare() {
-    return ui('player-share.svg');
   },
 };

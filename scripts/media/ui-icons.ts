@@ -53,6 +53,5 @@ export const SVG_ICONS: Record<string, string> = {
   'search.svg': svg('<circle cx="21" cy="21" r="13" fill="none" stroke="#1f2328" stroke-width="4"/><path d="M31 31l10 10" stroke="#1f2328" stroke-width="4.5" stroke-linecap="round"/>'),
   'share.svg': svg(shareGlyph('#ff6a2b', '#ff6a2b')),
   'viewer-share.svg': svg(shareGlyph('#fff', '#fff')),
-  'player-share.svg': mark('#4facfe', '#3a63f3', `<circle cx="24" cy="24" r="21" fill="FILL"/><g transform="translate(9.6 9.6) scale(.6)">${shareGlyph('#fff', '#fff')}</g>`),
   'watching.svg': mark('#ff9966', '#ff3b5c', '<rect x="3" y="9" width="42" height="30" rx="8" fill="FILL"/><path d="M9 24s6-8 15-8 15 8 15 8-6 8-15 8-15-8-15-8z" fill="#fff"/><circle cx="24" cy="24" r="4.5" fill="#ff3b5c"/>'),
 };

@@ -2,8 +2,8 @@ import { KitComponent, type EventRecord } from '../../../shell/kit/component.ts'
 import { KIND_INFO } from './search-index.ts';
 import { excerpt, pieces, type Hit, type Kind, type Range, type ResultGroup } from './search.ts';
 
-/** Rows a group shows before its "show all" control. */
-export const GROUP_ROWS = 20;
+/** Rows a group shows before its "show all" control: enough to choose from, few enough to render within a keystroke's frame. */
+export const GROUP_ROWS = 5;
 
 /** The names of the fields a secondary line may quote. */
 const FIELD_LABELS: Record<string, string> = { type: '类型', developer: '开发商', summary: '简介', group: '分类', text: '内容' };
@@ -30,6 +30,13 @@ function secondLine(hit: Hit) {
   if (hit.item.kind === 'game') return rest.map((f) => f.text).join(' · ');
   const first = rest[0]?.text ?? '';
   return first ? excerpt(first, [0, 0], 0).text : '';
+}
+
+/** A title as its row shows it: a long one whose match lies past the first characters is cut to bring the match into view. */
+function titleLine(hit: Hit) {
+  const title = hit.item.fields[0].text;
+  const cut = hit.title && hit.title[0] > 8 ? excerpt(title, hit.title, 4, 30) : { text: title, range: hit.title };
+  return <Marked text={cut.text} range={cut.range} />;
 }
 
 interface Props {
@@ -77,7 +84,7 @@ export class SousuoResults extends KitComponent<Props, { groups: ResultGroup[] }
                   {hit.item.image && <img class={`search-hit__image search-hit__image--${kind}`} src={hit.item.image} alt="" loading="lazy" />}
                   <span class="search-hit__text">
                     <span class="search-hit__title">
-                      <Marked text={hit.item.fields[0].text} range={hit.title} />
+                      {titleLine(hit)}
                     </span>
                     <span class="search-hit__line">{secondLine(hit)}</span>
                   </span>

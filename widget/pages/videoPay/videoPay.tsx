@@ -66,13 +66,12 @@ class Videopay extends KitComponent<object, State> {
     const video = param ? videoOfRecord({ ...param, title: (bridge.pageParam() as { title?: unknown }).title }) : undefined;
     return (
       <ShareButton
-        class="player-column__button"
+        class="player-share"
         link={video ? { open: 'videoPay', id: video.title } : null}
         title={video?.title ?? '壁纸'}
         text={`Yomba乐园的动态壁纸：${video?.title ?? ''}`}
       >
-        <img class="player-column__icon" src={images.playerShare} alt="" width={30} height={30} />
-        <span class="player-column__label">分享</span>
+        <img src={images.viewerShare} alt="" width={22} height={22} />
       </ShareButton>
     );
   }
@@ -95,9 +94,9 @@ class Videopay extends KitComponent<object, State> {
                 <span class="player-column__label">{label}</span>
               </button>
             ))}
-            {this.shareButton()}
           </nav>
         )}
+        {isShowBtn && this.shareButton()}
         {ishow && (
           <Mask>
             <HocLoadingEt iconSrc={iconSrc} title={loadingTitle} />
