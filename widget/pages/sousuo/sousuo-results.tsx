@@ -35,7 +35,7 @@ function secondLine(hit: Hit) {
 /** A title as its row shows it: a long one whose match lies past the first characters is cut to bring the match into view. */
 function titleLine(hit: Hit) {
   const title = hit.item.fields[0].text;
-  const cut = hit.title && hit.title[0] > 8 ? excerpt(title, hit.title, 4, 30) : { text: title, range: hit.title };
+  const cut = hit.title && hit.title[0] > 8 ? excerpt(title, hit.title, 4, 12) : { text: title, range: hit.title };
   return <Marked text={cut.text} range={cut.range} />;
 }
 
