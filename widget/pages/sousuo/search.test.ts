@@ -23,6 +23,7 @@ describe('matching one field', () => {
     ['wangzry', [2, 6]],
     ['wangzherongyao', [2, 6]],
     ["wang'zhe", [2, 4]],
+    ['ｗｚｒｙ', [2, 6]],
     ['lw', [0, 2]],
     ['rongyaob', [4, 7]],
   ] as const)('finds %s at %j', (query, range) => {

@@ -70,7 +70,8 @@ export function prepareIndex(items: readonly IndexItem[]): PreparedItem[] {
 /** The query as the rules compare it: the text lower-cased without spaces, and its pinyin form when it is one. */
 export function normalise(query: string): { text: string; pinyin: string | null } {
   const text = query.toLowerCase().replace(/\s+/g, '');
-  const letters = text.replace(/'/g, '');
+  // Full-width letters, as some input methods type them, count as the letters they stand for.
+  const letters = text.normalize('NFKC').replace(/'/g, '');
   // Longer than any run of syllables worth matching: compare as plain text only.
   return { text, pinyin: /^[a-z]{1,30}$/.test(letters) ? letters : null };
 }
