@@ -77,7 +77,7 @@ const search: Benchmark = async (ctx) => {
     }
     const rendered = await frame.locator('.search-hit').count();
     const floorTimes: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) floorTimes.push(...(await typeSequence(frame, 'qqqqqq')));
+    for (let round = 0; round < ROUNDS; round++) floorTimes.push(...(await typeSequence(frame, '§§§§§§')));
     const worst = Object.entries(byTyping).map(([t, v]) => [t, median(v)] as const).sort((a, b) => b[1] - a[1])[0];
     return [
       { name: 'keystroke to laid-out results, median (4x CPU)', value: median(all), unit: 'ms', note: `frame budget 16.7 ms; ${all.length} keystrokes over the whole index` },

@@ -5,6 +5,9 @@ import { excerpt, pieces, type Hit, type Kind, type Range, type ResultGroup } fr
 /** Rows a group shows before its "show all" control: enough to choose from, few enough to render within a keystroke's frame. */
 export const GROUP_ROWS = 5;
 
+/** Rows drawn in the keystroke's own frame, about one screen; the others follow in the next frame. */
+export const FIRST_FRAME_ROWS = 8;
+
 /** The names of the fields a secondary line may quote. */
 const FIELD_LABELS: Record<string, string> = { type: '类型', developer: '开发商', summary: '简介', group: '分类', text: '内容' };
 
@@ -55,6 +58,26 @@ export class SousuoResults extends KitComponent<Props, { groups: ResultGroup[] }
   /** Groups opened past their first rows, and the query they were opened for. */
   private expanded: Kind[] = [];
   private expandedFor = '';
+  /** Whether every row is drawn, or only the first screen of this query's rows. */
+  private complete = false;
+  private nextFrame = 0;
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    cancelAnimationFrame(this.nextFrame);
+  }
+
+  /** A new query draws its first screen now and the rest once that frame is out. */
+  private startQuery(query: string): void {
+    this.expandedFor = query;
+    this.expanded = [];
+    this.complete = false;
+    cancelAnimationFrame(this.nextFrame);
+    this.nextFrame = requestAnimationFrame(() => {
+      this.complete = true;
+      this.update();
+    });
+  }
 
   private expand(kind: Kind): void {
     this.expanded = [...this.expanded, kind];
@@ -63,16 +86,15 @@ export class SousuoResults extends KitComponent<Props, { groups: ResultGroup[] }
 
   protected template() {
     const { groups } = this.data;
-    if (this.expandedFor !== this.props.query) {
-      this.expandedFor = this.props.query;
-      this.expanded = [];
-    }
-    const expanded = this.expanded;
+    if (this.expandedFor !== this.props.query) this.startQuery(this.props.query);
+    const { expanded, complete } = this;
     if (groups.length === 0) return <p class="search-empty">没有找到相关内容，换个词试试</p>;
+    let budget = complete ? Infinity : FIRST_FRAME_ROWS;
     return (
       <div class="search-results">
         {groups.map(({ kind, hits }) => {
-          const shown = expanded.includes(kind) ? hits : hits.slice(0, GROUP_ROWS);
+          const shown = (expanded.includes(kind) ? hits : hits.slice(0, GROUP_ROWS)).slice(0, budget);
+          budget -= shown.length;
           return (
             <section key={kind} class="search-group" aria-label={KIND_INFO[kind].label}>
               <h2 class="search-group__title">
@@ -90,7 +112,7 @@ export class SousuoResults extends KitComponent<Props, { groups: ResultGroup[] }
                   </span>
                 </button>
               ))}
-              {shown.length < hits.length && (
+              {complete && shown.length < hits.length && (
                 <button type="button" class="search-group__more" onClick={() => this.expand(kind)}>
                   查看全部{hits.length}条{KIND_INFO[kind].label}
                 </button>
