@@ -4,7 +4,6 @@ import { runPage } from '../../../shell/kit/page.ts';
 import { SafeArea } from '../../../shell/kit/safe-area.tsx';
 import { ScrollView } from '../../../shell/kit/scroll-view.tsx';
 import { HocNavBarSgm } from '../../components/hoc-nav-bar-sgm.tsx';
-import { openOptionsFor } from '../../services/deep-link-targets.ts';
 import { images } from '../../settings.ts';
 import { gridEntries } from '../main/hoc-sort-list-od.tsx';
 import { readRecent, RECENT_KEY, withRecent } from './recent.ts';
@@ -71,10 +70,17 @@ class Sousuo extends KitComponent<object, State> {
     this.input?.blur();
   };
 
+  /** The catalogues load on the first tap, not with the screen: the index alone answers the typing. */
   private open = (e: EventRecord<Hit>) => {
     this.remember(this.data.query);
-    const options = openOptionsFor(linkOf(e.detail.item));
-    if (options) bridge.openWin(options);
+    const link = linkOf(e.detail.item);
+    import('../../services/deep-link-targets.ts').then(
+      ({ openOptionsFor }) => {
+        const options = openOptionsFor(link);
+        if (options) bridge.openWin(options);
+      },
+      (err: Error) => console.warn(err.message),
+    );
   };
 
   private clearInput = () => {
