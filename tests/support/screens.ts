@@ -149,6 +149,44 @@ export const SCREENS: Screen[] = [
       return windowFrame(page, 'root');
     },
   },
+  {
+    name: 'search',
+    async visit(page) {
+      await (await windowFrame(page, 'root')).getByRole('button', { name: '搜索', exact: true }).tap();
+      await expect.poll(() => windows(page).then((w) => w.at(-1)?.page)).toBe('pages/sousuo/sousuo');
+      return windowFrame(page, 'sousuo');
+    },
+  },
+  {
+    name: 'search with results',
+    async visit(page) {
+      const search = await openWindow(page, 'sousuo', '../sousuo/sousuo');
+      await search.getByRole('searchbox', { name: '搜索内容' }).fill('王者荣耀');
+      await expect(search.getByRole('region', { name: '攻略', exact: true })).toBeVisible();
+      return search;
+    },
+  },
+  {
+    name: 'search, nothing found',
+    async visit(page) {
+      const search = await openWindow(page, 'sousuo', '../sousuo/sousuo');
+      await search.getByRole('searchbox', { name: '搜索内容' }).fill('没有这种东西');
+      await expect(search.getByText('没有找到相关内容，换个词试试')).toBeVisible();
+      return search;
+    },
+  },
+  {
+    name: 'picture viewer with its copied-link notice',
+    async visit(page) {
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
+      const frame = await openWindow(page, 'compodityDetail', '../touxiang/touxiang', PICTURE);
+      await expect(async () => {
+        await frame.getByRole('button', { name: '分享' }).tap();
+        await expect(frame.getByRole('status')).toHaveText('链接已复制', { timeout: 1000 });
+      }).toPass();
+      return frame;
+    },
+  },
   { name: 'download success', visit: (page) => openWindow(page, 'xiazaichenggong', '../xiazaichenggong/xiazaichenggong') },
   { name: 'catch-the-cat game', visit: (page) => hostedGame(page, '../../html/maomao/index.html') },
   { name: 'merge game', visit: (page) => hostedGame(page, '../../html/2048.html') },
