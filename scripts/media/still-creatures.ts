@@ -5,7 +5,9 @@ interface Look {
   belly: string;
   ears: 'pointed' | 'round' | 'long' | 'floppy';
   patch?: string;
-  tail: 'thin' | 'bushy' | 'stub' | 'none';
+  tail: 'thin' | 'bushy' | 'stub' | 'curl' | 'none';
+  /** Colour of the ear tips, when they differ. */
+  tips?: string;
   stripes?: string;
   mask?: boolean;
 }
@@ -14,11 +16,11 @@ const LOOKS: Record<string, Look> = {
   cat: { fur: '#f4f1ec', belly: '#ffffff', ears: 'pointed', patch: '#6b6b6b', tail: 'thin' },
   'orange-cat': { fur: '#f3a04a', belly: '#ffe3c4', ears: 'pointed', tail: 'thin', stripes: '#d97a2a' },
   'cow-cat': { fur: '#ffffff', belly: '#ffffff', ears: 'pointed', patch: '#222222', tail: 'thin' },
-  shiba: { fur: '#e39a4f', belly: '#fff4e4', ears: 'pointed', tail: 'bushy' },
+  shiba: { fur: '#e8a45c', belly: '#fff4e4', ears: 'pointed', tail: 'curl', mask: true },
   corgi: { fur: '#f0a04b', belly: '#ffffff', ears: 'pointed', tail: 'stub' },
   puppy: { fur: '#c8a27a', belly: '#f3e6d4', ears: 'floppy', tail: 'thin' },
   rabbit: { fur: '#ffffff', belly: '#fff0f4', ears: 'long', tail: 'stub' },
-  fox: { fur: '#ef7f32', belly: '#ffffff', ears: 'pointed', tail: 'bushy', mask: true },
+  fox: { fur: '#e8652a', belly: '#ffffff', ears: 'pointed', tail: 'bushy', mask: true, tips: '#3a2418' },
   hamster: { fur: '#f1c78a', belly: '#fff6e6', ears: 'round', tail: 'none' },
   panda: { fur: '#ffffff', belly: '#ffffff', ears: 'round', patch: '#1f1f1f', tail: 'stub' },
   deer: { fur: '#c98a52', belly: '#f3dcc0', ears: 'pointed', tail: 'stub', stripes: '#ffffff' },
@@ -40,6 +42,13 @@ function critter(s: Still, look: Look, x: number, y: number, size: number, pose:
     oval(ctx, '#ffffff', bodyX - flip * r * 1.6, bodyY - r * 0.85, r * 0.25, r * 0.35, flip * 0.6);
   }
   if (look.tail === 'stub') disc(ctx, look.fur, bodyX - flip * r * 1.05, bodyY, r * 0.3);
+  if (look.tail === 'curl') {
+    ctx.strokeStyle = look.fur;
+    ctx.lineWidth = r * 0.28;
+    ctx.beginPath();
+    ctx.arc(bodyX - flip * r * 0.85, bodyY - r * 0.75, r * 0.38, 0.3, Math.PI * 1.8);
+    ctx.stroke();
+  }
   if (pose === 'stretch') {
     oval(ctx, look.fur, bodyX, bodyY - r * 0.2, r * 1.5, r * 0.6, flip * 0.25);
     for (const dx of [-1.2, -0.6]) box(ctx, look.fur, bodyX + flip * dx * r - r * 0.12, bodyY, r * 0.26, r * 0.7, r * 0.1);
@@ -65,6 +74,7 @@ function critter(s: Still, look: Look, x: number, y: number, size: number, pose:
   if (look === LOOKS.panda) for (const d of [-1, 1]) oval(ctx, look.patch!, hx + d * r * 0.38, hy, r * 0.24, r * 0.3, d * -0.5);
   if (look.patch && look !== LOOKS.panda) oval(ctx, look.patch, hx - r * 0.45, hy - r * 0.45, r * 0.38, r * 0.3, -0.5);
   face(s, hx, hy, r, pose === 'sleep' || s.items.includes('zzz'), s.items.includes('smile'));
+  if (look === LOOKS.shiba) for (const d of [-1, 1]) oval(ctx, '#fff4e4', hx + d * r * 0.36, hy - r * 0.3, r * 0.1, r * 0.06);
 }
 
 function ears(s: Still, look: Look, x: number, y: number, r: number): void {
@@ -73,6 +83,7 @@ function ears(s: Still, look: Look, x: number, y: number, r: number): void {
     if (look.ears === 'pointed') {
       poly(ctx, look === LOOKS['cow-cat'] && d < 0 ? '#222' : look.fur, [[x + d * r * 0.95, y - r * 0.15], [x + d * r * 0.78, y - r * 1.2], [x + d * r * 0.2, y - r * 0.8]]);
       poly(ctx, '#ffb6c8', [[x + d * r * 0.8, y - r * 0.35], [x + d * r * 0.74, y - r * 0.95], [x + d * r * 0.4, y - r * 0.72]]);
+      if (look.tips) poly(ctx, look.tips, [[x + d * r * 0.86, y - r * 0.82], [x + d * r * 0.78, y - r * 1.2], [x + d * r * 0.55, y - r * 0.98]]);
     } else if (look.ears === 'round') {
       disc(ctx, look.patch ?? look.fur, x + d * r * 0.72, y - r * 0.7, r * 0.32);
     } else if (look.ears === 'long') {

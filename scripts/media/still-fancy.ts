@@ -31,6 +31,33 @@ export const FANCY: Record<string, Painter> = {
   phone(s) {
     phoneFrame(s);
   },
+  ant(s) {
+    const { cx, cy, u } = s;
+    for (const k of [-1, 0, 1]) for (const d of [-1, 1]) line(s.ctx, '#3a2214', 1.2 * u, [[cx + k * 8 * u, cy], [cx + k * 10 * u + d * 14 * u, cy + d * 10 * u], [cx + k * 12 * u + d * 18 * u, cy + d * 18 * u]]);
+    oval(s.ctx, '#5a341e', cx - 18 * u, cy, 10 * u, 8 * u);
+    oval(s.ctx, '#6a3e22', cx, cy, 8 * u, 6 * u);
+    disc(s.ctx, '#7a4626', cx + 16 * u, cy - 2 * u, 8 * u);
+    for (const d of [-1, 1]) line(s.ctx, '#3a2214', 0.9 * u, [[cx + 20 * u, cy - 8 * u], [cx + 24 * u + d * 4 * u, cy - 20 * u]]);
+    disc(s.ctx, '#fff', cx + 19 * u, cy - 4 * u, 1.6 * u);
+    disc(s.ctx, '#111', cx + 19.5 * u, cy - 4 * u, 0.9 * u);
+  },
+  jet(s) {
+    const { cx, cy, u } = s;
+    poly(s.ctx, '#e6ecf5', [[cx, cy - 34 * u], [cx + 6 * u, cy - 10 * u], [cx + 32 * u, cy + 8 * u], [cx + 6 * u, cy + 6 * u], [cx + 12 * u, cy + 26 * u], [cx, cy + 20 * u], [cx - 12 * u, cy + 26 * u], [cx - 6 * u, cy + 6 * u], [cx - 32 * u, cy + 8 * u], [cx - 6 * u, cy - 10 * u]]);
+    oval(s.ctx, '#3fa7ff', cx, cy - 16 * u, 2.6 * u, 6 * u);
+    halo(s, cx, cy + 26 * u, 10 * u, 'rgba(255,170,60,0.9)');
+  },
+  'race-car'(s) {
+    const { cx, u } = s;
+    const y = s.cy + 14 * u;
+    poly(s.ctx, '#ff3a4a', [[cx - 34 * u, y], [cx - 30 * u, y - 8 * u], [cx - 10 * u, y - 10 * u], [cx, y - 18 * u], [cx + 14 * u, y - 18 * u], [cx + 24 * u, y - 9 * u], [cx + 34 * u, y - 6 * u], [cx + 34 * u, y]]);
+    poly(s.ctx, '#bfe3ff', [[cx + 2 * u, y - 16 * u], [cx + 12 * u, y - 16 * u], [cx + 19 * u, y - 10 * u], [cx - 4 * u, y - 10 * u]]);
+    for (const d of [-20, 22]) {
+      disc(s.ctx, '#1a1a1a', cx + d * u, y, 7 * u);
+      disc(s.ctx, '#c0c8d0', cx + d * u, y, 3 * u);
+    }
+    for (let k = 0; k < 3; k++) line(s.ctx, 'rgba(255,255,255,0.7)', 0.8 * u, [[cx - 40 * u - k * 4 * u, y - 4 * u - k * 4 * u], [cx - 56 * u - k * 4 * u, y - 4 * u - k * 4 * u]]);
+  },
   'eyes-big'(s) {
     for (const d of [-1, 1]) eye(s, s.cx + d * 9 * s.u, s.cy - 4 * s.u, 7 * s.u, 0);
   },

@@ -147,8 +147,8 @@ export const GROUNDS: Record<Ground, Painter> = {
   },
   bamboo(s) {
     band(s, 0, s.h, ['rgba(120,190,120,0.25)', 'rgba(40,110,60,0.35)']);
-    for (let i = 0; i < 14; i++) {
-      const x = s.rng.range(0, s.w);
+    for (let i = 0; i < 22; i++) {
+      const x = (i / 22) * s.w + s.rng.range(-3, 3) * s.u;
       const wd = s.rng.range(1.6, 3.2) * s.u;
       const c = s.rng.pick(['#4f9a4a', '#3d8540', '#67b25a']);
       box(s.ctx, c, x, 0, wd, s.h);
