@@ -1,5 +1,6 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import { canvasOf } from './draw.ts';
+import { GAME_EMBLEMS } from './game-emblems.ts';
 import { MOMENTS, type Frame } from './game-moments.ts';
 import { worldOf } from './game-worlds.ts';
 import { rngFor } from './random.ts';
@@ -10,7 +11,10 @@ import { BACK_ITEMS, PLACES } from './still-places.ts';
 import { AIR_ITEMS, SKY_ITEMS } from './still-skies.ts';
 import { halo, type Painter, type Still } from './still-stage.ts';
 
-const EMBLEM: Record<string, Painter> = { ...SKY_ITEMS, ...BACK_ITEMS, ...PLACES, ...OBJECTS, ...FANCY, ...CREATURES, ...AIR_ITEMS };
+const EMBLEM: Record<string, Painter> = { ...SKY_ITEMS, ...BACK_ITEMS, ...PLACES, ...OBJECTS, ...FANCY, ...CREATURES, ...AIR_ITEMS, ...GAME_EMBLEMS };
+
+/** The things of an emblem that no painter draws. */
+export const unpaintedEmblem = (items: string[]): string[] => items.filter((item) => !(item in EMBLEM));
 
 /** Screenshot frames: phone-shaped, side by side with a gap, as a store page shows them. */
 export const SHOT = { w: 216, h: 384, gap: 12 };
@@ -28,15 +32,15 @@ export function gameCover(ctx: SKRSContext2D, w: number, h: number, title: strin
   ctx.fillStyle = g;
   ctx.fillRect(0, 0, w, h);
   const s: Still = {
-    ctx, w, h, u: w / 100, horizon: h * 0.78, cx: w / 2, cy: h * 0.48, rng: rngFor(title), sky: 'night', ground: 'none',
+    ctx, w, h, u: w / 100, horizon: h * 0.68, cx: w / 2, cy: h * 0.46, rng: rngFor(title), sky: 'night', ground: 'none',
     items: world.emblem, title,
   };
   halo(s, w / 2, h * 0.45, w * 0.55, `${light}aa`);
   ctx.save();
-  // the emblem's painters draw for a full picture; a little larger reads better on a small tile
+  // The game tiles crop the square to about 7:5; the emblem stays inside the middle band they keep.
   ctx.translate(w / 2, h / 2);
-  ctx.scale(1.15, 1.15);
-  ctx.translate(-w / 2, -h * 0.45);
+  ctx.scale(0.9, 0.9);
+  ctx.translate(-w / 2, -h / 2);
   for (const item of world.emblem) EMBLEM[item]?.(s);
   ctx.restore();
   ctx.strokeStyle = 'rgba(255,255,255,0.35)';

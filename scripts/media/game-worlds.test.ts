@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { unpaintedEmblem } from './game-art.ts';
 import { WORLDS } from './game-worlds.ts';
 import { unpainted } from './still-scene.ts';
 import { recipeFor } from './subjects.ts';
@@ -33,7 +34,7 @@ describe('the look of each game', () => {
   it('names only things and scenes the painters draw', () => {
     const faults = titles.flatMap((title) => {
       const w = WORLDS[title];
-      return [...unpainted({ sky: 'day', ground: 'none', items: w.emblem }), ...unpainted(recipeFor(w.scene))].map((item) => `${title}: no painter for ${item}`);
+      return [...unpaintedEmblem(w.emblem), ...unpainted(recipeFor(w.scene))].map((item) => `${title}: no painter for ${item}`);
     });
     expect(faults).toEqual([]);
   });
