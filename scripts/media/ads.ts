@@ -38,11 +38,12 @@ function motif(c: Creative, area: Rect): string {
   const light = 'fill="#fff" fill-opacity="0.18"';
   switch (c.motif) {
     case 'cat': {
-      const cx = x + w * 0.5;
-      const cy = y + h * 0.86;
-      return `<g ${light}>${[-3, -2, -1, 0, 1, 2, 3].map((k) => `<circle cx="${cx + k * 92}" cy="${cy + (k % 2) * 40}" r="38"/>`).join('')}</g>`
-        + `<g fill="#ffb25b"><circle cx="${cx}" cy="${cy - 10}" r="46"/><path d="M${cx - 44} ${cy - 26} L${cx - 34} ${cy - 86} L${cx - 6} ${cy - 50} Z M${cx + 44} ${cy - 26} L${cx + 34} ${cy - 86} L${cx + 6} ${cy - 50} Z"/></g>`
-        + `<g fill="#3a2230"><circle cx="${cx - 16}" cy="${cy - 14}" r="6"/><circle cx="${cx + 16}" cy="${cy - 14}" r="6"/></g>`;
+      // the cat sits in the corner, clear of the words
+      const cx = x + w - 60;
+      const cy = y + h - 40;
+      return `<g ${light}>${[-3, -2, -1, 0, 1, 2, 3].map((k) => `<circle cx="${x + w / 2 + k * 92}" cy="${y + h + 30 + (k % 2) * 30}" r="34"/>`).join('')}</g>`
+        + `<g fill="#ffb25b"><circle cx="${cx}" cy="${cy}" r="36"/><path d="M${cx - 34} ${cy - 12} L${cx - 27} ${cy - 60} L${cx - 5} ${cy - 32} Z M${cx + 34} ${cy - 12} L${cx + 27} ${cy - 60} L${cx + 5} ${cy - 32} Z"/></g>`
+        + `<g fill="#3a2230"><circle cx="${cx - 12}" cy="${cy - 4}" r="5"/><circle cx="${cx + 12}" cy="${cy - 4}" r="5"/></g>`;
     }
     case 'grid':
       return `<g ${light}>${Array.from({ length: 16 }, (_, i) => `<rect x="${x + w * 0.5 - 150 + (i % 4) * 76}" y="${y + h * 0.62 + Math.floor(i / 4) * 76}" width="68" height="68" rx="10"/>`).join('')}</g>`;
@@ -62,16 +63,19 @@ export function adCreative(c: Creative): string {
   const area = visibleArea(c.w, c.h, c.boxes);
   const band = freeBand(area, markAreas(c.w, c.h, c.boxes), c.w * 0.05);
   const { ctx } = canvasOf(8, 8);
-  const fit = (text: string, size: number, maxLines: number, bold: boolean): string[] => {
+  const fit = (text: string, size: number, maxLines: number, bold: boolean, width: number): string[] => {
     ctx.font = `${size}px ${bold ? FONT.bold : FONT.regular}`;
-    return balancedLines(text, (t) => ctx.measureText(t).width * FONT_SLACK, band.w, maxLines);
+    return balancedLines(text, (t) => ctx.measureText(t).width * FONT_SLACK, width, maxLines);
   };
   const big = Math.round(c.w * 0.085);
   const small = Math.round(big * 0.52);
-  const head = fit(c.headline, big, 2, true);
-  const sub = fit(c.line, small, 2, false);
+  const head = fit(c.headline, big, 2, true, band.w);
+  // the second line keeps to the middle, leaving the corners to the motif
+  const sub = fit(c.line, small, 2, false, band.w > band.h ? band.w * 0.7 : band.w);
   const block = head.length * big * 1.25 + small * 0.6 + sub.length * small * 1.35;
-  let y = band.y + Math.max(0, (band.h * 0.62 - block) / 2) + big;
+  // tall creatives centre their words a little high; wide slots start them at the top, the motif below
+  const lead = band.h > band.w ? Math.max(0, (band.h * 0.62 - block) / 2) : big * 0.2;
+  let y = band.y + lead + big;
   const cx = band.x + band.w / 2;
   const lines: string[] = [];
   for (const l of head) {
