@@ -134,7 +134,8 @@ function animalOf(kind: string): Painter {
   return (s) => {
     const size = (s.items.includes('queue') ? 9 : 15) * s.u;
     const [x, y] = spot(s, size);
-    const pose: Pose = s.items.includes('stretch') ? 'stretch' : s.items.includes('lying') || s.items.includes('zzz') ? 'sleep' : 'sit';
+    // a corgi shows its long body and short legs lying down, head up
+    const pose: Pose = s.items.includes('stretch') ? 'stretch' : s.items.includes('lying') || s.items.includes('zzz') ? 'sleep' : kind === 'corgi' ? 'lie' : 'sit';
     critter(s, LOOKS[kind], x + (pose === 'sit' ? 0 : 8 * s.u), y, size, pose);
     if (kind === 'deer') {
       for (const d of [-1, 1]) {

@@ -146,13 +146,14 @@ export const SKY_ITEMS: Record<string, Painter> = {
       poly(s.ctx, 'rgba(255,250,210,0.22)', [[x, y], [x + Math.cos(a) * s.h * 1.2 - 5 * s.u, y + Math.sin(a) * s.h * 1.2], [x + Math.cos(a) * s.h * 1.2 + 5 * s.u, y + Math.sin(a) * s.h * 1.2]]);
     }
   },
-  fog(s) {
-    for (let i = 0; i < 5; i++) oval(s.ctx, 'rgba(255,255,255,0.45)', s.rng.range(0, 1) * s.w, s.horizon + s.rng.range(-6, 6) * s.u, 40 * s.u, 5 * s.u);
-  },
 };
 
 /** Things of the air, painted over everything else. */
 export const AIR_ITEMS: Record<string, Painter> = {
+  fog(s) {
+    // low mist over the ground, not behind it
+    for (let i = 0; i < 5; i++) oval(s.ctx, 'rgba(255,255,255,0.45)', s.rng.range(0, 1) * s.w, s.horizon + s.rng.range(-6, 6) * s.u, 40 * s.u, 5 * s.u);
+  },
   rain(s) {
     for (let i = 0; i < 120; i++) {
       const x = s.rng.range(0, s.w);
