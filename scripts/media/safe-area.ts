@@ -17,8 +17,8 @@ export interface Box {
   marks?: (winWidth: number) => Rect[];
 }
 
-/** The window widths the app is laid out for; the extremes and the reference decide the crops. */
-export const WIN_WIDTHS = [320, 375, 430];
+/** Every window width the app is laid out for, px by px: a layout may crop most between the extremes. */
+export const WIN_WIDTHS = Array.from({ length: 111 }, (_, i) => 320 + i);
 
 /** The part of a w x h picture that a box of bw x bh CSS px keeps with cover, and the scale (picture px per box px). */
 export function coverCrop(w: number, h: number, bw: number, bh: number): { rect: Rect; scale: number } {
