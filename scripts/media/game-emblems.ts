@@ -84,6 +84,26 @@ export const GAME_EMBLEMS: Record<string, Painter> = {
     disc(s.ctx, 'rgba(255,255,255,0.6)', cx - 3 * u, cy - 1 * u, 2.4 * u);
     box(s.ctx, '#fff3c0', cx + 16 * u, cy - 12 * u, 8 * u, 5 * u, u);
   },
+  warship(s) {
+    const { cx, cy, u } = s;
+    const deck = cy + 10 * u;
+    s.ctx.fillStyle = '#1f2a36';
+    s.ctx.beginPath();
+    s.ctx.moveTo(cx - 40 * u, deck);
+    s.ctx.lineTo(cx + 42 * u, deck);
+    s.ctx.lineTo(cx + 30 * u, deck + 12 * u);
+    s.ctx.lineTo(cx - 34 * u, deck + 12 * u);
+    s.ctx.closePath();
+    s.ctx.fill();
+    box(s.ctx, '#e0e6ee', cx - 14 * u, deck - 12 * u, 22 * u, 12 * u, 2 * u);
+    box(s.ctx, '#c8d0da', cx - 8 * u, deck - 22 * u, 10 * u, 10 * u, 2 * u);
+    line(s.ctx, '#3a4a5a', 1 * u, [[cx - 3 * u, deck - 22 * u], [cx - 3 * u, deck - 34 * u]]);
+    for (const d of [-26, 20]) {
+      disc(s.ctx, '#4a5a6a', cx + d * u, deck - 3 * u, 4 * u);
+      line(s.ctx, '#4a5a6a', 1.6 * u, [[cx + d * u, deck - 3 * u], [cx + (d + 12) * u, deck - 7 * u]]);
+    }
+    for (let k = 0; k < 3; k++) line(s.ctx, 'rgba(255,255,255,0.8)', 1 * u, [[cx - 40 * u - k * 6 * u, deck + 14 * u + k * 3 * u], [cx + 30 * u - k * 4 * u, deck + 14 * u + k * 3 * u]]);
+  },
   pipes(s) {
     const { cx, cy, u } = s;
     const pipe = '#9aa6b8';

@@ -61,7 +61,7 @@ export const WORLDS: Record<string, World> = {
   越野卡车传奇: { colours: ['#2a1e10', '#d98a2a', '#f4e6c8'], emblem: ['mesas', 'truck'], scene: '高原湖泊的倒影', moments: ['road', 'map', 'road', 'result'], vehicle: 'truck' },
   星际飞艇竞速: { colours: ['#050520', '#00e5ff', '#d0faff'], emblem: ['portal'], scene: '穿越星际跃迁门', moments: ['road', 'road', 'result'], vehicle: 'pod' },
   摩托狂人: { colours: ['#1a1a1a', '#ffd32a', '#fff8d0'], emblem: ['sun', 'motorbike'], scene: '沙漠上的星河', moments: ['runner', 'runner', 'result'], vehicle: 'bike' },
-  王牌舰长: { colours: ['#0a1a2a', '#4a7aa0', '#e0ecf6'], emblem: ['sailboats'], scene: '海浪拍打礁石', moments: ['shooter', 'map', 'battle'], vehicle: 'ship' },
+  王牌舰长: { colours: ['#0a1a2a', '#4a7aa0', '#e0ecf6'], emblem: ['warship'], scene: '海浪拍打礁石', moments: ['shooter', 'map', 'battle'], vehicle: 'ship' },
   开心农场主: { colours: ['#2a3a10', '#7ac043', '#fff8d8'], emblem: ['sunflowers'], scene: '金色麦田', moments: ['town', 'town', 'dialog', 'result'] },
   奶茶店物语: { colours: ['#4a2a1a', '#d8a47a', '#fff2e4'], emblem: ['milktea'], scene: '奶茶色的午后', moments: ['town', 'cards', 'dialog', 'result'] },
   小镇医院: { colours: ['#0a3a3a', '#3ac9b0', '#f0fffa'], emblem: ['cross'], scene: '春天的田野', moments: ['town', 'dialog', 'town'] },
