@@ -3,7 +3,7 @@ import { star } from './still-skies.ts';
 import { box, disc, halo, line, oval, poly, TAU, type Painter, type Still } from './still-stage.ts';
 
 /** Where a decoration under drawn words stands: low in their box, else low in the picture. */
-const underWords = (s: Still, fallback: number): number => (s.textBox ? s.textBox.y + s.textBox.h * 0.82 : s.h * fallback);
+const underWords = (s: Still, fallback: number): number => (s.textBox ? s.textBox.y + s.textBox.h * 0.84 : s.h * fallback);
 
 const on = (s: Still): number => (s.ground === 'none' ? s.cy + 26 * s.u : s.horizon + 4 * s.u);
 
@@ -383,16 +383,18 @@ export const OBJECTS: Record<string, Painter> = {
   'sun-smile'(s) {
     const x = s.cx;
     const y = underWords(s, 0.72);
-    disc(s.ctx, '#ffd166', x, y, 11 * s.u);
-    for (let k = 0; k < 12; k++) {
-      const a = (k / 12) * TAU;
-      line(s.ctx, '#ffd166', 1 * s.u, [[x + Math.cos(a) * 14 * s.u, y + Math.sin(a) * 14 * s.u], [x + Math.cos(a) * 18 * s.u, y + Math.sin(a) * 18 * s.u]]);
+    // smaller under words, so the rays stay clear of them
+    const k = s.textBox ? 0.6 : 1;
+    disc(s.ctx, '#ffd166', x, y, 11 * k * s.u);
+    for (let ray = 0; ray < 12; ray++) {
+      const a = (ray / 12) * TAU;
+      line(s.ctx, '#ffd166', 1 * s.u, [[x + Math.cos(a) * 14 * k * s.u, y + Math.sin(a) * 14 * k * s.u], [x + Math.cos(a) * 18 * k * s.u, y + Math.sin(a) * 18 * k * s.u]]);
     }
-    for (const d of [-1, 1]) disc(s.ctx, '#5a3a1a', x + d * 4 * s.u, y - 2 * s.u, 1.2 * s.u);
+    for (const d of [-1, 1]) disc(s.ctx, '#5a3a1a', x + d * 4 * k * s.u, y - 2 * k * s.u, 1.2 * k * s.u);
     s.ctx.strokeStyle = '#5a3a1a';
-    s.ctx.lineWidth = 0.9 * s.u;
+    s.ctx.lineWidth = 0.9 * k * s.u;
     s.ctx.beginPath();
-    s.ctx.arc(x, y + 1 * s.u, 5 * s.u, 0.15 * Math.PI, 0.85 * Math.PI);
+    s.ctx.arc(x, y + 1 * k * s.u, 5 * k * s.u, 0.15 * Math.PI, 0.85 * Math.PI);
     s.ctx.stroke();
   },
   snail(s) {
