@@ -7,11 +7,13 @@ import { rngFor } from './random.ts';
 import { CREATURES } from './still-creatures.ts';
 import { FANCY } from './still-fancy.ts';
 import { OBJECTS } from './still-objects.ts';
+import { SCREENS } from './still-screens.ts';
+import { TREATS } from './still-treats.ts';
 import { BACK_ITEMS, PLACES } from './still-places.ts';
 import { AIR_ITEMS, SKY_ITEMS } from './still-skies.ts';
 import { halo, type Painter, type Still } from './still-stage.ts';
 
-const EMBLEM: Record<string, Painter> = { ...SKY_ITEMS, ...BACK_ITEMS, ...PLACES, ...OBJECTS, ...FANCY, ...CREATURES, ...AIR_ITEMS, ...GAME_EMBLEMS };
+const EMBLEM: Record<string, Painter> = { ...SKY_ITEMS, ...BACK_ITEMS, ...PLACES, ...OBJECTS, ...TREATS, ...FANCY, ...SCREENS, ...CREATURES, ...AIR_ITEMS, ...GAME_EMBLEMS };
 
 /** The things of an emblem that no painter draws. */
 export const unpaintedEmblem = (items: string[]): string[] => items.filter((item) => !(item in EMBLEM));

@@ -4,12 +4,14 @@ import { CREATURES } from './still-creatures.ts';
 import { FANCY } from './still-fancy.ts';
 import { GROUNDS } from './still-grounds.ts';
 import { OBJECTS } from './still-objects.ts';
+import { SCREENS } from './still-screens.ts';
+import { TREATS } from './still-treats.ts';
 import { BACK_ITEMS, PLACES } from './still-places.ts';
 import { AIR_ITEMS, paintSky, SKY_ITEMS } from './still-skies.ts';
 import type { Painter, Still } from './still-stage.ts';
 import { recipeFor, type Recipe } from './subjects.ts';
 
-const FRONT: Record<string, Painter> = { ...PLACES, ...OBJECTS, ...FANCY, ...CREATURES };
+const FRONT: Record<string, Painter> = { ...PLACES, ...OBJECTS, ...TREATS, ...FANCY, ...SCREENS, ...CREATURES };
 const LAYERS = [SKY_ITEMS, BACK_ITEMS, FRONT, AIR_ITEMS];
 
 /** The things of a recipe that no painter draws (empty when the picture can be made). */
