@@ -56,10 +56,7 @@ export const FANCY: Record<string, Painter> = {
     oval(s.ctx, '#f0e6e6', s.cx, s.cy, 30 * s.u, 14 * s.u);
     disc(s.ctx, '#d0101e', s.cx, s.cy, 12 * s.u);
     disc(s.ctx, '#111', s.cx, s.cy, 3 * s.u);
-    for (let k = 0; k < 3; k++) {
-      const a = (k / 3) * TAU;
-      disc(s.ctx, '#111', s.cx + Math.cos(a) * 7 * s.u, s.cy + Math.sin(a) * 7 * s.u, 1.6 * s.u);
-    }
+    disc(s.ctx, 'rgba(255,255,255,0.8)', s.cx + 4 * s.u, s.cy - 4 * s.u, 2 * s.u);
     halo(s, s.cx, s.cy, 44 * s.u, 'rgba(255,0,40,0.25)');
   },
   sword(s) {
@@ -175,8 +172,9 @@ export const FANCY: Record<string, Painter> = {
   },
   'pixel-hero'(s) {
     const p = 3 * s.u;
-    const rows = ['..rrr...', '.rrrrr..', '.sskks..', '.ssssss.', '..bbb...', '.bbbbbs.', '.bbbbb..', '.bb.bb..'];
-    const colours: Record<string, string> = { r: '#e6394a', s: '#f6c9a6', k: '#222', b: '#3a6ad9' };
+    // a hooded wanderer in leaf green, with a cape
+    const rows = ['..ggg...', '.ggggg..', '.gskks..', '.gssss..', 'cgggg...', 'cggggs..', 'c.ttt...', '..t.t...'];
+    const colours: Record<string, string> = { g: '#3f9a4a', s: '#f6c9a6', k: '#222', c: '#8a3ab0', t: '#6a4a2a' };
     rows.forEach((row, j) => [...row].forEach((c, i) => c !== '.' && box(s.ctx, colours[c], s.cx - 4 * p + i * p, s.horizon - 8 * p + j * p, p, p)));
     box(s.ctx, '#c0c8d0', s.cx + 3 * p, s.horizon - 9 * p, p * 0.6, p * 5);
     for (let k = 0; k < 8; k++) box(s.ctx, '#7a4a2a', k * 8 * p, s.horizon, 8 * p - 1, p);
