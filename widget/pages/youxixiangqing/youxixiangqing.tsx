@@ -76,7 +76,7 @@ class Youxixiangqing extends KitComponent<object, State> {
             ))}
           </dl>
           <h2 class="detail__section">游戏截图</h2>
-          <div class="detail__shot-box">
+          <div class="detail__shot-box" role="region" aria-label="游戏截图" tabIndex={0}>
             <Picture src={game.imgList} class="detail__shot" lazy alt={`${game.title} 游戏截图`} />
           </div>
           {slotShown(this.data) && <AdSlot />}
