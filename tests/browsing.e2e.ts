@@ -143,15 +143,20 @@ test.describe('fun hub', () => {
       expect(box!.width).toBe(168);
       expect(box!.height).toBeCloseTo(68.88, 1);
     }
-    await expect(hub.locator('.row')).toHaveCount(32);
+    await expect(hub.locator('.rows__window')).toHaveAttribute('data-count', '32');
+    const drawn = await hub.locator('.row').count();
+    expect(drawn).toBeGreaterThan(3);
     const figures = (await hub.locator('.row__figures span').allTextContents()).map(Number);
-    expect(figures).toHaveLength(64);
+    expect(figures).toHaveLength(drawn * 2);
     expect(figures.every((n) => Number.isInteger(n) && n >= 10 && n <= 799)).toBe(true);
     expect((await adLog(page)).filter((c) => c.page === 'pages/fenlei/fenlei').map((c) => c.call)).toEqual(['pageAd']);
     expect((await storeOf(page)).fenlei).toBe('true');
-    // Pictures far below the screen wait until they come near.
-    const lastThumb = hub.locator('.row__thumb').last();
-    expect(await lastThumb.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(false);
+    // Rows far below the screen are not drawn until they come near; then the first ones go.
+    expect(drawn).toBeLessThan(32);
+    const firstTitle = await hub.locator('.row__title').first().textContent();
+    await hub.locator('.hub__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(hub.locator('.row__title').first()).not.toHaveText(firstTitle!);
+    await expect.poll(() => hub.locator('.row').last().evaluate((row) => row.getBoundingClientRect().bottom < innerHeight)).toBe(true);
   });
 
   const opens: [control: string, act: (hub: Frame) => Promise<void>, page: string, param: (hub: Frame) => Promise<unknown>][] = [

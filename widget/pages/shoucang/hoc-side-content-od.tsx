@@ -1,5 +1,6 @@
 import { bridge } from '../../../shell/bridge/index.ts';
 import { KitComponent } from '../../../shell/kit/component.ts';
+import { WindowList } from '../../../shell/kit/window-list.tsx';
 import { images } from '../../settings.ts';
 import type { FavouriteEntry, FavouriteKind } from './favourite-kinds.ts';
 
@@ -8,7 +9,7 @@ interface Props {
   kind: FavouriteKind;
 }
 
-/** The thumbnail grid, three to a row in keeping order; a tap opens the entry by itself. */
+/** The thumbnail grid, three to a row in keeping order, only the rows near the screen in the DOM; a tap opens the entry by itself. */
 export class HocSideContentOd extends KitComponent<Props, { list: FavouriteEntry[] }> {
   static tag = 'hoc-side-content-od';
 
@@ -20,14 +21,23 @@ export class HocSideContentOd extends KitComponent<Props, { list: FavouriteEntry
 
   protected template() {
     const { thumbHeight, playMark } = this.props.kind;
+    const list = this.data.list;
     return (
       <div class="side-content">
-        {this.data.list.map((entry, i) => (
-          <button key={`${i}-${entry.image}`} class="side-content__item" aria-label={`收藏 ${i + 1}`} onClick={() => this.itemClickst(entry)}>
-            <img class="side-content__thumb" src={entry.image} alt="" loading="lazy" style={{ height: `${thumbHeight}px` }} />
-            {playMark && <img class="side-content__play" src={images.play} alt="" width={30} height={30} />}
-          </button>
-        ))}
+        <WindowList
+          class="side-content__window"
+          count={list.length}
+          columns={3}
+          estimate={thumbHeight}
+          gap={10}
+          itemKey={(i) => `${i}-${list[i].image}`}
+          renderItem={(i) => (
+            <button class="side-content__item" aria-label={`收藏 ${i + 1}`} onClick={() => this.itemClickst(list[i])}>
+              <img class="side-content__thumb" src={list[i].image} alt="" loading="lazy" decoding="async" style={{ height: `${thumbHeight}px` }} />
+              {playMark && <img class="side-content__play" src={images.play} alt="" width={30} height={30} />}
+            </button>
+          )}
+        />
       </div>
     );
   }
