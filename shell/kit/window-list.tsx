@@ -1,5 +1,5 @@
 import { Component, type ComponentChildren, type Key } from 'preact';
-import { band, itemsOf, rowCount, RowLayout } from './window-range.ts';
+import { band, covers, itemsOf, rowCount, RowLayout } from './window-range.ts';
 
 export interface WindowListProps {
   /** How many items the list holds. */
@@ -63,20 +63,37 @@ export class WindowList extends Component<WindowListProps> {
     return Math.max(1, this.props.columns ?? 1);
   }
 
-  private rowWindow() {
-    this.layout.resize(rowCount(this.props.count, this.columns));
-    const { from, to } = band(this.view, this.props.overscan ?? this.view.height);
-    return this.layout.window(from, to);
+  private get overscan(): number {
+    return this.props.overscan ?? this.view.height;
   }
 
-  /** Reads where the list stands in its scroll area; true when that changes the rows to draw. */
+  /** The rows to draw for the present view: the band widened by the overscan on both sides. */
+  private wanted(): { start: number; end: number } {
+    this.layout.resize(rowCount(this.props.count, this.columns));
+    const { from, to } = band(this.view, this.overscan);
+    const { start, end } = this.layout.window(from, to);
+    return { start, end };
+  }
+
+  /**
+   * Whether the drawn rows no longer reach half the overscan beyond the view. Moving the window
+   * only then draws rows in batches every half screen or so, not a row on every scroll step.
+   */
+  private outrun(): boolean {
+    const { from, to } = band(this.view, this.overscan / 2);
+    return !covers(this.layout, this.drawn, from, to);
+  }
+
+  /** Reads where the list stands in its scroll area; true when the window has to move. */
   private readView(): boolean {
     const { el, scroller } = this;
     if (!el || !scroller) return false;
     const listTop = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     this.view = { scrollTop: scroller.scrollTop, height: scroller.clientHeight, listTop };
-    const w = this.rowWindow();
-    return w.start !== this.drawn.start || w.end !== this.drawn.end;
+    this.layout.resize(rowCount(this.props.count, this.columns));
+    if (!this.outrun()) return false;
+    this.drawn = this.wanted();
+    return true;
   }
 
   private onScroll = () => {
@@ -88,10 +105,10 @@ export class WindowList extends Component<WindowListProps> {
     if (!scroller) return;
     const viewTop = this.view.scrollTop - this.view.listTop;
     let above = 0;
-    let changed = false;
+    let resized = false;
     for (const entry of entries) {
       if (entry.target === scroller) {
-        changed = true;
+        resized = true;
         continue;
       }
       const row = this.rowOf.get(entry.target);
@@ -99,15 +116,14 @@ export class WindowList extends Component<WindowListProps> {
       const height = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
       const rowTop = this.layout.top(row);
       const delta = this.layout.measure(row, height);
-      if (delta === 0) continue;
-      changed = true;
       // A row that starts above the view pushes what is on screen: follow it.
-      if (rowTop < viewTop) above += delta;
+      if (delta !== 0 && rowTop < viewTop) above += delta;
     }
     if (above !== 0) scroller.scrollTop += above;
-    if (!changed) return;
-    this.readView();
-    this.forceUpdate();
+    // A drawn row's own height moves neither room (before or after the window): draw again only
+    // when the window itself has to move.
+    if (resized) this.drawn = this.wanted();
+    if (this.readView() || resized) this.forceUpdate();
   };
 
   componentDidMount(): void {
@@ -156,13 +172,15 @@ export class WindowList extends Component<WindowListProps> {
 
   render() {
     const { count, renderItem, itemKey = (i: number) => i } = this.props;
-    // The owner rendered: every drawn item is drawn afresh. A moved window draws only newcomers.
+    // The owner rendered: every drawn item is drawn afresh, and the window follows what the owner
+    // changed (more items, fewer). A moved window draws only newcomers.
     if (this.props !== this.seenProps) {
       this.seenProps = this.props;
       this.generation++;
+      this.drawn = this.wanted();
     }
-    const w = this.rowWindow();
-    this.drawn = { start: w.start, end: w.end };
+    const { start, end } = this.drawn;
+    const w = { start, end, before: this.layout.top(start), after: this.layout.total() - this.layout.top(end) };
     const { first, last } = itemsOf(w, this.columns, count);
     const items: ComponentChildren[] = [];
     for (let i = first; i < last; i++) items.push(<Drawn key={itemKey(i)} generation={this.generation} draw={() => renderItem(i)} />);

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { band, itemsOf, rowCount, RowLayout } from './window-range.ts';
+import { band, covers, itemsOf, rowCount, RowLayout } from './window-range.ts';
 
 /** Ten rows of 100 px, 10 px apart: row r spans [110 r, 110 r + 100). */
 function tenRows(): RowLayout {
@@ -94,6 +94,18 @@ describe('grid and band helpers', () => {
     [5, 1, 5],
   ])('%d items in %d columns take %d rows', (count, columns, rows) => {
     expect(rowCount(count, columns)).toBe(rows);
+  });
+
+  it.each([
+    // drawn rows, band, covered
+    [{ start: 2, end: 6 }, [230, 650], true],
+    [{ start: 2, end: 6 }, [210, 650], false], // row 1 is needed
+    [{ start: 2, end: 6 }, [230, 670], false], // row 6 is needed
+    [{ start: 8, end: 10 }, [900, 1400], true], // past the end of the list nothing is needed
+    [{ start: 0, end: 0 }, [-300, -10], true],
+    [{ start: 0, end: 0 }, [-300, 10], false],
+  ] as const)('drawn rows %o cover the band %o: %s', (drawn, [from, to], covered) => {
+    expect(covers(tenRows(), drawn, from, to)).toBe(covered);
   });
 
   it('the band is the visible part of the list, widened on both sides', () => {

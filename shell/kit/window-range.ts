@@ -88,6 +88,17 @@ export class RowLayout {
   }
 }
 
+/**
+ * Whether the drawn rows cover the part of the band from `from` to `to` that lies within the
+ * list. A window that still covers its margin need not move.
+ */
+export function covers(layout: RowLayout, drawn: { start: number; end: number }, from: number, to: number): boolean {
+  const lo = Math.max(0, from);
+  const hi = Math.min(layout.total(), to);
+  if (hi <= lo) return true;
+  return drawn.end > drawn.start && layout.top(drawn.start) <= lo && layout.top(drawn.end) >= hi;
+}
+
 /** The band worth drawing: the visible part of the list widened by `overscan` on both sides. */
 export function band(view: { scrollTop: number; height: number; listTop: number }, overscan: number): { from: number; to: number } {
   const top = view.scrollTop - view.listTop;
