@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { WindowList } from './window-list.tsx';
 
 /** A 500 px scroll area holding a list of 100 rows of 100 px, with 250 px drawn beyond each edge. */
-function mount() {
+async function mount() {
   const host = document.createElement('div');
   document.body.appendChild(host);
   const draws: number[] = [];
@@ -29,6 +29,8 @@ function mount() {
   Object.defineProperty(scroller, 'clientHeight', { value: 500 });
   Object.defineProperty(scroller, 'scrollTop', { get: () => offset, set: (y: number) => (offset = y) });
   host.querySelector('.kit-window')!.getBoundingClientRect = () => ({ top: -offset }) as DOMRect;
+  // The margins are drawn after the first paint.
+  await act(() => new Promise((done) => setTimeout(done, 50)));
   const shown = () => [...host.querySelectorAll('p')].map((p) => Number(p.textContent));
   const scrollTo = (y: number) =>
     act(() => {
@@ -39,8 +41,8 @@ function mount() {
 }
 
 describe('WindowList', () => {
-  it('draws the rows near the view and keeps the room of the others', () => {
-    const { shown, scrollTo, list } = mount();
+  it('draws the rows near the view and keeps the room of the others', async () => {
+    const { shown, scrollTo, list } = await mount();
     scrollTo(1000);
     expect(shown()).toEqual([7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17]);
     expect(list.style.paddingTop).toBe('700px');
@@ -48,8 +50,8 @@ describe('WindowList', () => {
     expect(list.dataset.count).toBe('100');
   });
 
-  it('a moved window draws only the newcomers; a render of its owner draws every drawn item afresh', () => {
-    const { host, draws, view, shown, scrollTo } = mount();
+  it('a moved window draws only the newcomers; a render of its owner draws every drawn item afresh', async () => {
+    const { host, draws, view, shown, scrollTo } = await mount();
     scrollTo(1000);
     draws.length = 0;
     // Still within half the overscan of the drawn rows: nothing moves.

@@ -49,6 +49,7 @@ export class WindowList extends Component<WindowListProps> {
   private view: View = { scrollTop: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight, listTop: 0 };
   private drawn = { start: 0, end: 0 };
   private generation = 0;
+  private primed = false;
   private seenProps?: WindowListProps;
   private observer?: ResizeObserver;
   private readonly rowOf = new WeakMap<Element, number>();
@@ -64,7 +65,8 @@ export class WindowList extends Component<WindowListProps> {
   }
 
   private get overscan(): number {
-    return this.props.overscan ?? this.view.height;
+    // The first paint draws what is on screen only; the margins follow right after it.
+    return this.primed ? (this.props.overscan ?? this.view.height) : 0;
   }
 
   /** The rows to draw for the present view: the band widened by the overscan on both sides. */
@@ -135,6 +137,14 @@ export class WindowList extends Component<WindowListProps> {
       this.observer.observe(this.scroller);
     }
     this.settle();
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        this.primed = true;
+        if (!this.el) return;
+        this.drawn = this.wanted();
+        this.forceUpdate();
+      }),
+    );
   }
 
   componentDidUpdate(): void {
