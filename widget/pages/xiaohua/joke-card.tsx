@@ -1,3 +1,4 @@
+import { ShareButton } from '../../components/share-button.tsx';
 import { randomInt } from '../../data/random-pick.ts';
 import type { JokeRecord } from '../../data/types.ts';
 import { images } from '../../settings.ts';
@@ -23,6 +24,10 @@ export function JokeCard({ joke, onClick }: Props) {
           <img src={images.hot} alt="" width={11} height={13} loading="lazy" />
           {randomInt(10, 899)}
         </span>
+        <ShareButton class="joke__share" link={{ open: 'xiaohua', id: joke.title }} title={joke.title} text={joke.content}>
+          <img src={images.share} alt="" width={13} height={13} />
+          分享
+        </ShareButton>
       </div>
     </article>
   );
