@@ -16,7 +16,7 @@ export interface ServerSettings {
   dataDir: string;
   /** SQLite file of the feedback; its folder is created on first use. */
   feedbackDatabase: string;
-  /** PostgreSQL connection string for feedback shared by several servers; this build refuses to start with it set. */
+  /** PostgreSQL connection string: feedback and its rate limit shared by every app server that uses it. */
   feedbackPostgresUrl?: string;
   /** Feedback submissions allowed per minute from one address. */
   feedbackRateLimit: number;
