@@ -75,9 +75,10 @@ export default async function feedbackBench(ctx: BenchContext): Promise<BenchRow
 
     const getKey = await fetch(`${ctx.baseURL}/api/getKey`);
     const body = Buffer.from(await getKey.arrayBuffer());
-    const type = getKey.headers.get('content-type') ?? 'application/json';
+    // The same status line, headers and body as getKey sends (node:http adds date and connection itself).
+    const headers = Object.fromEntries([...getKey.headers].filter(([name]) => !['date', 'connection', 'keep-alive'].includes(name)));
     const bare = createServer((_req, res) => {
-      res.writeHead(200, { 'content-type': type, 'content-length': body.length, 'cache-control': 'no-store' });
+      res.writeHead(200, headers);
       res.end(body);
     });
     await new Promise<void>((done) => bare.listen(0, '127.0.0.1', done));
