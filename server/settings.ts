@@ -4,6 +4,8 @@ import { resolve } from 'node:path';
 export interface ServerSettings {
   port: number;
   host: string;
+  /** Server processes sharing the port (1: this process serves alone). */
+  workers: number;
   /** The built app (vite build output). */
   distDir: string;
   /** Pictures, videos and sounds that the catalogues name. */
@@ -35,6 +37,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
   return {
     port: Number(env.PORT ?? 8080),
     host: env.HOST ?? '0.0.0.0',
+    workers: Number(env.WORKERS ?? 1),
     distDir: resolve(env.DIST_DIR ?? resolve(projectRoot, 'dist')),
     mediaDir: resolve(env.MEDIA_DIR ?? resolve(projectRoot, 'media')),
     docsDir: resolve(env.DOCS_DIR ?? resolve(projectRoot, 'server/docs')),

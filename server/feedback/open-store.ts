@@ -1,4 +1,6 @@
+import cluster from 'node:cluster';
 import type { ServerSettings } from '../settings.ts';
+import { feedbackViaPrimary } from './primary-link.ts';
 import { createPostgresPool } from './postgres.ts';
 import { createPostgresRateLimiter } from './postgres-rate-limit.ts';
 import { createPostgresStore } from './postgres-store.ts';
@@ -15,13 +17,15 @@ export interface FeedbackBackend {
 /**
  * The feedback store and rate limit that the settings choose: with FEEDBACK_POSTGRES_URL both live
  * in that database, shared by every app server that uses it; otherwise a local SQLite file and a
- * count in this process's memory.
+ * count in this process's memory. A worker process on SQLite leaves both to the primary process,
+ * the file's one writer.
  */
 export function openFeedback(settings: ServerSettings): FeedbackBackend {
   if (settings.feedbackPostgresUrl) {
     const pool = createPostgresPool(settings.feedbackPostgresUrl);
     return { store: createPostgresStore(pool), limiter: createPostgresRateLimiter(pool, settings.feedbackRateLimit) };
   }
+  if (cluster.isWorker) return feedbackViaPrimary();
   return { store: createSqliteStore(settings.feedbackDatabase), limiter: createRateLimiter(settings.feedbackRateLimit) };
 }
 
