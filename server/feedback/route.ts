@@ -7,7 +7,7 @@ import { StoreUnavailableError, UnstorableEntryError, type FeedbackStore } from 
 /**
  * GET <base>/newDownload: stores one feedback submission and answers once it is committed. The
  * query may hold personal data (the contact), so nothing here logs it, nor anything about the sender
- * beyond the address the rate limiter keeps in memory for a minute.
+ * beyond the address the rate limiter keeps for a minute (in memory, or in the shared database).
  */
 export function feedbackRoute(store: FeedbackStore, limiter: RateLimiter, base: string): Handler {
   const path = `${base}newDownload`;
