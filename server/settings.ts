@@ -37,7 +37,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
   return {
     port: Number(env.PORT ?? 8080),
     host: env.HOST ?? '0.0.0.0',
-    workers: Number(env.WORKERS ?? 1),
+    workers: Number(env.WORKERS || 1),
     distDir: resolve(env.DIST_DIR ?? resolve(projectRoot, 'dist')),
     mediaDir: resolve(env.MEDIA_DIR ?? resolve(projectRoot, 'media')),
     docsDir: resolve(env.DOCS_DIR ?? resolve(projectRoot, 'server/docs')),
