@@ -9,7 +9,7 @@ import { runKillTest, type KillTestOptions } from '../scripts/feedback-kill-test
 import { freePort, startServerProcess } from '../scripts/feedback-server-process.ts';
 import pg from 'pg';
 import { startPostgres, type PostgresServer } from '../tests/support/postgres.ts';
-import type { BenchContext, BenchRow } from './harness.ts';
+import { median, type BenchContext, type BenchRow } from './harness.ts';
 
 const autocannon = resolve(import.meta.dirname, '../node_modules/autocannon/autocannon.js');
 const seconds = 5;
@@ -91,12 +91,23 @@ async function getKeyRows(baseURL: string): Promise<BenchRow[]> {
     res.end(body);
   });
   await new Promise<void>((done) => bare.listen(0, '127.0.0.1', done));
-  const baseline = await load(`http://127.0.0.1:${(bare.address() as AddressInfo).port}/api/getKey`, 10);
+  const bareURL = `http://127.0.0.1:${(bare.address() as AddressInfo).port}/api/getKey`;
+  // Short rounds taking turns, so that a burst of load elsewhere on the machine hits both alike.
+  await autocannonRun(bareURL, 10, 1);
+  await autocannonRun(`${baseURL}/api/getKey`, 10, 1);
+  const rounds = 5;
+  const baseline: Load[] = [];
+  const app: Load[] = [];
+  for (let i = 0; i < rounds; i++) {
+    baseline.push(await autocannonRun(bareURL, 10, 2));
+    app.push(await autocannonRun(`${baseURL}/api/getKey`, 10, 2));
+  }
   bare.close();
-  const app = await load(`${baseURL}/api/getKey`, 10);
+  const perSecond = (runs: Load[]) => median(runs.map((r) => r.perSecond));
+  const other = (runs: Load[]) => runs.reduce((n, r) => n + r.other, 0);
   return [
-    { name: 'bare node:http, same bytes', value: Math.round(baseline.perSecond), unit: 'req/s', note: `${baseline.ok} ok, ${baseline.other} other, ${body.length} bytes, 10 connections` },
-    { name: 'getKey', value: Math.round(app.perSecond), unit: 'req/s', note: `${times(app.perSecond, baseline.perSecond)}; ${app.ok} ok, ${app.other} other` },
+    { name: 'bare node:http, same bytes', value: Math.round(perSecond(baseline)), unit: 'req/s', note: `median of ${rounds} rounds of 2 s, ${other(baseline)} other, ${body.length} bytes, 10 connections` },
+    { name: 'getKey', value: Math.round(perSecond(app)), unit: 'req/s', note: `${times(perSecond(app), perSecond(baseline))}; median of ${rounds} rounds taking turns with it, ${other(app)} other` },
   ];
 }
 
