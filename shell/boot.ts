@@ -52,7 +52,7 @@ export function startShell({ config, adInventoryUrl, files, serviceWorker }: She
     inventoryUrl: adInventoryUrl,
     fallbackSplash: config.launchImage.src,
   });
-  const { host, stack } = createHost({ win: window, container, pages: config.pages, ads, files });
+  const { host, stack } = createHost({ win: window, container, pages: config.pages, ads, files, launchQuery: location.search });
   (window as unknown as Record<string, unknown>)[HOST_KEY] = host;
   window.shell = {
     windows: () => stack.records(),
