@@ -113,6 +113,26 @@ export const SCREENS: Screen[] = [
   { name: 'about', visit: (page) => openWindow(page, 'about', '../about/about') },
   { name: 'favourite pictures', visit: (page) => openWindow(page, 'about', '../shoucang/shoucang') },
   { name: 'favourite pictures, none kept', app: { store: {} }, visit: (page) => openWindow(page, 'about', '../shoucang/shoucang') },
+  {
+    name: 'favourite videos with the manage sheet',
+    async visit(page) {
+      const frame = await openWindow(page, 'about', '../shoucang/shoucang2');
+      await frame.getByRole('button', { name: '管理' }).tap();
+      await expect(frame.getByRole('dialog', { name: '管理收藏' })).toBeVisible();
+      return frame;
+    },
+  },
+  {
+    name: 'favourite videos, asked before removing',
+    async visit(page) {
+      const frame = await openWindow(page, 'about', '../shoucang/shoucang2');
+      await frame.getByRole('button', { name: '管理' }).tap();
+      await frame.getByRole('dialog', { name: '管理收藏' }).getByRole('button', { name: /删除收藏/ }).tap();
+      await frame.getByRole('button', { name: '删除收藏 1' }).tap();
+      await expect(frame.getByRole('alertdialog', { name: '删除收藏' })).toBeVisible();
+      return frame;
+    },
+  },
   { name: 'favourite videos', visit: (page) => openWindow(page, 'about', '../shoucang/shoucang2') },
   { name: 'user agreement', visit: (page) => openWindow(page, 'address_list', '../xieyi/xieyi', { title: '用户协议', src: '/docs/user-agreement.html' }) },
   { name: 'feedback form', visit: (page) => openWindow(page, 'address_list', '../xieyi/xieyi', { title: '用户反馈', src: 'html/fankui' }) },
