@@ -10,7 +10,15 @@ export function createAppServer(settings: ServerSettings): Server {
   const routes: Handler[] = apiRoutes(settings);
   const media = sirv(settings.mediaDir, { dev: false, etag: true, maxAge: 86400 });
   const docs = sirv(settings.docsDir, { dev: false, etag: true });
-  const app = sirv(settings.distDir, { dev: false, etag: true, extensions: ['html'] });
+  const app = sirv(settings.distDir, {
+    dev: false,
+    etag: true,
+    extensions: ['html'],
+    // Built files under /assets/ carry a hash of their content in their name: a new build gives new names.
+    setHeaders(res, pathname) {
+      if (pathname.startsWith('/assets/')) res.setHeader('cache-control', 'public, max-age=31536000, immutable');
+    },
+  });
 
   return createServer(async (req, res) => {
     try {
