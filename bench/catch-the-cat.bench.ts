@@ -103,7 +103,7 @@ async function coldLoads(ctx: BenchContext, runs: number): Promise<BenchRow[]> {
   return [
     { name: 'cat page interactive, cold, 4x CPU', value: g, unit: 'ms', note: `median of ${runs}` },
     { name: 'blank page load, cold, 4x CPU', value: b, unit: 'ms', note: `median of ${runs}` },
-    { name: 'cat page / blank page', value: g / b, unit: 'x' },
+    { name: 'cat page / blank page', value: g / b, unit: 'x', note: 'goal within 2x' },
   ];
 }
 
@@ -118,7 +118,7 @@ async function scriptSize(baseURL: string): Promise<BenchRow[]> {
     gzip += gzipSync(body).length;
   }
   return [
-    { name: 'cat page JavaScript, gzip', value: gzip / 1024, unit: 'KiB', note: `${urls.length} files, ${(raw / 1024).toFixed(0)} KiB raw; almost all of it the game framework` },
+    { name: 'cat page JavaScript, gzip', value: gzip / 1000, unit: 'kB', note: `${urls.length} files, ${(raw / 1000).toFixed(1)} kB raw; goal at most 25 kB` },
   ];
 }
 

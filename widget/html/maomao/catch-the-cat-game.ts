@@ -2,6 +2,7 @@ import { canvasSize, type Solver } from './board.ts';
 import { attachInput } from './input.ts';
 import { MainScene } from './main-scene.ts';
 import { withDefaults, type GameConfig, type GameOptions } from './options.ts';
+import { directions, gameConfig, pictureKey } from './directions.ts';
 import { drawScene } from './render.ts';
 import { loadCatTextures, type Texture } from './textures.ts';
 
@@ -26,7 +27,7 @@ export class CatchTheCatGame {
   /** Settles once the board is built and its first frame drawn. */
   readonly ready: Promise<void>;
   private storedSolver: Solver | undefined;
-  private textures: ReadonlyMap<string, Texture> = new Map();
+  private readonly textures: ReadonlyMap<string, Texture>;
   private frameRequested = false;
   private lastFrame: number | undefined;
   private readonly draw: () => void;
@@ -64,8 +65,11 @@ export class CatchTheCatGame {
     attachInput(this.canvas, this.mainScene);
     this.draw = () => drawScene(ctx, this.mainScene, this.textures, size, this.myConfig.backgroundColor);
 
-    this.ready = loadCatTextures(R / 20).then((textures) => {
-      this.textures = textures;
+    // The first frame needs only the picture the cat stands in; the rest follow while the player looks.
+    const loading = loadCatTextures(R / 20, [pictureKey(directions[gameConfig.catDefaultDirection].set, 1)]);
+    this.textures = loading.textures;
+    void loading.all.then(() => this.requestFrame());
+    this.ready = loading.first.then(() => {
       this.mainScene.create();
       return new Promise<void>((drawn) => requestAnimationFrame(() => {
         this.drawFrame(performance.now());

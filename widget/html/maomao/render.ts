@@ -12,6 +12,14 @@ export function colourOf(value: number): string {
   return `#${(value & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
+/**
+ * The picture to draw for a key: itself once it is decoded, until then the stop picture of its set,
+ * or any picture there is, so that the cat never vanishes while its pictures are still coming in.
+ */
+export function pictureFor(textures: ReadonlyMap<string, Texture>, key: string): Texture | undefined {
+  return textures.get(key) ?? textures.get(key.replace(/_\d+$/, '_1')) ?? textures.values().next().value;
+}
+
 /** Draws one frame of the scene: the background, the cells, the cat over them, then the texts. */
 export function drawScene(ctx: Context2D, scene: MainScene, textures: ReadonlyMap<string, Texture>, size: { width: number; height: number }, background: number): void {
   ctx.fillStyle = colourOf(background);
@@ -25,7 +33,7 @@ export function drawScene(ctx: Context2D, scene: MainScene, textures: ReadonlyMa
     }
   }
   const cat = scene.cat!;
-  const picture = textures.get(cat.texture);
+  const picture = pictureFor(textures, cat.texture);
   if (picture) {
     ctx.save();
     ctx.translate(cat.x, cat.y);
