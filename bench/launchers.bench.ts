@@ -12,6 +12,7 @@ const LAUNCHERS = [
 declare global {
   interface Window {
     __bench?: { cardEnd?: number; gameFrame?: number };
+    __benchDone?: Promise<void>;
   }
 }
 
@@ -27,9 +28,11 @@ if (window === window.top) {
   localStorage.setItem('IsDiyici', 'true');
   localStorage.setItem('houdai', String(Date.now()));
   window.__bench = {};
+  window.__benchDone = new Promise((resolve) => (window.__benchResolve = resolve));
 } else if (location.pathname.startsWith('/html/') && !location.pathname.includes('partnerads')) {
   const stamp = () => requestAnimationFrame(() => setTimeout(() => {
     window.top.__bench.gameFrame ??= performance.timeOrigin + performance.now();
+    window.top.__benchResolve();
   }));
   document.addEventListener('DOMContentLoaded', () => {
     if (!location.pathname.includes('maomao') || document.body.dataset.ready) return stamp();
@@ -58,8 +61,8 @@ async function cardToGame(ctx: BenchContext, launcher: (typeof LAUNCHERS)[number
       };
     });
     await frame.getByRole('button', { name: '点击开始' }).tap();
-    const handle = await page.waitForFunction(() => window.__bench?.gameFrame && window.__bench.cardEnd && window.__bench, null, { timeout: 30_000 });
-    const { cardEnd, gameFrame } = (await handle.jsonValue()) as { cardEnd: number; gameFrame: number };
+    // Waits inside the page, so that no polling of the driver's shares the thread with the game.
+    const { cardEnd, gameFrame } = await page.evaluate(() => window.__benchDone!.then(() => window.__bench!) as Promise<{ cardEnd: number; gameFrame: number }>);
     return gameFrame - cardEnd;
   } finally {
     await context.close();
@@ -71,15 +74,14 @@ async function blankLoad(ctx: BenchContext): Promise<number> {
   try {
     const url = `${ctx.baseURL}/bench-blank.html`;
     await page.route(url, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
-    const start = performance.now();
     await page.goto(url, { waitUntil: 'load' });
-    return performance.now() - start;
+    return page.evaluate(() => new Promise<number>((resolve) => setTimeout(() => resolve((performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd))));
   } finally {
     await context.close();
   }
 }
 
-/** From the end of each launcher's loading card to its game's first interactive frame, against a blank page. */
+/** From the end of each launcher's loading card to its game's first interactive frame, against a blank page's load (timed inside the page from its navigation). */
 export default async function launchers(ctx: BenchContext): Promise<BenchRow[]> {
   const times = new Map<string, number[]>(LAUNCHERS.map((l) => [l.tab, []]));
   const blank: number[] = [];

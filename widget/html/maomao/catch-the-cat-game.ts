@@ -68,12 +68,12 @@ export class CatchTheCatGame {
     // The first frame needs only the picture the cat stands in; the rest follow while the player looks.
     const loading = loadCatTextures(R / 20, [pictureKey(directions[gameConfig.catDefaultDirection].set, 1)]);
     this.textures = loading.textures;
-    void loading.all.then(() => this.requestFrame());
     this.ready = loading.first.then(() => {
       this.mainScene.create();
       return new Promise<void>((drawn) => requestAnimationFrame(() => {
         this.drawFrame(performance.now());
         drawn();
+        void loading.rest().then(() => this.requestFrame());
       }));
     });
   }

@@ -20,18 +20,33 @@ async function rasterise(picture: CatPicture, scale: number): Promise<Texture> {
   return { image: bitmap, width, height };
 }
 
+/** What `loadCatTextures` hands back: the map that fills as pictures come in, and when they do. */
+export interface CatTextures {
+  textures: ReadonlyMap<string, Texture>;
+  /** Settles when the pictures asked for first are in. */
+  first: Promise<void>;
+  /** Decodes the other pictures, one per task so that taps are never kept waiting; settles when all are in. */
+  rest(): Promise<void>;
+}
+
 /**
  * Turns the 15 cat pictures into bitmaps at `scale` (R / 20), once, straight from memory: the SVG
- * documents are data addresses, so no request leaves the page. The pictures named in `first` come
- * first (`first` settles when they are in the map); the others follow one by one, since decoding
- * takes the page's one thread, and `all` settles when every picture is in.
+ * documents are data addresses, so no request leaves the page. Decoding takes the page's one thread,
+ * so only the pictures named in `first` start at once; the page asks for the rest once it has drawn.
  */
-export function loadCatTextures(scale: number, first: readonly string[]): { textures: ReadonlyMap<string, Texture>; first: Promise<void>; all: Promise<void> } {
+export function loadCatTextures(scale: number, first: readonly string[]): CatTextures {
   const textures = new Map<string, Texture>();
-  const load = async (picture: CatPicture) => textures.set(picture.key, await rasterise(picture, scale));
-  const firstDone = Promise.all(catPictures.filter((p) => first.includes(p.key)).map(load)).then(() => {});
-  const all = firstDone.then(async () => {
-    for (const picture of catPictures) if (!textures.has(picture.key)) await load(picture);
-  });
-  return { textures, first: firstDone, all };
+  const load = async (picture: CatPicture) => void textures.set(picture.key, await rasterise(picture, scale));
+  const nextTask = () => new Promise<void>((go) => setTimeout(go, 0));
+  return {
+    textures,
+    first: Promise.all(catPictures.filter((p) => first.includes(p.key)).map(load)).then(() => {}),
+    async rest() {
+      for (const picture of catPictures) {
+        if (textures.has(picture.key)) continue;
+        await nextTask();
+        await load(picture);
+      }
+    },
+  };
 }
