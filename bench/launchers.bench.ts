@@ -75,7 +75,7 @@ async function blankLoad(ctx: BenchContext): Promise<number> {
     const url = `${ctx.baseURL}/bench-blank.html`;
     await page.route(url, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
     await page.goto(url, { waitUntil: 'load' });
-    return page.evaluate(() => new Promise<number>((resolve) => setTimeout(() => resolve((performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd))));
+    return await page.evaluate(() => new Promise<number>((resolve) => setTimeout(() => resolve((performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd))));
   } finally {
     await context.close();
   }
