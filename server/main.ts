@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { createAppServer } from './app.ts';
+import { guardProcess } from './process-guard.ts';
 import { readSettings } from './settings.ts';
 
 const settings = readSettings();
@@ -7,6 +8,7 @@ if (!existsSync(settings.distDir)) {
   console.error(`The app is not built: run "npm run build" first (looked in ${settings.distDir}).`);
   process.exit(1);
 }
+guardProcess();
 const server = createAppServer(settings);
 server.listen(settings.port, settings.host, () => {
   const address = server.address();

@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import type { Handler } from '../http.ts';
 import { sendError, sendJson } from '../http.ts';
 import { parseFeedbackQuery } from './query.ts';
@@ -9,7 +10,12 @@ import { StoreUnavailableError, type FeedbackStore } from './store.ts';
  * query may hold personal data (the contact), so nothing here logs it, nor anything about the sender
  * beyond the address the rate limiter keeps in memory for a minute.
  */
-export function feedbackRoute(store: FeedbackStore, limiter: RateLimiter, base: string): Handler {
+export function feedbackRoute(
+  store: FeedbackStore,
+  limiter: RateLimiter,
+  base: string,
+  clientKey: (req: IncomingMessage) => string = (req) => req.socket.remoteAddress ?? '',
+): Handler {
   const path = `${base}newDownload`;
   return async (req, res, url) => {
     if (url.pathname !== path) return false;
@@ -17,7 +23,7 @@ export function feedbackRoute(store: FeedbackStore, limiter: RateLimiter, base: 
       sendError(res, 405, 'method not allowed', { allow: 'GET' });
       return true;
     }
-    if (!limiter.allow(req.socket.remoteAddress ?? '')) {
+    if (!limiter.allow(clientKey(req))) {
       sendError(res, 429, 'too many submissions, try again in a minute', { 'retry-after': '60' });
       return true;
     }

@@ -1,6 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import type { Handler } from '../http.ts';
 import { sendError } from '../http.ts';
+import { allowMethods } from '../methods.ts';
 
 const defaults = { xinxiliu: true, xinxiliu2: true, xinxiliu3: true, jili: true, ChapingOrJili: true };
 
@@ -27,10 +28,7 @@ export function getKeyRoute(switchesFile: string, base: string): Handler {
 
   return async (req, res, url) => {
     if (url.pathname !== `${base}getKey`) return false;
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      sendError(res, 405, 'method not allowed', { allow: 'GET' });
-      return true;
-    }
+    if (!allowMethods(req, res, ['GET', 'HEAD'])) return true;
     let reply: Buffer;
     try {
       reply = await body();

@@ -1,3 +1,4 @@
+import { clientKeyOf } from '../client-address.ts';
 import type { Handler } from '../http.ts';
 import type { ServerSettings } from '../settings.ts';
 import { openFeedbackStore } from '../feedback/open-store.ts';
@@ -6,5 +7,5 @@ import { feedbackRoute } from '../feedback/route.ts';
 
 /** GET <base>/newDownload with the store and the rate limit that the settings choose. */
 export function newDownloadRoute(settings: ServerSettings, base: string): Handler {
-  return feedbackRoute(openFeedbackStore(settings), createRateLimiter(settings.feedbackRateLimit), base);
+  return feedbackRoute(openFeedbackStore(settings), createRateLimiter(settings.feedbackRateLimit), base, clientKeyOf(settings.trustProxy));
 }
