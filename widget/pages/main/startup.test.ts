@@ -19,7 +19,7 @@ describe('idleReset', () => {
   it.each([10, 30])('keeps everything at %i minutes', (minutes) => {
     const store = fresh(full);
     expect(idleReset(store, clock(minutes))).toBe(false);
-    expect(store.keys()).toHaveLength(7);
+    expect(store.keys().sort()).toEqual(Object.keys(full).sort());
   });
 
   it.each([
