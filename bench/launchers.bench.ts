@@ -1,6 +1,12 @@
+import { rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { readSettings } from '../server/settings.ts';
 import { median, type BenchContext, type BenchRow } from './harness.ts';
 
 const RUNS = 5;
+
+/** The floor's game: a blank page, put beside the games in the built app for the run and served by the real server. */
+const BLANK_GAME = 'html/bench-blank.html';
 
 /** The three launchers: the tab that opens each, the window it lives in, and its game page. */
 const LAUNCHERS = [
@@ -44,7 +50,8 @@ if (window === window.top) {
   });
 }`;
 
-async function cardToGame(ctx: BenchContext, launcher: (typeof LAUNCHERS)[number]): Promise<number> {
+/** Milliseconds from the card's end to the first frame of the launcher's game, or of the blank page when `blank`. */
+async function cardToGame(ctx: BenchContext, launcher: (typeof LAUNCHERS)[number], blank: boolean): Promise<number> {
   const { context, page } = await ctx.phonePage({ throttle: 4 });
   try {
     await context.addInitScript({ content: PROBE });
@@ -52,14 +59,14 @@ async function cardToGame(ctx: BenchContext, launcher: (typeof LAUNCHERS)[number
     const root = page.frameLocator('iframe[name="root"]');
     await root.getByRole('tab', { name: launcher.tab, exact: true }).tap();
     const frame = page.frameLocator(`iframe[name="${launcher.window}"]`);
-    await page.evaluate(() => {
-      const host = (window as unknown as Record<string, { open(...args: unknown[]): void }>).__yombaHost;
+    await page.evaluate((blankGame) => {
+      const host = (window as unknown as Record<string, { open(from: unknown, options: { pageParam?: { src?: string } }): void }>).__yombaHost;
       const open = host.open.bind(host);
-      host.open = (...args) => {
+      host.open = (from, options) => {
         window.__bench!.cardEnd ??= performance.timeOrigin + performance.now();
-        open(...args);
+        open(from, blankGame ? { ...options, pageParam: { src: `../../${blankGame}` } } : options);
       };
-    });
+    }, blank ? BLANK_GAME : '');
     await frame.getByRole('button', { name: '点击开始' }).tap();
     // Waits inside the page, so that no polling of the driver's shares the thread with the game.
     const { cardEnd, gameFrame } = await page.evaluate(() => window.__benchDone!.then(() => window.__bench!) as Promise<{ cardEnd: number; gameFrame: number }>);
@@ -69,34 +76,32 @@ async function cardToGame(ctx: BenchContext, launcher: (typeof LAUNCHERS)[number
   }
 }
 
-async function blankLoad(ctx: BenchContext): Promise<number> {
-  const { context, page } = await ctx.phonePage({ throttle: 4 });
-  try {
-    const url = `${ctx.baseURL}/bench-blank.html`;
-    await page.route(url, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
-    await page.goto(url, { waitUntil: 'load' });
-    return await page.evaluate(() => new Promise<number>((resolve) => setTimeout(() => resolve((performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd))));
-  } finally {
-    await context.close();
-  }
-}
-
-/** From the end of each launcher's loading card to its game's first interactive frame, against a blank page's load (timed inside the page from its navigation). */
+/**
+ * From the end of each launcher's loading card to its game's first interactive frame, against the
+ * floor: the same launcher, card and host, framing a blank page instead of the game.
+ */
 export default async function launchers(ctx: BenchContext): Promise<BenchRow[]> {
-  const times = new Map<string, number[]>(LAUNCHERS.map((l) => [l.tab, []]));
-  const blank: number[] = [];
-  // Interleaved, so that every figure sees the same machine state.
-  for (let run = 0; run < RUNS; run++) {
-    blank.push(await blankLoad(ctx));
-    for (const launcher of LAUNCHERS) times.get(launcher.tab)!.push(await cardToGame(ctx, launcher));
+  const blankFile = join(readSettings(process.env).distDir, BLANK_GAME);
+  writeFileSync(blankFile, '<!doctype html><meta charset="utf-8"><title>blank</title>');
+  const games = new Map<string, number[]>(LAUNCHERS.map((l) => [l.tab, []]));
+  const floors = new Map<string, number[]>(LAUNCHERS.map((l) => [l.tab, []]));
+  try {
+    // Interleaved, so that every figure sees the same machine state.
+    for (let run = 0; run < RUNS; run++) {
+      for (const launcher of LAUNCHERS) {
+        floors.get(launcher.tab)!.push(await cardToGame(ctx, launcher, true));
+        games.get(launcher.tab)!.push(await cardToGame(ctx, launcher, false));
+      }
+    }
+  } finally {
+    rmSync(blankFile, { force: true });
   }
-  const floor = median(blank);
-  return [
-    { name: 'blank page load, cold, 4x CPU', value: floor, unit: 'ms', note: `median of ${RUNS}` },
-    ...LAUNCHERS.map((l) => {
-      const value = median(times.get(l.tab)!);
-      return { name: `${l.tab}: card end to first game frame`, value, unit: 'ms', note: `${(value / floor).toFixed(2)}x blank; goal within 1.5x` };
-    }),
-  ];
+  return LAUNCHERS.flatMap((l) => {
+    const game = median(games.get(l.tab)!);
+    const floor = median(floors.get(l.tab)!);
+    return [
+      { name: `${l.tab}: card end to a blank page's first frame (floor)`, value: floor, unit: 'ms', note: `median of ${RUNS}, 4x CPU` },
+      { name: `${l.tab}: card end to the game's first frame`, value: game, unit: 'ms', note: `${(game / floor).toFixed(2)}x the floor; goal within 1.5x` },
+    ];
+  });
 }
-
