@@ -60,6 +60,7 @@ export function startShell({ config, adInventoryUrl, files, serviceWorker }: She
     pages: config.pages,
     ads,
     files,
+    launchQuery: location.search,
     onPagePainted: (name) => name === 'root' && launch.handOver(),
   });
   (window as unknown as Record<string, unknown>)[HOST_KEY] = host;

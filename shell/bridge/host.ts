@@ -9,6 +9,7 @@ export interface ShellHost {
   open(from: Window, options: OpenWindowOptions): void;
   close(from: Window): void;
   pageParam(from: Window): unknown;
+  takeLaunchQuery(): string;
   addEventListener<N extends EventName>(from: Window, name: N, handler: (event: NamedEvent<N>) => void): Handle;
   sendEvent<N extends EventName>(name: N, value: EventValues[N]): void;
   safeAreaBottom(): number;
@@ -27,12 +28,14 @@ export interface HostOptions {
   pages: readonly string[];
   ads: AdService;
   files: FileArea;
+  /** The query of the address the app was started at. */
+  launchQuery?: string;
   /** Called with the window's name when its page has drawn its first frame. */
   onPagePainted?(name: string): void;
 }
 
 /** Builds the host over the window stack, the named events and the ad service. */
-export function createHost({ win, container, pages, ads, files, onPagePainted }: HostOptions): { host: ShellHost; stack: WindowStack } {
+export function createHost({ win, container, pages, ads, files, launchQuery = '', onPagePainted }: HostOptions): { host: ShellHost; stack: WindowStack } {
   const events = new NamedEvents();
   const stack = new WindowStack({
     container,
@@ -61,6 +64,11 @@ export function createHost({ win, container, pages, ads, files, onPagePainted }:
     },
     pageParam(from) {
       return ownerOf(from).param;
+    },
+    takeLaunchQuery() {
+      const query = launchQuery;
+      launchQuery = '';
+      return query;
     },
     addEventListener(from, name, handler) {
       return events.add(name, ownerOf(from), from, handler);
