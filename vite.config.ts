@@ -41,7 +41,7 @@ export default defineConfig({
   },
   test: {
     root: import.meta.dirname,
-    include: ['{widget,shell,server,scripts}/**/*.test.{ts,tsx}'],
+    include: ['{widget,shell,server,scripts}/**/*.test.{ts,tsx}', 'tests/support/**/*.test.ts'],
     environment: 'node',
   },
 });

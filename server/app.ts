@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import { answerUnroutedRequests } from './connection-errors.ts';
-import type { Handler } from './http.ts';
+import type { Handler, QuickAnswer } from './http.ts';
 import { sendError } from './http.ts';
 import { parseTarget } from './request-target.ts';
 import { apiRoutes } from './routes/index.ts';
@@ -11,6 +11,7 @@ import { staticFolder } from './static-files.ts';
 /** The application server: API routes, media, documents and the built app, in that order. */
 export function createAppServer(settings: ServerSettings): Server {
   const routes: Handler[] = apiRoutes(settings);
+  const quick = routes.flatMap((route) => (route as { quick?: QuickAnswer }).quick ?? []);
   const media = staticFolder(settings.mediaDir, { mount: '/media', maxAge: 86400 });
   const docs = staticFolder(settings.docsDir, { mount: '/docs' });
   // Built files under /assets/ carry a hash of their content in their name: a new build gives new names.
@@ -18,6 +19,8 @@ export function createAppServer(settings: ServerSettings): Server {
 
   // The Host check is ours, so that its 400 carries the same headers as every other answer.
   const server = createServer({ requireHostHeader: false }, async (req, res) => {
+    // The hottest answers (getKey) go out before any other work.
+    for (const answer of quick) if (answer(req, res)) return;
     applySecurityHeaders(res);
     try {
       if (req.httpVersion === '1.1' && !req.headers.host) return sendError(res, 400, 'Host header missing');
@@ -39,5 +42,7 @@ export function createAppServer(settings: ServerSettings): Server {
     }
   });
   answerUnroutedRequests(server);
+  // Routes that hold a store (a database pool) release it with the server.
+  server.once('close', () => routes.forEach((route) => void (route as { close?: () => Promise<void> }).close?.()));
   return server;
 }
