@@ -23,6 +23,20 @@ test.describe('every screen passes the WCAG A/AA audit', () => {
   }
 });
 
+test('the launch screen, held while the first page loads, passes the audit', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/pages/main/main.html', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('.launch-screen')).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+  release();
+  await expect(page.locator('.launch-screen')).toHaveCount(0);
+});
+
 test.describe('windows for screen readers and keyboards', () => {
   /** The name and title of the window frame that has the focus in the shell document. */
   const focusedWindow = (page: Page) =>

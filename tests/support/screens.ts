@@ -63,6 +63,14 @@ async function pastCover(game: Frame): Promise<Frame> {
   return game;
 }
 
+/** Opens the favourites' manage sheet; a tap while the window still slides in may miss, so it is repeated. */
+async function openManageSheet(frame: Frame): Promise<void> {
+  await expect(async () => {
+    await frame.getByRole('button', { name: '管理' }).tap();
+    await expect(frame.getByRole('dialog', { name: '管理收藏' })).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}
+
 export interface Screen {
   name: string;
   /** How the app is opened before the visit, when not as a returning user with favourites kept. */
@@ -117,8 +125,7 @@ export const SCREENS: Screen[] = [
     name: 'favourite videos with the manage sheet',
     async visit(page) {
       const frame = await openWindow(page, 'about', '../shoucang/shoucang2');
-      await frame.getByRole('button', { name: '管理' }).tap();
-      await expect(frame.getByRole('dialog', { name: '管理收藏' })).toBeVisible();
+      await openManageSheet(frame);
       return frame;
     },
   },
@@ -126,7 +133,7 @@ export const SCREENS: Screen[] = [
     name: 'favourite videos, asked before removing',
     async visit(page) {
       const frame = await openWindow(page, 'about', '../shoucang/shoucang2');
-      await frame.getByRole('button', { name: '管理' }).tap();
+      await openManageSheet(frame);
       await frame.getByRole('dialog', { name: '管理收藏' }).getByRole('button', { name: /删除收藏/ }).tap();
       await frame.getByRole('button', { name: '删除收藏 1' }).tap();
       await expect(frame.getByRole('alertdialog', { name: '删除收藏' })).toBeVisible();
