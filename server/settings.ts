@@ -26,9 +26,24 @@ export interface ServerSettings {
   shareTicket?: string;
   /** Origins whose pages may be signed (comma-separated in the env); empty means the server's own origin. */
   shareAllowedOrigins: string[];
+  /** Advertiser origins that an ad's link may lead to, besides our own (comma-separated in the env). */
+  adLinkOrigins: string[];
 }
 
 const projectRoot = resolve(import.meta.dirname, '..');
+
+/** Origins of a comma-separated list, normalised ("https://a.example/" -> "https://a.example"); others dropped. */
+function originList(text = ''): string[] {
+  return text.split(',').map((o) => o.trim()).filter(Boolean).flatMap((o) => {
+    try {
+      const { origin } = new URL(o);
+      return origin === 'null' ? [] : [origin];
+    } catch {
+      console.warn(`ignoring "${o}": not an origin`);
+      return [];
+    }
+  });
+}
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const dataDir = resolve(env.DATA_DIR ?? resolve(projectRoot, 'data'));
@@ -46,5 +61,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     shareAppId: env.SHARE_APP_ID ?? '',
     shareTicket: env.SHARE_TICKET || undefined,
     shareAllowedOrigins: (env.SHARE_ALLOWED_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
+    adLinkOrigins: originList(env.AD_LINK_ORIGINS),
   };
 }

@@ -1,5 +1,6 @@
 import type { Handler } from '../http.ts';
 import type { ServerSettings } from '../settings.ts';
+import { adRoutes } from '../ad-events/routes.ts';
 import { getKeyRoute } from './get-key.ts';
 import { newDownloadRoute } from './new-download.ts';
 import { shareSignatureRoute } from './share-signature.ts';
@@ -13,5 +14,6 @@ export function apiRoutes(settings: ServerSettings): Handler[] {
     getKeyRoute(settings.switchesFile, apiBase),
     newDownloadRoute(settings, apiBase),
     shareSignatureRoute(settings, apiBase),
+    ...adRoutes(settings, apiBase),
   ];
 }

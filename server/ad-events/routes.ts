@@ -1,0 +1,15 @@
+import { join } from 'node:path';
+import type { Handler } from '../http.ts';
+import type { ServerSettings } from '../settings.ts';
+import { inventorySource } from './inventory-source.ts';
+import { openAdEventStore } from './open-store.ts';
+import { adEventsRoute, inventoryRoute } from './route.ts';
+
+/** The file of the ad inventory, under the documents folder. */
+export const inventoryFile = (settings: ServerSettings) => join(settings.docsDir, 'ads', 'inventory.json');
+
+/** The checked ad inventory (where the app asks for it) and POST <base>adEvents. */
+export function adRoutes(settings: ServerSettings, base: string): Handler[] {
+  const inventory = inventorySource(inventoryFile(settings), settings.adLinkOrigins);
+  return [inventoryRoute(inventory, '/docs/ads/inventory.json'), adEventsRoute(openAdEventStore(settings), inventory, base)];
+}
