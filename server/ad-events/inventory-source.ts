@@ -23,22 +23,31 @@ function loaded(inventory: Inventory): LoadedInventory {
 export function inventorySource(file: string, allowedOrigins: readonly string[], log: (line: string) => void = console.warn): () => Promise<LoadedInventory> {
   let current = loaded({ inline: [], splash: [], page: [] });
   let mtimeMs: number | undefined;
+  // Requests that come while the file is being read wait for that read, not for the old inventory.
+  let reading: Promise<LoadedInventory> | undefined;
   const name = relative(process.cwd(), file) || file;
 
-  return async () => {
-    const seen = await stat(file).then((s) => s.mtimeMs, () => -1);
-    if (seen === mtimeMs) return current;
-    mtimeMs = seen;
+  const reload = async (seen: number): Promise<LoadedInventory> => {
     let value: unknown;
     try {
       value = JSON.parse(await readFile(file, 'utf8'));
     } catch (err) {
       log(`ad inventory ${name} not loaded, keeping the last good one: ${(err as Error).message}`);
       return current;
+    } finally {
+      mtimeMs = seen;
     }
     const { inventory, faults } = checkInventory(value, allowedOrigins);
     for (const fault of faults) log(`ad inventory ${describeFault(name, fault)}`);
     current = loaded(inventory);
     return current;
+  };
+
+  return async () => {
+    const seen = await stat(file).then((s) => s.mtimeMs, () => -1);
+    if (reading) return reading;
+    if (seen === mtimeMs) return current;
+    reading = reload(seen).finally(() => (reading = undefined));
+    return reading;
   };
 }

@@ -70,6 +70,9 @@ describe('inventorySource', () => {
     try {
       const load = inventorySource(file, allowed, (l) => lines.push(l));
       expect((await load()).inventory.inline).toEqual([]);
+      write(JSON.stringify({ inline: [good] }), 500);
+      // Requests that arrive together while the file is read all get what it holds.
+      expect((await Promise.all([load(), load(), load()])).map((l) => l.knows('inline', 'c-1'))).toEqual([true, true, true]);
       write(JSON.stringify({ inline: [good, { ...good, id: 'bad', link: 'https://evil.example/' }] }), 1000);
       const first = await load();
       await load();
