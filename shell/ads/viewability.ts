@@ -43,6 +43,8 @@ export interface WatchOptions {
  * keeps its geometry), so time under another window or overlay never counts. Returns a stop function.
  */
 export function watchViewable(el: Element, { win, shown, onViewable, sampleMs = 200 }: WatchOptions): () => void {
+  // Without the observer nothing can be measured, so nothing is claimed.
+  if (typeof win.IntersectionObserver !== 'function') return () => {};
   const clock = new ViewClock();
   let ratio = 0;
   let timer: number | undefined;
