@@ -5,25 +5,22 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { openFeedbackDatabase } from '../server/feedback/sqlite-store.ts';
-import { runKillTest } from '../scripts/feedback-kill-test.ts';
+import { runKillTest, type KillTestOptions } from '../scripts/feedback-kill-test.ts';
 import { freePort, startServerProcess } from '../scripts/feedback-server-process.ts';
+import { startPostgres } from '../tests/support/postgres.ts';
 import type { BenchContext, BenchRow } from './harness.ts';
 
 const autocannon = resolve(import.meta.dirname, '../node_modules/autocannon/autocannon.js');
-const connections = 10;
-const timeLimitMs = 20_000;
+const seconds = 5;
 
 interface Load { ok: number; other: number; seconds: number; perSecond: number }
 
-/** Loads the address from a second process: `amount` requests at most, stopped after the time limit. */
-function load(url: string, amount: number): Promise<Load> {
+function autocannonRun(url: string, connections: number, duration: number): Promise<Load> {
   return new Promise((done, fail) => {
-    const child = spawn(process.execPath, [autocannon, '-j', '-c', String(connections), '-a', String(amount), url], { stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(process.execPath, [autocannon, '-j', '-c', String(connections), '-d', String(duration), url], { stdio: ['ignore', 'pipe', 'pipe'] });
     let out = '';
     child.stdout.on('data', (chunk: Buffer) => (out += chunk));
-    const timer = setTimeout(() => child.kill('SIGINT'), timeLimitMs);
     child.once('exit', () => {
-      clearTimeout(timer);
       try {
         const r = JSON.parse(out) as { '2xx': number; non2xx: number; errors: number; timeouts: number; duration: number };
         done({ ok: r['2xx'], other: r.non2xx + r.errors + r.timeouts, seconds: r.duration, perSecond: r['2xx'] / r.duration });
@@ -34,71 +31,117 @@ function load(url: string, amount: number): Promise<Load> {
   });
 }
 
-/** Inserts per second of a plain prepared-statement loop on a database opened like the store's (WAL, FULL). */
-function plainInserts(dir: string, count: number): number {
-  const db = openFeedbackDatabase(join(dir, 'plain.sqlite'));
-  const insert = db.prepare('INSERT INTO feedback (received_at, contact, message, problem, val) VALUES (?, ?, ?, ?, ?)');
-  const start = performance.now();
-  for (let i = 0; i < count; i++) insert.run(new Date().toISOString(), '', '加载速度有点慢呢', '视频偶尔会卡住', '希望多一些小游戏');
-  const seconds = (performance.now() - start) / 1000;
-  db.close();
-  return count / seconds;
+/** Loads the address from a second process for a fixed time, after one unrecorded second to warm it up. */
+async function load(url: string, connections: number): Promise<Load> {
+  await autocannonRun(url, connections, 1);
+  return autocannonRun(url, connections, seconds);
 }
 
-const ratio = (a: number, b: number) => `${((a / b) * 100).toFixed(0)}% of it`;
+/** Inserts per second of a plain prepared-statement loop, one commit each, on a database opened like the store's (WAL, FULL). */
+function plainInserts(dir: string): number {
+  const db = openFeedbackDatabase(join(dir, 'plain.sqlite'));
+  const insert = db.prepare('INSERT INTO feedback (received_at, contact, message, problem, val) VALUES (?, ?, ?, ?, ?)');
+  let count = 0;
+  const start = performance.now();
+  while (performance.now() - start < seconds * 1000) {
+    insert.run(new Date().toISOString(), '', '加载速度有点慢呢', '视频偶尔会卡住', '希望多一些小游戏');
+    count++;
+  }
+  const elapsed = (performance.now() - start) / 1000;
+  db.close();
+  return count / elapsed;
+}
 
-/** Feedback write throughput, getKey throughput and the kill test. */
-export default async function feedbackBench(ctx: BenchContext): Promise<BenchRow[]> {
+const enc = (v: string) => encodeURIComponent(JSON.stringify(v));
+const query = (message = '加载速度有点慢呢') => `contact=${enc('')}&mesaage=${enc(message)}&problem=${enc('视频偶尔会卡住')}&val=${enc('希望多一些小游戏')}`;
+const times = (a: number, b: number) => `${(a / b).toFixed(2)}x it`;
+
+/** Acknowledged newDownload writes at each connection count, against the plain insert loop measured in between. */
+async function writeRows(dir: string): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
-  const dir = mkdtempSync(join(tmpdir(), 'feedback-bench-'));
-  try {
-    const writes = 5000;
-    const server = await startServerProcess(await freePort(), { DATA_DIR: dir, DIST_DIR: dir, FEEDBACK_RATE_LIMIT: 'Infinity' });
-    const enc = (v: string) => encodeURIComponent(JSON.stringify(v));
-    const query = `contact=${enc('')}&mesaage=${enc('加载速度有点慢呢')}&problem=${enc('视频偶尔会卡住')}&val=${enc('希望多一些小游戏')}`;
+  const plain = plainInserts(dir);
+  rows.push({ name: 'plain better-sqlite3 inserts (WAL, FULL)', value: Math.round(plain), unit: 'rows/s', note: `one commit each, ${seconds} s` });
+  for (const [workers, connections] of [[1, 10], [1, 100], [4, 100]]) {
+    const data = mkdtempSync(join(dir, 'w-'));
+    const server = await startServerProcess(await freePort(), { DATA_DIR: data, DIST_DIR: dir, FEEDBACK_RATE_LIMIT: 'Infinity', WORKERS: String(workers) });
     let served: Load;
     try {
-      served = await load(`${server.baseURL}/api/newDownload?${query}`, writes);
+      served = await load(`${server.baseURL}/api/newDownload?${query()}`, connections);
     } finally {
       await server.stop();
     }
-    const plain = plainInserts(dir, writes);
-    rows.push(
-      { name: 'plain better-sqlite3 inserts (WAL, FULL)', value: Math.round(plain), unit: 'rows/s', note: `${writes} rows, one commit each` },
-      {
-        name: 'newDownload acknowledged writes',
-        value: Math.round(served.perSecond),
-        unit: 'req/s',
-        note: `${ratio(served.perSecond, plain)}; ${served.ok} ok, ${served.other} other in ${served.seconds.toFixed(1)} s, ${connections} connections`,
-      },
-    );
-
-    const getKey = await fetch(`${ctx.baseURL}/api/getKey`);
-    const body = Buffer.from(await getKey.arrayBuffer());
-    const type = getKey.headers.get('content-type') ?? 'application/json';
-    const bare = createServer((_req, res) => {
-      res.writeHead(200, { 'content-type': type, 'content-length': body.length, 'cache-control': 'no-store' });
-      res.end(body);
-    });
-    await new Promise<void>((done) => bare.listen(0, '127.0.0.1', done));
-    const requests = 30_000;
-    const baseline = await load(`http://127.0.0.1:${(bare.address() as AddressInfo).port}/api/getKey`, requests);
-    bare.close();
-    const app = await load(`${ctx.baseURL}/api/getKey`, requests);
-    rows.push(
-      { name: 'bare node:http, same bytes', value: Math.round(baseline.perSecond), unit: 'req/s', note: `${baseline.ok} ok, ${baseline.other} other, ${body.length} bytes` },
-      { name: 'getKey', value: Math.round(app.perSecond), unit: 'req/s', note: `${ratio(app.perSecond, baseline.perSecond)}; ${app.ok} ok, ${app.other} other` },
-    );
-
-    const kill = await runKillTest(1000);
     rows.push({
-      name: 'kill test: acknowledged submissions lost',
-      value: kill.missing,
-      unit: 'rows',
-      note: `${kill.sent} sent, ${kill.acknowledged} acknowledged, ${kill.failed} failed, ${kill.stored} stored (${kill.storedUnacknowledged} without answer); integrity_check ${kill.integrity}`,
+      name: `newDownload acknowledged writes, ${connections} connections${workers > 1 ? `, ${workers} processes` : ''}`,
+      value: Math.round(served.perSecond),
+      unit: 'req/s',
+      note: `${times(served.perSecond, plain)}; ${served.ok} ok, ${served.other} other in ${served.seconds.toFixed(1)} s`,
     });
+  }
+  return rows;
+}
+
+async function getKeyRows(baseURL: string): Promise<BenchRow[]> {
+  const getKey = await fetch(`${baseURL}/api/getKey`);
+  const body = Buffer.from(await getKey.arrayBuffer());
+  // The same status line, headers and body as getKey sends (node:http adds date and connection itself).
+  const headers = Object.fromEntries([...getKey.headers].filter(([name]) => !['date', 'connection', 'keep-alive'].includes(name)));
+  const bare = createServer((_req, res) => {
+    res.writeHead(200, headers);
+    res.end(body);
+  });
+  await new Promise<void>((done) => bare.listen(0, '127.0.0.1', done));
+  const baseline = await load(`http://127.0.0.1:${(bare.address() as AddressInfo).port}/api/getKey`, 10);
+  bare.close();
+  const app = await load(`${baseURL}/api/getKey`, 10);
+  return [
+    { name: 'bare node:http, same bytes', value: Math.round(baseline.perSecond), unit: 'req/s', note: `${baseline.ok} ok, ${baseline.other} other, ${body.length} bytes, 10 connections` },
+    { name: 'getKey', value: Math.round(app.perSecond), unit: 'req/s', note: `${times(app.perSecond, baseline.perSecond)}; ${app.ok} ok, ${app.other} other` },
+  ];
+}
+
+/** Two app servers on one PostgreSQL database: submissions from one address, alternating between them. */
+async function sharedLimitRow(dir: string): Promise<BenchRow> {
+  const database = await startPostgres();
+  const env = { DATA_DIR: dir, DIST_DIR: dir, FEEDBACK_RATE_LIMIT: '30', FEEDBACK_POSTGRES_URL: database.url };
+  const servers = [await startServerProcess(await freePort(), env), await startServerProcess(await freePort(), env)];
+  try {
+    const statuses: number[] = [];
+    for (let i = 0; i < 60; i++) {
+      const res = await fetch(`${servers[i % 2].baseURL}/api/newDownload?${query(`#${i}`)}`);
+      await res.arrayBuffer();
+      statuses.push(res.status);
+    }
+    const ok = statuses.filter((s) => s === 200).length;
+    return { name: 'PostgreSQL, 2 app servers: accepted of 60 in a minute from one address', value: ok, unit: 'req', note: `limit 30; ${statuses.filter((s) => s === 429).length} answered 429` };
+  } finally {
+    await Promise.all(servers.map((s) => s.stop()));
+    await database.destroy();
+  }
+}
+
+const killRuns: Array<[string, KillTestOptions]> = [
+  ['SQLite', {}],
+  ['SQLite, 4 processes', { workers: 4 }],
+  ['PostgreSQL, app server killed', { postgres: true }],
+  ['PostgreSQL, database stopped immediately', { postgres: true, killDatabase: true }],
+];
+
+/** Feedback write throughput, getKey throughput, the shared limit and the kill tests. */
+export default async function feedbackBench(ctx: BenchContext): Promise<BenchRow[]> {
+  const dir = mkdtempSync(join(tmpdir(), 'feedback-bench-'));
+  try {
+    const rows = [...(await writeRows(dir)), ...(await getKeyRows(ctx.baseURL)), await sharedLimitRow(dir)];
+    for (const [name, options] of killRuns) {
+      const kill = await runKillTest(1000, options);
+      rows.push({
+        name: `kill test (${name}): acknowledged submissions lost`,
+        value: kill.missing,
+        unit: 'rows',
+        note: `${kill.sent} sent, ${kill.acknowledged} acknowledged, ${kill.failed} failed, ${kill.stored} stored (${kill.storedUnacknowledged} without answer); integrity_check ${kill.integrity}`,
+      });
+    }
+    return rows;
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
-  return rows;
 }

@@ -2,9 +2,14 @@
  * Reliability check of the feedback storage: sends submissions while the server is killed with
  * SIGKILL and restarted midway, then checks that every acknowledged submission is in the database
  * and that the database is intact.
- *   node --import tsx scripts/feedback-kill-test.ts [count]
+ *   node --import tsx scripts/feedback-kill-test.ts [count] [--workers N] [--postgres] [--kill-database]
+ * --postgres runs a throw-away PostgreSQL server for it; --kill-database stops that server
+ * immediately (no shutdown checkpoint) and starts it again instead of killing the app server.
  */
 import Database from 'better-sqlite3';
+import pg from 'pg';
+import { parseArgs } from 'node:util';
+import { startPostgres } from '../tests/support/postgres.ts';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,15 +26,29 @@ export interface KillTestReport {
   missing: number;
   /** In the database without a success answer (committed, then the answer died with the process). */
   storedUnacknowledged: number;
+  /** SQLite's integrity_check ("ok"), or "n/a" for PostgreSQL. */
   integrity: string;
+}
+
+export interface KillTestOptions {
+  /** Server processes (WORKERS). */
+  workers?: number;
+  /** Store in a throw-away PostgreSQL server instead of SQLite. */
+  postgres?: boolean;
+  /** With postgres: stop the database server immediately midway, not the app server. */
+  killDatabase?: boolean;
+  concurrency?: number;
 }
 
 const enc = (v: string) => encodeURIComponent(JSON.stringify(v));
 const marker = (i: number) => `kill-test submission #${i}`;
 
-export async function runKillTest(count = 1000, concurrency = 8): Promise<KillTestReport> {
+export async function runKillTest(count = 1000, options: KillTestOptions = {}): Promise<KillTestReport> {
+  const { workers = 1, concurrency = 8, killDatabase = false } = options;
   const dir = mkdtempSync(join(tmpdir(), 'feedback-kill-'));
-  const env = { DATA_DIR: dir, DIST_DIR: dir, FEEDBACK_RATE_LIMIT: 'Infinity' };
+  const database = options.postgres || killDatabase ? await startPostgres() : undefined;
+  const env: NodeJS.ProcessEnv = { DATA_DIR: dir, DIST_DIR: dir, FEEDBACK_RATE_LIMIT: 'Infinity', WORKERS: String(workers) };
+  if (database) env.FEEDBACK_POSTGRES_URL = database.url;
   const port = await freePort();
   let server: ServerProcess = await startServerProcess(port, env);
   const acknowledged = new Set<number>();
@@ -41,7 +60,9 @@ export async function runKillTest(count = 1000, concurrency = 8): Promise<KillTe
     for (let i = next++; i < count; i = next++) {
       if (i === count >> 1 && !restart) {
         // Kill while other requests are in flight, and bring the server back without waiting here.
-        restart = server.stop('SIGKILL').then(async () => { server = await startServerProcess(port, env); });
+        restart = killDatabase
+          ? database!.stop('immediate').then(() => database!.start())
+          : server.stop('SIGKILL').then(async () => { server = await startServerProcess(port, env); });
       }
       const query = `contact=${enc(`c${i}`)}&mesaage=${enc(marker(i))}&problem=${enc('服务器被强制结束时的提交')}&val=${enc('每条确认过的反馈都必须还在')}`;
       try {
@@ -63,12 +84,21 @@ export async function runKillTest(count = 1000, concurrency = 8): Promise<KillTe
     await server.stop('SIGTERM');
   }
 
-  const db = new Database(join(dir, 'feedback.sqlite'), { readonly: true });
-  const integrity = db.pragma('integrity_check', { simple: true }) as string;
-  const stored = new Set(
-    (db.prepare('SELECT message FROM feedback').all() as Array<{ message: string }>).map((r) => Number(r.message.split('#')[1])),
-  );
-  db.close();
+  let integrity = 'n/a';
+  let messages: string[];
+  if (database) {
+    const client = new pg.Client({ connectionString: database.url });
+    await client.connect();
+    messages = (await client.query<{ message: string }>('SELECT message FROM feedback')).rows.map((r) => r.message);
+    await client.end();
+    await database.destroy();
+  } else {
+    const db = new Database(join(dir, 'feedback.sqlite'), { readonly: true });
+    integrity = db.pragma('integrity_check', { simple: true }) as string;
+    messages = (db.prepare('SELECT message FROM feedback').all() as Array<{ message: string }>).map((r) => r.message);
+    db.close();
+  }
+  const stored = new Set(messages.map((m) => Number(m.split('#')[1])));
   rmSync(dir, { recursive: true, force: true });
   return {
     sent: count,
@@ -82,9 +112,17 @@ export async function runKillTest(count = 1000, concurrency = 8): Promise<KillTe
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const report = await runKillTest(Number(process.argv[2] ?? 1000));
+  const { values, positionals } = parseArgs({
+    allowPositionals: true,
+    options: { workers: { type: 'string', default: '1' }, postgres: { type: 'boolean' }, 'kill-database': { type: 'boolean' } },
+  });
+  const report = await runKillTest(Number(positionals[0] ?? 1000), {
+    workers: Number(values.workers),
+    postgres: values.postgres,
+    killDatabase: values['kill-database'],
+  });
   console.log(report);
-  if (report.missing > 0 || report.integrity !== 'ok') {
+  if (report.missing > 0 || !['ok', 'n/a'].includes(report.integrity)) {
     console.error('FAILED: acknowledged feedback was lost or the database is damaged');
     process.exit(1);
   }

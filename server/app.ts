@@ -12,7 +12,7 @@ export function createAppServer(settings: ServerSettings): Server {
   const docs = sirv(settings.docsDir, { dev: false, etag: true });
   const app = sirv(settings.distDir, { dev: false, etag: true, extensions: ['html'] });
 
-  return createServer(async (req, res) => {
+  const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://localhost');
       for (const route of routes) if (await route(req, res, url)) return;
@@ -35,4 +35,7 @@ export function createAppServer(settings: ServerSettings): Server {
       else res.destroy();
     }
   });
+  // Routes that hold a store (a database pool) release it with the server.
+  server.once('close', () => routes.forEach((route) => void (route as { close?: () => Promise<void> }).close?.()));
+  return server;
 }

@@ -4,6 +4,8 @@ import { resolve } from 'node:path';
 export interface ServerSettings {
   port: number;
   host: string;
+  /** Server processes sharing the port (1: this process serves alone). */
+  workers: number;
   /** The built app (vite build output). */
   distDir: string;
   /** Pictures, videos and sounds that the catalogues name. */
@@ -16,7 +18,7 @@ export interface ServerSettings {
   dataDir: string;
   /** SQLite file of the feedback; its folder is created on first use. */
   feedbackDatabase: string;
-  /** PostgreSQL connection string for feedback shared by several servers; this build refuses to start with it set. */
+  /** PostgreSQL connection string: feedback and its rate limit shared by every app server that uses it. */
   feedbackPostgresUrl?: string;
   /** Feedback submissions allowed per minute from one address. */
   feedbackRateLimit: number;
@@ -50,6 +52,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
   return {
     port: Number(env.PORT ?? 8080),
     host: env.HOST ?? '0.0.0.0',
+    workers: Number(env.WORKERS ?? 1),
     distDir: resolve(env.DIST_DIR ?? resolve(projectRoot, 'dist')),
     mediaDir: resolve(env.MEDIA_DIR ?? resolve(projectRoot, 'media')),
     docsDir: resolve(env.DOCS_DIR ?? resolve(projectRoot, 'server/docs')),

@@ -1,7 +1,10 @@
-/** Counts requests per address over a sliding minute. */
+/** Counts requests per key (the caller's address) over a sliding minute. */
 export interface RateLimiter {
-  /** Records a request from `address` at `now` (ms); false when it is over the limit (and then it is not counted). */
-  allow(address: string, now?: number): boolean;
+  /**
+   * Records a request from `address` at `now` (ms); false when it is over the limit (and then it is
+   * not counted). A shared limiter answers asynchronously and may reject with StoreUnavailableError.
+   */
+  allow(address: string, now?: number): boolean | Promise<boolean>;
 }
 
 const windowMs = 60_000;
@@ -11,7 +14,7 @@ const windowMs = 60_000;
  * only the times of recent requests, in memory, and forgets an address once its minute has passed.
  * An infinite limit turns it off (load tests).
  */
-export function createRateLimiter(limit: number): RateLimiter {
+export function createRateLimiter(limit: number): RateLimiter & { allow(address: string, now?: number): boolean } {
   if (!Number.isFinite(limit)) return { allow: () => true };
   const seen = new Map<string, number[]>();
   let nextSweep = 0;

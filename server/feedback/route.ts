@@ -2,7 +2,7 @@ import type { Handler } from '../http.ts';
 import { sendError, sendJson } from '../http.ts';
 import { parseFeedbackQuery } from './query.ts';
 import type { RateLimiter } from './rate-limit.ts';
-import { StoreUnavailableError, type FeedbackStore } from './store.ts';
+import { StoreUnavailableError, UnstorableEntryError, type FeedbackStore } from './store.ts';
 
 /**
  * GET <base>/newDownload: stores one feedback submission and answers once it is committed. The
@@ -17,19 +17,21 @@ export function feedbackRoute(store: FeedbackStore, limiter: RateLimiter, base: 
       sendError(res, 405, 'method not allowed', { allow: 'GET' });
       return true;
     }
-    if (!limiter.allow(req.socket.remoteAddress ?? '')) {
-      sendError(res, 429, 'too many submissions, try again in a minute', { 'retry-after': '60' });
-      return true;
-    }
-    const parsed = parseFeedbackQuery(url.search);
-    if (!parsed.ok) {
-      sendError(res, parsed.status, parsed.error);
-      return true;
-    }
     try {
+      if (!(await limiter.allow(req.socket.remoteAddress ?? ''))) {
+        sendError(res, 429, 'too many submissions, try again in a minute', { 'retry-after': '60' });
+        return true;
+      }
+      const parsed = parseFeedbackQuery(url.search);
+      if (!parsed.ok) {
+        sendError(res, parsed.status, parsed.error);
+        return true;
+      }
       await store.add(parsed.entry);
     } catch (err) {
-      if (err instanceof StoreUnavailableError) {
+      if (err instanceof UnstorableEntryError) {
+        sendError(res, 400, err.message);
+      } else if (err instanceof StoreUnavailableError) {
         console.error(`feedback not stored: ${err.code}`);
         sendError(res, 503, 'feedback storage unavailable, try again later', { 'retry-after': '60' });
       } else {

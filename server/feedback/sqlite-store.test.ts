@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -53,6 +53,22 @@ describe('createSqliteStore', () => {
     expect(rows[0].id).toBeGreaterThan(rows[1].id);
     expect(await again.list(1)).toHaveLength(1);
     await again.close();
+  });
+
+  it('writes simultaneous submissions in one commit, and answers each only once another connection sees it', async () => {
+    const path = join(dir, 'f.sqlite');
+    const store = createSqliteStore(path);
+    const reader = new Database(path, { readonly: true });
+    const seen = reader.prepare('SELECT 1 FROM feedback WHERE contact = ?');
+    const logBefore = statSync(`${path}-wal`).size;
+    const visibleWhenAnswered = await Promise.all(
+      Array.from({ length: 50 }, (_, i) => store.add(entry({ contact: `c${i}` })).then(() => seen.get(`c${i}`) !== undefined)),
+    );
+    expect(visibleWhenAnswered.every(Boolean)).toBe(true);
+    // A commit appends at least one 4 KiB page to the log: 50 single commits would add 50 or more.
+    expect(statSync(`${path}-wal`).size - logBefore).toBeLessThan(10 * 4096);
+    reader.close();
+    await store.close();
   });
 
   it.each([

@@ -18,7 +18,10 @@ export interface StoredFeedback extends FeedbackEntry {
  * it never acknowledges a submission that a crash could lose.
  */
 export interface FeedbackStore {
-  /** Stores one submission; rejects with StoreUnavailableError when the storage cannot take it. */
+  /**
+   * Stores one submission; rejects with StoreUnavailableError when the storage cannot take it, and
+   * with UnstorableEntryError when it cannot hold the text exactly (never stores it altered).
+   */
   add(entry: FeedbackEntry, receivedAt?: Date): Promise<void>;
   /** The newest submissions first, at most `limit` of them. */
   list(limit?: number): Promise<StoredFeedback[]>;
@@ -35,5 +38,13 @@ export class StoreUnavailableError extends Error {
     super(`feedback storage unavailable (${code})`);
     this.name = 'StoreUnavailableError';
     this.code = code;
+  }
+}
+
+/** The storage cannot hold this text as it is (PostgreSQL text has no NUL); the caller answers 400. */
+export class UnstorableEntryError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnstorableEntryError';
   }
 }

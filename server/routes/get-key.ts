@@ -1,45 +1,46 @@
-import { readFile, stat } from 'node:fs/promises';
 import type { Handler } from '../http.ts';
 import { sendError } from '../http.ts';
+import { watchSwitchesFile } from './switches-file.ts';
 
-const defaults = { xinxiliu: true, xinxiliu2: true, xinxiliu3: true, jili: true, ChapingOrJili: true };
-
-/** The reply body for a switches file's text (absent file: every switch on). */
-function switchesReply(fileText: string | undefined): Buffer {
-  const switches = { ...defaults, ...(fileText === undefined ? {} : JSON.parse(fileText)) };
-  return Buffer.from(JSON.stringify({ result: JSON.stringify({ leyuanYomba: switches }) }));
+/** True when an If-None-Match header names the etag (weak or strong) or is "*". */
+function matches(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  return ifNoneMatch.split(',').some((tag) => {
+    const t = tag.trim();
+    return t === '*' || t === etag || t === `W/${etag}`;
+  });
 }
 
 /**
- * GET <base>/getKey: the ad switches. The operator edits the switches file; the reply is rebuilt
- * when the file changes, so an edit takes effect without a restart.
+ * GET <base>/getKey: the ad switches, answered from memory. The operator edits the switches file;
+ * the reply follows the file without a restart, and clients revalidate it with its ETag.
  */
-export function getKeyRoute(switchesFile: string, base: string): Handler {
-  let cached: { mtimeMs: number; body: Buffer } | undefined;
+export function getKeyRoute(switchesFile: string, base: string, options?: { pollMs?: number; events?: boolean }): Handler & { close(): void } {
+  const switches = watchSwitchesFile(switchesFile, options);
+  const path = `${base}getKey`;
+  let headersFor: { etag: string; headers: Record<string, string | number> } | undefined;
 
-  async function body(): Promise<Buffer> {
-    const mtimeMs = await stat(switchesFile).then((s) => s.mtimeMs, () => -1);
-    if (cached?.mtimeMs === mtimeMs) return cached.body;
-    const text = mtimeMs < 0 ? undefined : await readFile(switchesFile, 'utf8');
-    cached = { mtimeMs, body: switchesReply(text) };
-    return cached.body;
-  }
-
-  return async (req, res, url) => {
-    if (url.pathname !== `${base}getKey`) return false;
+  const route: Handler = (req, res, url) => {
+    if (url.pathname !== path) return false;
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       sendError(res, 405, 'method not allowed', { allow: 'GET' });
       return true;
     }
-    let reply: Buffer;
-    try {
-      reply = await body();
-    } catch {
-      sendError(res, 500, 'switches file unreadable');
+    const reply = switches.current();
+    if (headersFor?.etag !== reply.etag) {
+      headersFor = {
+        etag: reply.etag,
+        headers: { 'content-type': 'application/json; charset=utf-8', 'content-length': reply.body.length, 'cache-control': 'no-cache', etag: reply.etag },
+      };
+    }
+    if (matches(req.headers['if-none-match'], reply.etag)) {
+      res.writeHead(304, { 'cache-control': 'no-cache', etag: reply.etag });
+      res.end();
       return true;
     }
-    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': reply.length, 'cache-control': 'no-store' });
-    res.end(req.method === 'HEAD' ? undefined : reply);
+    res.writeHead(200, headersFor.headers);
+    res.end(req.method === 'HEAD' ? undefined : reply.body);
     return true;
   };
+  return Object.assign(route, { close: () => switches.close() });
 }
