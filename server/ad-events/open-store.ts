@@ -1,11 +1,17 @@
+import cluster from 'node:cluster';
+import { createPostgresPool } from '../feedback/postgres.ts';
 import type { ServerSettings } from '../settings.ts';
 import { createPostgresAdEventStore } from './postgres-store.ts';
+import { adEventsViaPrimary } from './primary-link.ts';
 import { createSqliteAdEventStore } from './sqlite-store.ts';
 import type { AdEventStore } from './store.ts';
 
-/** The ad event store beside the feedback: PostgreSQL when its address is set, else the SQLite file. */
+/**
+ * The ad event store beside the feedback: in PostgreSQL when FEEDBACK_POSTGRES_URL is set, else in
+ * the SQLite file, which a worker process leaves to the primary process, its one writer.
+ */
 export function openAdEventStore(settings: ServerSettings): AdEventStore {
-  return settings.feedbackPostgresUrl
-    ? createPostgresAdEventStore(settings.feedbackPostgresUrl)
-    : createSqliteAdEventStore(settings.feedbackDatabase);
+  if (settings.feedbackPostgresUrl) return createPostgresAdEventStore(createPostgresPool(settings.feedbackPostgresUrl));
+  if (cluster.isWorker) return adEventsViaPrimary();
+  return createSqliteAdEventStore(settings.feedbackDatabase);
 }

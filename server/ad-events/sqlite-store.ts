@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { openFeedbackDatabase } from '../feedback/sqlite-store.ts';
+import { openFeedbackDatabase, unavailableCodes } from '../feedback/sqlite-database.ts';
 import { StoreUnavailableError } from '../feedback/store.ts';
 import { batchIdDays, sumBatch, type AdCountRow, type AdEventBatch, type AdEventStore } from './store.ts';
 
@@ -19,8 +19,6 @@ const schema = `
     closes      INTEGER NOT NULL DEFAULT 0,
     PRIMARY KEY (day, creative, slot, page)
   )`;
-
-const unavailableCodes = /^(SQLITE_(READONLY|FULL|IOERR|CANTOPEN|BUSY|LOCKED|PERM|CORRUPT|NOTADB)|E(ACCES|PERM|NOSPC|ROFS|NOTDIR|EXIST|DQUOT|IO))/;
 
 function unavailable(err: unknown): unknown {
   const code = (err as { code?: unknown }).code;
