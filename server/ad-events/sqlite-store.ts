@@ -25,15 +25,29 @@ function unavailable(err: unknown): unknown {
   return typeof code === 'string' && unavailableCodes.test(code) ? new StoreUnavailableError(code) : err;
 }
 
+type Result = 'stored' | 'duplicate';
+
+/** A batch waiting for the commit that will hold it. */
+interface Pending {
+  batch: AdEventBatch;
+  receivedAt: Date;
+  done: (result: Result) => void;
+  fail: (err: unknown) => void;
+}
+
 /**
- * Ad event counts in the feedback database (SQLite). A batch is one transaction: its id, then its
- * sums; a known id rolls nothing in. The database opens lazily and again after a failure, so a
- * missing file refuses events without stopping the server.
+ * Ad event counts in the feedback database (SQLite). Per batch: its id, then its sums; a known id
+ * adds nothing. Batches commit in groups, as feedback does: those read in one turn of the event
+ * loop are written by one transaction at its end, one sync for all, and each is answered after
+ * that commit. The database opens at once and again after a failure, so a missing file refuses
+ * events without stopping the server.
  */
 export function createSqliteAdEventStore(path: string): AdEventStore {
   let db: Database.Database | undefined;
-  let write: ((batch: AdEventBatch, receivedAt: Date) => 'stored' | 'duplicate') | undefined;
+  let write: ((group: Pending[]) => Result[]) | undefined;
   let lastPrune = 0;
+  let queued: Pending[] = [];
+  let committing: Promise<void> | undefined;
 
   const connection = (): Database.Database => {
     if (db) return db;
@@ -54,17 +68,42 @@ export function createSqliteAdEventStore(path: string): AdEventStore {
         taps = taps + excluded.taps,
         closes = closes + excluded.closes`);
     const prune = db.prepare('DELETE FROM ad_event_batches WHERE received_at < ?');
-    write = db.transaction((batch: AdEventBatch, receivedAt: Date) => {
-      if (claim.run(batch.id, receivedAt.toISOString()).changes === 0) return 'duplicate';
-      for (const row of sumBatch(batch)) add.run(row);
+    write = db.transaction((group: Pending[]) => {
+      const results = group.map(({ batch, receivedAt }): Result => {
+        if (claim.run(batch.id, receivedAt.toISOString()).changes === 0) return 'duplicate';
+        for (const row of sumBatch(batch)) add.run(row);
+        return 'stored';
+      });
       // Old ids go now and then; a replay that old carries events too old to be accepted.
-      if (receivedAt.getTime() - lastPrune > 3_600_000) {
-        prune.run(new Date(receivedAt.getTime() - batchIdDays * 86_400_000).toISOString());
-        lastPrune = receivedAt.getTime();
+      const now = Date.now();
+      if (now - lastPrune > 3_600_000) {
+        prune.run(new Date(now - batchIdDays * 86_400_000).toISOString());
+        lastPrune = now;
       }
-      return 'stored';
+      return results;
     });
     return db;
+  };
+
+  const commit = () => {
+    const group = queued;
+    queued = [];
+    committing = undefined;
+    let results: Result[];
+    try {
+      connection();
+      results = write!(group);
+    } catch (err) {
+      const mapped = unavailable(err);
+      if (mapped instanceof StoreUnavailableError) {
+        // Reopen next time: the file may have been replaced or the disk freed.
+        db?.close();
+        db = undefined;
+      }
+      for (const p of group) p.fail(mapped);
+      return;
+    }
+    group.forEach((p, i) => p.done(results[i]));
   };
 
   try {
@@ -74,18 +113,11 @@ export function createSqliteAdEventStore(path: string): AdEventStore {
   }
 
   return {
-    async record(batch, receivedAt = new Date()) {
-      connection();
-      try {
-        return write!(batch, receivedAt);
-      } catch (err) {
-        const mapped = unavailable(err);
-        if (mapped instanceof StoreUnavailableError) {
-          db?.close();
-          db = undefined;
-        }
-        throw mapped;
-      }
+    record(batch, receivedAt = new Date()) {
+      return new Promise<Result>((done, fail) => {
+        queued.push({ batch, receivedAt, done, fail });
+        committing ??= new Promise<void>((committed) => setImmediate(() => { commit(); committed(); }));
+      });
     },
     async counts(sinceDay = '') {
       return connection()
@@ -93,6 +125,7 @@ export function createSqliteAdEventStore(path: string): AdEventStore {
         .all(sinceDay) as AdCountRow[];
     },
     async close() {
+      await committing;
       db?.close();
       db = undefined;
     },

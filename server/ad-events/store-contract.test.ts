@@ -97,12 +97,12 @@ describe.each(kinds)('$name ad event store', (kind) => {
     expect((await store.counts()).map(({ impressions, taps, closes }) => [impressions, taps, closes])).toEqual([[2, 2, 0]]);
   });
 
-  it('takes one batch sent at once from two connections once, and sums concurrent batches without losing any', async () => {
+  it('takes one batch sent at once, from one connection or two, once, and sums concurrent batches without losing any', async () => {
     const a = open();
     const b = open();
     const same = batch([ev()]);
-    const results = await Promise.all([a.record(same), b.record(same)]);
-    expect(results.sort()).toEqual(['duplicate', 'stored']);
+    const results = await Promise.all([a.record(same), b.record(same), a.record(same)]);
+    expect(results.sort()).toEqual(['duplicate', 'duplicate', 'stored']);
     const many = Array.from({ length: 40 }, (_, i) => batch([ev({ kind: 'tap' }), ev({ creative: `c-${i % 3}` })]));
     await Promise.all(many.map((m, i) => (i % 2 ? a : b).record(m)));
     const rows = await a.counts();
