@@ -7,7 +7,8 @@ import { join, resolve } from 'node:path';
 import { openFeedbackDatabase } from '../server/feedback/sqlite-store.ts';
 import { runKillTest, type KillTestOptions } from '../scripts/feedback-kill-test.ts';
 import { freePort, startServerProcess } from '../scripts/feedback-server-process.ts';
-import { startPostgres } from '../tests/support/postgres.ts';
+import pg from 'pg';
+import { startPostgres, type PostgresServer } from '../tests/support/postgres.ts';
 import type { BenchContext, BenchRow } from './harness.ts';
 
 const autocannon = resolve(import.meta.dirname, '../node_modules/autocannon/autocannon.js');
@@ -99,9 +100,39 @@ async function getKeyRows(baseURL: string): Promise<BenchRow[]> {
   ];
 }
 
+/** Acknowledged newDownload writes on PostgreSQL against a loop of single auto-committed inserts on one connection. */
+async function postgresWriteRows(database: PostgresServer, dir: string): Promise<BenchRow[]> {
+  const client = new pg.Client({ connectionString: database.url });
+  await client.connect();
+  await client.query('CREATE TABLE plain (id BIGSERIAL PRIMARY KEY, received_at TIMESTAMPTZ, contact TEXT, message TEXT, problem TEXT, val TEXT)');
+  let count = 0;
+  const start = performance.now();
+  while (performance.now() - start < seconds * 1000) {
+    await client.query('INSERT INTO plain (received_at, contact, message, problem, val) VALUES ($1, $2, $3, $4, $5)', [new Date(), '', '加载速度有点慢呢', '视频偶尔会卡住', '希望多一些小游戏']);
+    count++;
+  }
+  const plain = count / ((performance.now() - start) / 1000);
+  await client.end();
+  const rows: BenchRow[] = [{ name: 'plain pg inserts (one connection)', value: Math.round(plain), unit: 'rows/s', note: `one commit each, ${seconds} s` }];
+  const server = await startServerProcess(await freePort(), { DATA_DIR: dir, DIST_DIR: dir, FEEDBACK_RATE_LIMIT: 'Infinity', FEEDBACK_POSTGRES_URL: database.url });
+  try {
+    for (const connections of [10, 100]) {
+      const served = await load(`${server.baseURL}/api/newDownload?${query()}`, connections);
+      rows.push({
+        name: `newDownload acknowledged writes on PostgreSQL, ${connections} connections`,
+        value: Math.round(served.perSecond),
+        unit: 'req/s',
+        note: `${times(served.perSecond, plain)}; ${served.ok} ok, ${served.other} other in ${served.seconds.toFixed(1)} s`,
+      });
+    }
+  } finally {
+    await server.stop();
+  }
+  return rows;
+}
+
 /** Two app servers on one PostgreSQL database: submissions from one address, alternating between them. */
-async function sharedLimitRow(dir: string): Promise<BenchRow> {
-  const database = await startPostgres();
+async function sharedLimitRow(database: PostgresServer, dir: string): Promise<BenchRow> {
   const env = { DATA_DIR: dir, DIST_DIR: dir, FEEDBACK_RATE_LIMIT: '30', FEEDBACK_POSTGRES_URL: database.url };
   const servers = [await startServerProcess(await freePort(), env), await startServerProcess(await freePort(), env)];
   try {
@@ -115,7 +146,6 @@ async function sharedLimitRow(dir: string): Promise<BenchRow> {
     return { name: 'PostgreSQL, 2 app servers: accepted of 60 in a minute from one address', value: ok, unit: 'req', note: `limit 30; ${statuses.filter((s) => s === 429).length} answered 429` };
   } finally {
     await Promise.all(servers.map((s) => s.stop()));
-    await database.destroy();
   }
 }
 
@@ -130,7 +160,13 @@ const killRuns: Array<[string, KillTestOptions]> = [
 export default async function feedbackBench(ctx: BenchContext): Promise<BenchRow[]> {
   const dir = mkdtempSync(join(tmpdir(), 'feedback-bench-'));
   try {
-    const rows = [...(await writeRows(dir)), ...(await getKeyRows(ctx.baseURL)), await sharedLimitRow(dir)];
+    const rows = [...(await writeRows(dir)), ...(await getKeyRows(ctx.baseURL))];
+    const database = await startPostgres();
+    try {
+      rows.push(...(await postgresWriteRows(database, dir)), await sharedLimitRow(database, dir));
+    } finally {
+      await database.destroy();
+    }
     for (const [name, options] of killRuns) {
       const kill = await runKillTest(1000, options);
       rows.push({

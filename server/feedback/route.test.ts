@@ -9,7 +9,7 @@ import { createAppServer } from '../app.ts';
 import { readSettings, type ServerSettings } from '../settings.ts';
 import { createRateLimiter } from './rate-limit.ts';
 import { feedbackRoute } from './route.ts';
-import { StoreUnavailableError, type FeedbackStore } from './store.ts';
+import { StoreUnavailableError, UnstorableEntryError, type FeedbackStore } from './store.ts';
 
 const enc = (v: string) => encodeURIComponent(JSON.stringify(v));
 const query = (over: Record<string, string> = {}) =>
@@ -106,6 +106,7 @@ describe('feedbackRoute', () => {
   it.each([
     ['a full disk', new StoreUnavailableError('SQLITE_FULL'), 503],
     ['a read-only file', new StoreUnavailableError('SQLITE_READONLY'), 503],
+    ['text the store cannot hold', new UnstorableEntryError('"message" holds a NUL character'), 400],
     ['a fault of ours', new TypeError('bug'), 500],
   ])('maps %s to %s', async (_name, failure, status) => {
     const store: FeedbackStore = { add: () => Promise.reject(failure), list: async () => [], close: async () => {} };

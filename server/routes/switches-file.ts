@@ -106,6 +106,8 @@ export function watchSwitchesFile(file: string, options: { pollMs?: number; even
     }
   }
   watchFile(file, { interval: options.pollMs ?? 1000, persistent: false }, changed);
+  // The poll takes its first look a moment from now: an edit made meanwhile must not pass unseen.
+  changed();
 
   return {
     current: (): SwitchesReply => reply,
