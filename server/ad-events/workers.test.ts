@@ -26,7 +26,8 @@ describe('ad events with several server processes on one SQLite file', () => {
       id: `worker-batch-${String(i).padStart(6, '0')}`,
       events: [{ creative: 'in-a', slot: 'inline', kind: 'tap', page: 'pages/main/main', at: Date.now() }],
     }));
-    const post = (body: string) => fetch(`${server.baseURL}/api/adEvents`, { method: 'POST', body }).then((r) => r.json());
+    // New connections each time, so the primary spreads them over the processes.
+    const post = (body: string) => fetch(`${server.baseURL}/api/adEvents`, { method: 'POST', body, headers: { connection: 'close' } }).then((r) => r.json());
     const answers = await Promise.all([...bodies, ...bodies].map(post));
     expect(answers.filter((a) => a.result === 'stored')).toHaveLength(30);
     expect(answers.filter((a) => a.result === 'duplicate')).toHaveLength(30);
