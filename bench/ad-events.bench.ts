@@ -3,8 +3,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { openFeedbackDatabase } from '../server/feedback/sqlite-store.ts';
+import pg from 'pg';
+import { openFeedbackDatabase } from '../server/feedback/sqlite-database.ts';
 import { freePort, startServerProcess } from '../scripts/feedback-server-process.ts';
+import { startPostgres } from '../tests/support/postgres.ts';
 import type { BenchRow } from './harness.ts';
 
 const eventsPerBatch = 20;
@@ -70,31 +72,65 @@ function plainInserts(dir: string, count: number, perCommit: number): number {
 
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 
-/** Ad events accepted per second by POST /api/adEvents, against plain insert loops in the same run. */
+/** Events per second of a plain loop of single auto-committed pg inserts on one connection. */
+async function plainPgInserts(url: string, count: number): Promise<number> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  await client.query('CREATE TABLE plain (day TEXT, creative TEXT, slot TEXT, page TEXT, kind TEXT)');
+  const start = performance.now();
+  for (let i = 0; i < count; i++) {
+    await client.query('INSERT INTO plain VALUES ($1, $2, $3, $4, $5)', ['2026-12-23', creatives[i % 3], 'inline', pages[i % 4], kinds[i % 5]]);
+  }
+  const seconds = (performance.now() - start) / 1000;
+  await client.end();
+  return count / seconds;
+}
+
+/** The server's accepted events under load, with the settings given. */
+async function served(env: NodeJS.ProcessEnv): Promise<Awaited<ReturnType<typeof load>>> {
+  const server = await startServerProcess(await freePort(), env);
+  try {
+    return await load(server.baseURL);
+  } finally {
+    await server.stop();
+  }
+}
+
+const acceptedNote = (r: Awaited<ReturnType<typeof load>>) =>
+  `${r.stored} events stored, ${r.other} batches not, ${r.seconds.toFixed(1)} s, ${connections} connections, ${eventsPerBatch} events a batch`;
+
+/** Ad events accepted per second by POST /api/adEvents, against plain insert loops in the same run, on SQLite and PostgreSQL. */
 export default async function adEventsBench(): Promise<BenchRow[]> {
   const dir = mkdtempSync(join(tmpdir(), 'ad-events-bench-'));
+  const rows: BenchRow[] = [];
   try {
-    const server = await startServerProcess(await freePort(), { DATA_DIR: dir, DIST_DIR: dir });
-    let served: Awaited<ReturnType<typeof load>>;
-    try {
-      served = await load(server.baseURL);
-    } finally {
-      await server.stop();
-    }
+    const sqlite = await served({ DATA_DIR: dir, DIST_DIR: dir });
     const events = batches * eventsPerBatch;
     const single = plainInserts(dir, 5000, 1);
     const grouped = plainInserts(dir, events, eventsPerBatch);
-    return [
+    rows.push(
       { name: 'plain inserts, one commit per event (WAL, FULL)', value: Math.round(single), unit: 'events/s', note: '5000 rows' },
       { name: `plain inserts, one commit per ${eventsPerBatch} events`, value: Math.round(grouped), unit: 'events/s', note: `${events} rows` },
       {
-        name: 'adEvents accepted',
-        value: Math.round(served.perSecond),
+        name: 'adEvents accepted (SQLite)',
+        value: Math.round(sqlite.perSecond),
         unit: 'events/s',
-        note: `${ratio(served.perSecond, single)} the per-event loop, ${ratio(served.perSecond, grouped)} the grouped one; ${served.stored} events stored, ${served.other} batches not, ${served.seconds.toFixed(1)} s, ${connections} connections, ${eventsPerBatch} events a batch`,
+        note: `${ratio(sqlite.perSecond, single)} the per-event loop, ${ratio(sqlite.perSecond, grouped)} the grouped one; ${acceptedNote(sqlite)}`,
       },
-    ];
+    );
+    const database = await startPostgres();
+    try {
+      const plain = await plainPgInserts(database.url, 5000);
+      const onPg = await served({ DATA_DIR: dir, DIST_DIR: dir, FEEDBACK_POSTGRES_URL: database.url });
+      rows.push(
+        { name: 'plain pg inserts, one commit per event (one connection)', value: Math.round(plain), unit: 'events/s', note: '5000 rows' },
+        { name: 'adEvents accepted (PostgreSQL)', value: Math.round(onPg.perSecond), unit: 'events/s', note: `${ratio(onPg.perSecond, plain)} the plain loop; ${acceptedNote(onPg)}` },
+      );
+    } finally {
+      await database.destroy();
+    }
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+  return rows;
 }
