@@ -28,11 +28,18 @@ describe('checkAdFiles', () => {
       const faults = await checkAdFiles(files, names, []);
       expect(faults).toEqual([
         expect.stringMatching(/^docs\/ads\/inventory\.json: inline\[0\]\.link \(creative "x"\) origin https:\/\/evil\.example is not an allowed/),
-        expect.stringMatching(/^switches\.json: is not JSON/),
+        expect.stringMatching(/^switches\.json: not JSON/),
       ]);
-      writeFileSync(files.switches, '{"xinxiliu": true}');
+      writeFileSync(files.switches, '{"xinxiliu": "on"}');
+      writeFileSync(files.inventory, '{"inline": [');
+      expect(await checkAdFiles(files, names, [])).toEqual([
+        expect.stringMatching(/^docs\/ads\/inventory\.json: is not JSON/),
+        'switches.json: xinxiliu must be true or false, not "on"',
+      ]);
       rmSync(files.inventory);
-      expect(await checkAdFiles(files, names, [])).toEqual([expect.stringMatching(/^docs\/ads\/inventory\.json: cannot be read \(ENOENT\)/)]);
+      rmSync(files.switches);
+      // No switches file means every switch on, as getKey serves it; no inventory means no ads.
+      expect(await checkAdFiles(files, names, [])).toEqual(['docs/ads/inventory.json: is missing, so no ad can show']);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -21,7 +21,8 @@ const { values, positionals } = parseArgs({
 });
 const settings = readSettings();
 const files = { inventory: inventoryFile(settings), switches: settings.switchesFile };
-const name = (file: string) => relative(process.cwd(), file) || file;
+// Files inside the project by their relative path, others in full.
+const name = (file: string) => (relative(process.cwd(), file).startsWith('..') ? file : relative(process.cwd(), file) || file);
 
 if (positionals[0] === 'check') {
   const faults = await checkAdFiles(files, { inventory: name(files.inventory), switches: name(files.switches) }, settings.adLinkOrigins);

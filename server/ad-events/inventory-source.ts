@@ -25,7 +25,7 @@ export function inventorySource(file: string, allowedOrigins: readonly string[],
   let mtimeMs: number | undefined;
   // Requests that come while the file is being read wait for that read, not for the old inventory.
   let reading: Promise<LoadedInventory> | undefined;
-  const name = relative(process.cwd(), file) || file;
+  const name = relative(process.cwd(), file).startsWith('..') ? file : relative(process.cwd(), file) || file;
 
   const reload = async (seen: number): Promise<LoadedInventory> => {
     let value: unknown;
