@@ -11,6 +11,8 @@ export const inventoryFile = (settings: ServerSettings) => join(settings.docsDir
 /** The checked ad inventory (where the app asks for it) and POST <base>adEvents. */
 export function adRoutes(settings: ServerSettings, base: string): Handler[] {
   const inventory = inventorySource(inventoryFile(settings), settings.adLinkOrigins);
+  // Load at start, so that the inventory's faults are in the log before the first visitor.
+  void inventory();
   const store = openAdEventStore(settings);
   // The server releases the store with `close` when it closes.
   const events = Object.assign(adEventsRoute(store, inventory, base), { close: () => store.close() });
