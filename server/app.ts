@@ -1,40 +1,43 @@
 import { createServer, type Server } from 'node:http';
-import sirv from 'sirv';
+import { answerUnroutedRequests } from './connection-errors.ts';
 import type { Handler } from './http.ts';
 import { sendError } from './http.ts';
+import { parseTarget } from './request-target.ts';
 import { apiRoutes } from './routes/index.ts';
+import { applySecurityHeaders } from './security-headers.ts';
 import type { ServerSettings } from './settings.ts';
+import { staticFolder } from './static-files.ts';
 
 /** The application server: API routes, media, documents and the built app, in that order. */
 export function createAppServer(settings: ServerSettings): Server {
   const routes: Handler[] = apiRoutes(settings);
-  const media = sirv(settings.mediaDir, { dev: false, etag: true, maxAge: 86400 });
-  const docs = sirv(settings.docsDir, { dev: false, etag: true });
-  const app = sirv(settings.distDir, { dev: false, etag: true, extensions: ['html'] });
+  const media = staticFolder(settings.mediaDir, { mount: '/media', maxAge: 86400 });
+  const docs = staticFolder(settings.docsDir, { mount: '/docs' });
+  const app = staticFolder(settings.distDir, { extensions: ['html'] });
 
-  const server = createServer(async (req, res) => {
+  // The Host check is ours, so that its 400 carries the same headers as every other answer.
+  const server = createServer({ requireHostHeader: false }, async (req, res) => {
+    applySecurityHeaders(res);
     try {
-      const url = new URL(req.url ?? '/', 'http://localhost');
+      if (req.httpVersion === '1.1' && !req.headers.host) return sendError(res, 400, 'Host header missing');
+      const url = parseTarget(req.url);
+      if (!url) return sendError(res, 400, 'request target cannot be parsed');
       for (const route of routes) if (await route(req, res, url)) return;
       if (url.pathname.startsWith('/api/')) return sendError(res, 404, 'no such endpoint');
-      const notFound = () => sendError(res, 404, 'not found');
-      if (url.pathname.startsWith('/media/')) {
-        req.url = req.url!.slice('/media'.length);
-        return media(req, res, notFound);
-      }
-      if (url.pathname.startsWith('/docs/')) {
-        req.url = req.url!.slice('/docs'.length);
-        return docs(req, res, notFound);
-      }
+      if (url.pathname.startsWith('/media/')) return media(req, res, url);
+      if (url.pathname.startsWith('/docs/')) return docs(req, res, url);
       // The service worker must be able to control the whole origin.
       if (url.pathname === '/sw.js') res.setHeader('service-worker-allowed', '/');
-      return app(req, res, notFound);
+      return app(req, res, url);
     } catch (err) {
+      // A client that went away mid-request needs no answer, nor a log line.
+      if (req.destroyed && req.errored) return;
       console.error('request failed:', (err as Error).message);
       if (!res.headersSent) sendError(res, 500, 'internal error');
       else res.destroy();
     }
   });
+  answerUnroutedRequests(server);
   // Routes that hold a store (a database pool) release it with the server.
   server.once('close', () => routes.forEach((route) => void (route as { close?: () => Promise<void> }).close?.()));
   return server;

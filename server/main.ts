@@ -1,6 +1,7 @@
 import cluster from 'node:cluster';
 import { existsSync } from 'node:fs';
 import { createAppServer } from './app.ts';
+import { guardProcess } from './process-guard.ts';
 import { readSettings } from './settings.ts';
 import { startPrimary } from './workers.ts';
 
@@ -13,10 +14,18 @@ if (!(Number.isInteger(settings.workers) && settings.workers >= 1)) {
   console.error(`WORKERS must be a whole number of 1 or more (got "${process.env.WORKERS}").`);
   process.exit(1);
 }
+guardProcess();
 if (settings.workers > 1 && cluster.isPrimary) startPrimary(settings);
 else {
   const server = createAppServer(settings);
+  // A server that cannot listen (port taken) must end, not linger under the process guard.
+  const cannotListen = (err: Error) => {
+    console.error(`cannot listen on ${settings.host}:${settings.port}: ${err.message}`);
+    process.exit(1);
+  };
+  server.once('error', cannotListen);
   server.listen(settings.port, settings.host, () => {
+    server.off('error', cannotListen);
     const address = server.address();
     const port = typeof address === 'object' && address ? address.port : settings.port;
     if (cluster.isPrimary) console.log(`Yomba乐园 is running: open http://localhost:${port}/`);

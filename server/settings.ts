@@ -26,33 +26,43 @@ export interface ServerSettings {
   shareAppId: string;
   /** Share platform ticket that signs the share set-up; unset means signing is refused. Never sent or logged. */
   shareTicket?: string;
-  /** Origins whose pages may be signed (comma-separated in the env); empty means the server's own origin. */
+  /** Origins whose pages may be signed (comma-separated in the env); empty means the public origin alone. */
   shareAllowedOrigins: string[];
   /** Advertiser origins that an ad's link may lead to, besides our own (comma-separated in the env). */
   adLinkOrigins: string[];
+  /** The origin users reach this server at (scheme, host and port), as a proxy in front may change it. */
+  publicOrigin: string;
+  /** Reverse proxies in front whose X-Forwarded-For entries are believed; 0 reads the socket's peer. */
+  trustProxy: number;
+}
+
+/** An origin setting as scheme://host[:port]; anything else stops the start with a message. */
+function originSetting(name: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name} must be an origin such as https://play.example, got ${JSON.stringify(value)}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`${name} must be an http(s) origin`);
+  return url.origin;
+}
+
+function proxyCount(value: string | undefined): number {
+  if (value === undefined || value === '' || value === 'false') return 0;
+  if (!/^\d+$/.test(value)) throw new Error(`TRUST_PROXY must be the number of proxies in front (0 for none), got ${JSON.stringify(value)}`);
+  return Number(value);
 }
 
 const projectRoot = resolve(import.meta.dirname, '..');
 
-/** Origins of a comma-separated list, normalised ("https://a.example/" -> "https://a.example"); others dropped. */
-function originList(text = ''): string[] {
-  return text.split(',').map((o) => o.trim()).filter(Boolean).flatMap((o) => {
-    try {
-      const { origin } = new URL(o);
-      return origin === 'null' ? [] : [origin];
-    } catch {
-      console.warn(`ignoring "${o}": not an origin`);
-      return [];
-    }
-  });
-}
-
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const dataDir = resolve(env.DATA_DIR ?? resolve(projectRoot, 'data'));
+  const port = Number(env.PORT ?? 8080);
   return {
-    port: Number(env.PORT ?? 8080),
+    port,
     host: env.HOST ?? '0.0.0.0',
-    workers: Number(env.WORKERS ?? 1),
+    workers: Number(env.WORKERS || 1),
     distDir: resolve(env.DIST_DIR ?? resolve(projectRoot, 'dist')),
     mediaDir: resolve(env.MEDIA_DIR ?? resolve(projectRoot, 'media')),
     docsDir: resolve(env.DOCS_DIR ?? resolve(projectRoot, 'server/docs')),
@@ -64,6 +74,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     shareAppId: env.SHARE_APP_ID ?? '',
     shareTicket: env.SHARE_TICKET || undefined,
     shareAllowedOrigins: (env.SHARE_ALLOWED_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
-    adLinkOrigins: originList(env.AD_LINK_ORIGINS),
+    // The address the start message prints.
+    publicOrigin: originSetting('PUBLIC_ORIGIN', env.PUBLIC_ORIGIN || `http://localhost:${port}`),
+    trustProxy: proxyCount(env.TRUST_PROXY),
+    adLinkOrigins: (env.AD_LINK_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean).map((o) => originSetting('AD_LINK_ORIGINS', o)),
   };
 }

@@ -29,8 +29,15 @@ export function startPrimary(settings: ServerSettings): void {
 
   cluster.on('exit', (worker, code, signal) => {
     if (stopping) return;
+    if (listening === 0) {
+      // Not one has come up (port taken, bad settings): trying again would only loop.
+      console.error(`server process ${worker.process.pid} ended (${code ?? signal}) before listening; stopping`);
+      stopping = true;
+      for (const w of Object.values(cluster.workers ?? {})) w?.kill();
+      process.exit(1);
+    }
     console.error(`server process ${worker.process.pid} ended (${code ?? signal}); starting another`);
-    setTimeout(fork, 250);
+    setTimeout(() => stopping || fork(), 250);
   });
   for (let i = 0; i < settings.workers; i++) fork();
 

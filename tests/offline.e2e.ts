@@ -1,12 +1,7 @@
-import { test as base } from '@playwright/test';
-import { expect, openApp, windowFrame, windows } from './support/fixtures.ts';
+import { test as appTest, expect, openApp, windowFrame, windows } from './support/fixtures.ts';
 
 // This suite needs the service worker, which the other suites block.
-const test = base.extend<{ baseURL: string }>({
-  // eslint-disable-next-line no-empty-pattern
-  baseURL: async ({}, use) => use(process.env.E2E_BASE_URL!),
-  serviceWorkers: 'allow',
-});
+const test = appTest.extend({ serviceWorkers: 'allow' });
 
 test('after one visit the app starts and its screens open without the server', async ({ page, context }) => {
   await openApp(page);

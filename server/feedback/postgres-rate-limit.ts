@@ -28,20 +28,19 @@ const sweepSql = `
 
 /**
  * The sliding-minute limit of createRateLimiter, kept in the shared database so that every app
- * server counts against the same budget. Addresses idle for a minute are swept now and then.
+ * server counts against the same budget. Addresses idle for a minute are swept every minute.
  */
 export function createPostgresRateLimiter(pool: pg.Pool, limit: number): RateLimiter {
   if (!Number.isFinite(limit)) return { allow: () => true };
   const ready = schemaOnce(pool, schema);
-  let nextSweep = Date.now() + 60_000;
+  // Addresses are personal data: none stays in the table long after its minute, traffic or not.
+  setInterval(() => {
+    ready().then(() => pool.query(sweepSql)).catch(() => {});
+  }, 60_000).unref();
 
   return {
     async allow(address, now) {
       await ready();
-      if (Date.now() >= nextSweep) {
-        nextSweep = Date.now() + 60_000;
-        pool.query(sweepSql).catch(() => {});
-      }
       try {
         const { rowCount } = await pool.query(allowSql, [address, now ?? null, limit]);
         return rowCount === 1;

@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import type { Handler } from '../http.ts';
 import { sendError, sendJson } from '../http.ts';
 import { parseFeedbackQuery } from './query.ts';
@@ -7,9 +8,14 @@ import { StoreUnavailableError, UnstorableEntryError, type FeedbackStore } from 
 /**
  * GET <base>/newDownload: stores one feedback submission and answers once it is committed. The
  * query may hold personal data (the contact), so nothing here logs it, nor anything about the sender
- * beyond the address the rate limiter keeps in memory for a minute.
+ * beyond the address the rate limiter keeps for a minute (in memory, or in the shared database).
  */
-export function feedbackRoute(store: FeedbackStore, limiter: RateLimiter, base: string): Handler {
+export function feedbackRoute(
+  store: FeedbackStore,
+  limiter: RateLimiter,
+  base: string,
+  clientKey: (req: IncomingMessage) => string = (req) => req.socket.remoteAddress ?? '',
+): Handler {
   const path = `${base}newDownload`;
   return async (req, res, url) => {
     if (url.pathname !== path) return false;
@@ -18,7 +24,7 @@ export function feedbackRoute(store: FeedbackStore, limiter: RateLimiter, base: 
       return true;
     }
     try {
-      if (!(await limiter.allow(req.socket.remoteAddress ?? ''))) {
+      if (!(await limiter.allow(clientKey(req)))) {
         sendError(res, 429, 'too many submissions, try again in a minute', { 'retry-after': '60' });
         return true;
       }

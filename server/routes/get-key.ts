@@ -1,5 +1,5 @@
 import type { Handler } from '../http.ts';
-import { sendError } from '../http.ts';
+import { allowMethods } from '../methods.ts';
 import { watchSwitchesFile } from './switches-file.ts';
 
 /** True when an If-None-Match header names the etag (weak or strong) or is "*". */
@@ -22,10 +22,7 @@ export function getKeyRoute(switchesFile: string, base: string, options?: { poll
 
   const route: Handler = (req, res, url) => {
     if (url.pathname !== path) return false;
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      sendError(res, 405, 'method not allowed', { allow: 'GET' });
-      return true;
-    }
+    if (!allowMethods(req, res, ['GET', 'HEAD'])) return true;
     const reply = switches.current();
     if (headersFor?.etag !== reply.etag) {
       headersFor = {

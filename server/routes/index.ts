@@ -1,3 +1,4 @@
+import { clientKeyOf } from '../client-address.ts';
 import type { Handler } from '../http.ts';
 import type { ServerSettings } from '../settings.ts';
 import { adRoutes } from '../ad-events/routes.ts';
@@ -13,7 +14,7 @@ export function apiRoutes(settings: ServerSettings): Handler[] {
   return [
     getKeyRoute(settings.switchesFile, apiBase),
     newDownloadRoute(settings, apiBase),
-    shareSignatureRoute(settings, apiBase),
+    shareSignatureRoute(settings, apiBase, { clientKey: clientKeyOf(settings.trustProxy) }),
     ...adRoutes(settings, apiBase),
   ];
 }

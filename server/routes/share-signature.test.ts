@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { Handler } from '../http.ts';
+import { rawRequest } from '../testing/raw-http.ts';
 import { shareSignature, shareSignatureRoute, type ShareSigningOptions, type ShareSigningSettings } from './share-signature.ts';
 
 const ticket = 'kgt8ON7yVITDhtdwci0qeQ-secret-ticket';
@@ -20,14 +22,17 @@ describe('POST /api/GetWX/index.php', () => {
   let server: Server | undefined;
   afterEach(() => new Promise<void>((done) => (server ? server.close(() => done()) : done())));
 
+  /** Starts the route on a free port; its public origin is that address unless `overrides` names one. */
   const start = async (overrides: Partial<ShareSigningSettings> = {}, options: ShareSigningOptions = {}) => {
-    const settings: ShareSigningSettings = { shareAppId: 'app-42', shareTicket: ticket, shareAllowedOrigins: [], ...overrides };
-    const route = shareSignatureRoute(settings, '/api/', { now: () => 1_700_000_000_500, nonce: () => 'n0nce', ...options });
+    let route: Handler = () => false;
     server = createServer(async (req, res) => {
       if (!(await route(req, res, new URL(req.url!, 'http://localhost')))) res.writeHead(404).end();
     });
     await new Promise<void>((done) => server!.listen(0, '127.0.0.1', done));
-    return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const settings: ShareSigningSettings = { shareAppId: 'app-42', shareTicket: ticket, shareAllowedOrigins: [], publicOrigin: base, ...overrides };
+    route = shareSignatureRoute(settings, '/api/', { now: () => 1_700_000_000_500, nonce: () => 'n0nce', ...options });
+    return base;
   };
   const post = (base: string, body: string, headers: Record<string, string> = {}) =>
     fetch(`${base}/api/GetWX/index.php`, {
@@ -55,6 +60,9 @@ describe('POST /api/GetWX/index.php', () => {
     ['no ticket configured', { shareTicket: undefined }, (base: string) => form(`${base}/x`), {}, 503],
     ['another origin', {}, () => form('https://elsewhere.example/page'), {}, 403],
     ['a page of ours asked from another site', {}, (base: string) => form(`${base}/x`), { origin: 'https://elsewhere.example' }, 403],
+    ['a page of ours asked from a sandboxed frame', {}, (base: string) => form(`${base}/x`), { origin: 'null' }, 403],
+    ['a page of ours asked with an unreadable origin', {}, (base: string) => form(`${base}/x`), { origin: 'http://[' }, 403],
+    ['a page of ours when the public origin is another', { publicOrigin: 'https://play.example' }, (base: string) => form(`${base}/x`), {}, 403],
     ['an origin off the list', { shareAllowedOrigins: ['https://play.example'] }, (base: string) => form(`${base}/x`), {}, 403],
     ['no url', {}, () => 'other=1', {}, 400],
     ['garbage url', {}, () => form('%E0%A4%A'), {}, 400],
@@ -68,6 +76,14 @@ describe('POST /api/GetWX/index.php', () => {
     const text = await res.text();
     expect(JSON.parse(text)).toHaveProperty('error');
     expect(text).not.toContain('secret-ticket');
+  });
+
+  it('never signs for the host a client writes into its request', async () => {
+    const base = await start();
+    const body = form('http://forged.example/x');
+    const request = `POST /api/GetWX/index.php HTTP/1.1\r\nhost: forged.example\r\ncontent-type: application/x-www-form-urlencoded\r\ncontent-length: ${body.length}\r\n\r\n${body}`;
+    const answer = await rawRequest(Number(new URL(base).port), request);
+    expect(answer.ok && answer.status).toBe(403);
   });
 
   it('signs an allow-listed origin other than its own', async () => {

@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Handler } from '../http.ts';
 import { sendError, sendJson } from '../http.ts';
+import { allowMethods } from '../methods.ts';
 
 /** What the share-signature service needs from the server settings. */
 export interface ShareSigningSettings {
@@ -9,8 +10,10 @@ export interface ShareSigningSettings {
   shareAppId: string;
   /** The share platform's ticket; without it the service refuses to sign. Never leaves the server. */
   shareTicket?: string;
-  /** Origins whose pages may be signed; empty means only the origin the request came to. */
+  /** Origins whose pages may be signed; empty means only `publicOrigin`. */
   shareAllowedOrigins: string[];
+  /** The server's own origin as users reach it; never taken from the request. */
+  publicOrigin: string;
 }
 
 /** Tunables of the service that tests replace. */
@@ -20,6 +23,8 @@ export interface ShareSigningOptions {
   windowMs?: number;
   now?: () => number;
   nonce?: () => string;
+  /** The key a client is counted under (default: the socket's peer address). */
+  clientKey?: (req: IncomingMessage) => string;
 }
 
 /** The four values a page signs with; the keys are the ones the signature string uses. */
@@ -47,7 +52,9 @@ const maxBody = 4096;
  */
 export function shareSignatureRoute(settings: ShareSigningSettings, base: string, options: ShareSigningOptions = {}): Handler {
   const { limit = 30, windowMs = 60_000, now = Date.now, nonce = () => randomBytes(12).toString('base64url') } = options;
-  const allowed = new Set(settings.shareAllowedOrigins.map((o) => o.replace(/\/+$/, '').toLowerCase()));
+  const { clientKey = (req: IncomingMessage) => req.socket.remoteAddress ?? 'unknown' } = options;
+  const listed = settings.shareAllowedOrigins.length > 0 ? settings.shareAllowedOrigins : [settings.publicOrigin];
+  const allowed = new Set(listed.map(originOf).filter((o): o is string => o !== null));
   const hits = new Map<string, { start: number; count: number }>();
 
   const tooMany = (client: string): boolean => {
@@ -63,20 +70,16 @@ export function shareSignatureRoute(settings: ShareSigningSettings, base: string
     return hit.count > limit;
   };
 
-  const originAllowed = (origin: string, req: IncomingMessage): boolean => {
-    if (allowed.size > 0) return allowed.has(origin.toLowerCase());
-    // Without a list: the host the request was sent to, whatever scheme a proxy in front speaks.
-    const host = req.headers.host?.toLowerCase();
-    return host !== undefined && new URL(origin).host.toLowerCase() === host;
+  // The Host header is the client's to write, so it never decides what gets signed.
+  const originAllowed = (origin: string): boolean => {
+    const parsed = originOf(origin);
+    return parsed !== null && allowed.has(parsed);
   };
 
   return async (req, res, url) => {
     if (url.pathname !== `${base}GetWX/index.php`) return false;
-    if (req.method !== 'POST') {
-      sendError(res, 405, 'method not allowed', { allow: 'POST' });
-      return true;
-    }
-    if (tooMany(req.socket.remoteAddress ?? 'unknown')) {
+    if (!allowMethods(req, res, ['POST'])) return true;
+    if (tooMany(clientKey(req))) {
       sendError(res, 429, 'too many requests', { 'retry-after': String(Math.ceil(windowMs / 1000)) });
       return true;
     }
@@ -98,8 +101,9 @@ export function shareSignatureRoute(settings: ShareSigningSettings, base: string
       sendError(res, 400, 'url must be an http(s) address');
       return true;
     }
+    // "Origin: null" (a sandboxed frame, a data: page) and an unreadable origin are refused too.
     const requestOrigin = req.headers.origin;
-    if (!originAllowed(page.origin, req) || (requestOrigin && !originAllowed(requestOrigin, req))) {
+    if (!originAllowed(page.origin) || (requestOrigin !== undefined && !originAllowed(requestOrigin))) {
       sendError(res, 403, 'address not allowed');
       return true;
     }
@@ -109,6 +113,16 @@ export function shareSignatureRoute(settings: ShareSigningSettings, base: string
     sendJson(res, 200, { appId: settings.shareAppId, timestamp, nonceStr, signature });
     return true;
   };
+}
+
+/** The origin of an address or origin text, as a browser writes it; null for "null" or junk. */
+function originOf(text: string): string | null {
+  try {
+    const { origin } = new URL(text);
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
 }
 
 /**

@@ -87,6 +87,55 @@ describe('sanitizeRichText', () => {
   });
 });
 
+/** Every way an article could try to load a page into the window that shows it, or another app window. */
+const NAVIGATING: [string, string][] = [
+  ['a link', '<a href="https://evil.example/">x</a>'],
+  ['a link with target _top', '<a href="https://evil.example/" target="_top">x</a>'],
+  ['an inner anchor with target _top', '<a href="#x" target="_top">x</a>'],
+  ['an inner anchor with target _parent', '<a href="#x" target="_parent">x</a>'],
+  ['a link aimed at the first window', '<a href="/" target="root">x</a>'],
+  ['a link aimed at a named window', '<a href="/pages/wode/wode.html" target="compodityDetail">x</a>'],
+  ['a link in upper case', '<A HREF="/" TARGET="_self">x</A>'],
+  ['a protocol-relative link', '<a href="//evil.example/">x</a>'],
+  ['an SVG link', '<svg><a href="https://evil.example/"><circle r="9"/></a></svg>'],
+  ['an SVG link by xlink', '<svg xmlns:xlink="http://www.w3.org/1999/xlink"><a xlink:href="https://evil.example/" target="_top"><text>x</text></a></svg>'],
+  ['an SVG link with an animated address', '<svg><a href="#"><set attributeName="href" to="https://evil.example/"/><animate attributeName="href" values="https://evil.example/"/><text>x</text></a></svg>'],
+  ['a MathML link', '<math href="https://evil.example/"><mi href="https://evil.example/">x</mi></math>'],
+  ['an image-map area', '<img src="/media/a.jpg" usemap="#m"><map name="m"><area shape="rect" coords="0,0,99,99" href="https://evil.example/" target="_top"></map>'],
+  ['a form', '<form action="https://evil.example/" target="_top"><input type="submit"><button formaction="/" formtarget="_top">go</button></form>'],
+  ['a base address', '<base href="https://evil.example/" target="_top"><a href="x">x</a>'],
+  ['a refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example/">'],
+  ['a frame named like a window', '<iframe src="/media/v.mp4" name="root"></iframe><a href="/" target="root">x</a>'],
+  ['an object', '<object data="https://evil.example/"></object><embed src="https://evil.example/">'],
+];
+
+describe('navigating elements', () => {
+  it.each(NAVIGATING)('%s cannot load a page into an app window', (_, html) => {
+    const host = mountAndProvoke(sanitizeRichText(html, MEDIA));
+    for (const tag of ['form', 'base', 'meta', 'input', 'button', 'object', 'embed', 'set', 'animate']) expect(host.querySelector(tag), tag).toBeNull();
+    for (const el of host.querySelectorAll('*')) {
+      const html = el.namespaceURI === 'http://www.w3.org/1999/xhtml';
+      const href = el.getAttribute('href');
+      if (html && (el.localName === 'a' || el.localName === 'area') && href !== null && !href.startsWith('#')) {
+        expect([el.getAttribute('target'), el.getAttribute('rel')]).toEqual(['_blank', 'noopener noreferrer']);
+      } else {
+        expect(el.hasAttribute('target'), `${el.localName} keeps a target`).toBe(false);
+      }
+      if (!html && el.localName !== 'image') {
+        expect(href, `${el.localName} keeps an address`).toBeNull();
+        expect(el.getAttributeNS('http://www.w3.org/1999/xlink', 'href'), `${el.localName} keeps an xlink address`).toBeNull();
+      }
+      if (el.localName === 'iframe') expect([el.getAttribute('sandbox'), el.getAttribute('name')]).toEqual(['allow-same-origin', null]);
+    }
+  });
+
+  it('keeps the text and pictures around what it disarms', () => {
+    const host = mountAndProvoke(sanitizeRichText('<svg><a href="https://evil.example/"><text>label</text></a></svg><map name="m"><area href="/x" alt="spot"></map>', MEDIA));
+    expect(host.querySelector('svg text')?.textContent).toBe('label');
+    expect(host.querySelector('area')?.getAttribute('alt')).toBe('spot');
+  });
+});
+
 describe('frameAllowed', () => {
   it('rejects an address that cannot be parsed', () => {
     expect(frameAllowed('http://[bad', MEDIA, 'http://localhost:3000/')).toBe(false);

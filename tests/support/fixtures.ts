@@ -17,6 +17,15 @@ export interface AdLogEntry {
 export const test = base.extend<{ baseURL: string }>({
   // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, use) => use(process.env.E2E_BASE_URL!),
+  // Every test also checks that the server's content policy refused nothing the app needs.
+  page: async ({ page }, use) => {
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
+    await use(page);
+    expect(refused, 'loads refused by the content security policy').toEqual([]);
+  },
   // Routed requests must reach the test, not a cached answer of the service worker.
   serviceWorkers: 'block',
 });

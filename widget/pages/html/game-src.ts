@@ -1,16 +1,7 @@
+import { inFolders } from '../../../shell/kit/frame-address.ts';
+
 /** The folder of our own origin whose pages the web-game host may frame. */
 const GAME_FOLDER = '/html/';
-
-/** Whether a decoded path climbs a level or uses a backslash, which servers may read as a separator. */
-function escapesFolder(pathname: string): boolean {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(pathname);
-  } catch {
-    return true;
-  }
-  return decoded.includes('\\') || decoded.split('/').includes('..');
-}
 
 /**
  * The address the web-game host frames for its page parameter. The parameter's `src` is given
@@ -27,7 +18,6 @@ export function gameSrc(param: unknown, hostUrl: string): string {
   } catch {
     return '';
   }
-  if (url.origin !== new URL(hostUrl).origin) return '';
-  if (!url.pathname.startsWith(GAME_FOLDER) || escapesFolder(url.pathname)) return '';
+  if (!inFolders(url, [GAME_FOLDER], hostUrl)) return '';
   return url.pathname + url.search + url.hash;
 }

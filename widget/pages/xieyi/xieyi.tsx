@@ -8,6 +8,9 @@ import { settings } from '../../settings.ts';
 import { documentSrc } from './document-src.ts';
 import './xieyi.css';
 
+/** Our own folders the page may frame: the documents, and the plain pages (the feedback form). */
+const DOCUMENT_FOLDERS = [settings.docsBase, '/html/'];
+
 interface State {
   title: string;
   /** The document framed below the nav bar; '' for an empty frame. */
@@ -26,7 +29,7 @@ class Xieyi extends KitComponent<object, State> {
     const param = bridge.pageParam();
     const entry = param !== null && typeof param === 'object' ? (param as { title?: unknown; src?: unknown }) : {};
     this.data.title = typeof entry.title === 'string' ? entry.title : '';
-    this.data.src = documentSrc(entry.src, location.origin, [settings.userAgreement, settings.privacyAgreement]);
+    this.data.src = documentSrc(entry.src, location.origin, [settings.userAgreement, settings.privacyAgreement], DOCUMENT_FOLDERS);
   }
 
   private back = () => bridge.closeWin();

@@ -1,0 +1,218 @@
+import fs, { mkdirSync, mkdtempSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { Readable } from 'node:stream';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createAppServer } from './app.ts';
+import { readSettings, type ServerSettings } from './settings.ts';
+import { rawRequest } from './testing/raw-http.ts';
+
+const VIDEO = Buffer.from('0123456789'.repeat(100));
+const FILES: Record<string, string | Buffer> = {
+  'dist/index.html': '<!doctype html><title>app</title>',
+  'dist/html/maomao/index.html': '<p>cat</p>',
+  'dist/assets/app.js': 'export {};',
+  'media/videos/v.mp4': VIDEO,
+  'media/empty.bin': '',
+  'docs/user-agreement.html': '<p>agreement</p>',
+};
+
+let dir: string;
+let server: Server;
+let port: number;
+let base: string;
+
+async function start(env: Record<string, string> = {}, over: Partial<ServerSettings> = {}): Promise<void> {
+  const settings = { ...readSettings({ DATA_DIR: join(dir, 'data'), DIST_DIR: join(dir, 'dist'), MEDIA_DIR: join(dir, 'media'), DOCS_DIR: join(dir, 'docs'), ...env }), ...over };
+  server = createAppServer(settings);
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  port = (server.address() as AddressInfo).port;
+  base = `http://127.0.0.1:${port}`;
+}
+const raw = (text: string, head = false) => rawRequest(port, text, { head });
+const get = (path: string, headers: Record<string, string> = {}) => fetch(base + path, { headers, redirect: 'manual' });
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'app-server-'));
+  for (const [path, content] of Object.entries(FILES)) {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), content);
+  }
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  server.closeAllConnections();
+  await new Promise((done) => server.close(done));
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('security headers', () => {
+  const form = { 'content-type': 'application/x-www-form-urlencoded' };
+  const post = (path: string, body: string, headers: Record<string, string> = form) => `POST ${path} HTTP/1.1\r\nhost: x\r\n${Object.entries(headers).map(([k, v]) => `${k}: ${v}\r\n`).join('')}content-length: ${body.length}\r\n\r\n${body}`;
+  const getLine = (target: string, headers = '') => `GET ${target} HTTP/1.1\r\nhost: x\r\n${headers}\r\n`;
+
+  it.each([
+    ['a page', getLine('/'), 200],
+    ['a page found by its folder', getLine('/html/maomao/'), 200],
+    ['a folder without its slash', getLine('/html/maomao'), 301],
+    ['a script', getLine('/assets/app.js'), 200],
+    ['a range of a video', getLine('/media/videos/v.mp4', 'range: bytes=0-9\r\n'), 206],
+    ['an unsatisfiable range', getLine('/media/videos/v.mp4', 'range: bytes=5000-\r\n'), 416],
+    ['an unchanged file', getLine('/docs/user-agreement.html', 'if-modified-since: Fri, 01 Jan 2100 00:00:00 GMT\r\n'), 304],
+    ['a HEAD', 'HEAD / HTTP/1.1\r\nhost: x\r\n\r\n', 200],
+    ['a missing file', getLine('/nothing.html'), 404],
+    ['an unknown endpoint', getLine('/api/nothing'), 404],
+    ['the switches', getLine('/api/getKey'), 200],
+    ['a POST to a file', post('/', ''), 405],
+    ['a GET to the signature endpoint', getLine('/api/GetWX/index.php'), 405],
+    ['signing refused', post('/api/GetWX/index.php', 'url=x'), 503],
+    ['a target that cannot be parsed', getLine('http://['), 400],
+    ['a request without Host', 'GET / HTTP/1.1\r\n\r\n', 400],
+    ['a request the parser refuses', 'GET /a b c\r\n\r\n', 400],
+    ['an expectation not met', getLine('/', 'expect: nonsense\r\n'), 417],
+    ['a CONNECT', 'CONNECT x:80 HTTP/1.1\r\nhost: x:80\r\n\r\n', 405],
+    ['headers too large', getLine('/', `x-big: ${'x'.repeat(20_000)}\r\n`), 431],
+  ])('are on %s', async (_, text, status) => {
+    await start();
+    const answer = await raw(text, text.startsWith('HEAD'));
+    expect(answer.ok && answer.status).toBe(status);
+    if (!answer.ok) return;
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['referrer-policy']).toBe('same-origin');
+    expect(answer.headers['x-frame-options']).toBe('SAMEORIGIN');
+    const policy = answer.headers['content-security-policy'];
+    expect(policy).toContain("frame-ancestors 'self'");
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).not.toMatch(/\*|https?:|unsafe-eval/);
+  });
+});
+
+describe('methods', () => {
+  it.each([
+    ['/', 'POST', 'GET, HEAD'],
+    ['/html/maomao/index.html', 'PUT', 'GET, HEAD'],
+    ['/media/videos/v.mp4', 'DELETE', 'GET, HEAD'],
+    ['/docs/user-agreement.html', 'TRACE', 'GET, HEAD'],
+    ['/docs/user-agreement.html', 'OPTIONS', 'GET, HEAD'],
+    ['/api/getKey', 'POST', 'GET, HEAD'],
+    ['/api/newDownload', 'PUT', 'GET'],
+    ['/api/GetWX/index.php', 'GET', 'POST'],
+  ])('%s answers %s with 405 and Allow %s', async (path, method, allow) => {
+    await start();
+    const answer = await raw(`${method} ${path} HTTP/1.1\r\nhost: x\r\ncontent-length: 0\r\n\r\n`);
+    expect(answer.ok && [answer.status, answer.headers.allow]).toEqual([405, allow]);
+  });
+});
+
+describe('ranges', () => {
+  it.each([
+    ['a range inside the file', 'bytes=10-19', 206, 'bytes 10-19/1000', '0123456789'],
+    ['an end past the file, cut to it', 'bytes=995-99999999999', 206, 'bytes 995-999/1000', '56789'],
+    ['a suffix', 'bytes=-3', 206, 'bytes 997-999/1000', '789'],
+    ['a start above the end: refused as unsatisfiable', 'bytes=19-10', 416, 'bytes */1000', undefined],
+    ['several ranges: the whole file', 'bytes=0-1,5-6', 200, undefined, VIDEO.toString()],
+    ['another unit: the whole file', 'items=0-1', 200, undefined, VIDEO.toString()],
+    ['a start past the end', 'bytes=1000-', 416, 'bytes */1000', undefined],
+  ])('%s', async (_, range, status, contentRange, body) => {
+    await start();
+    const res = await get('/media/videos/v.mp4', { range });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-range') ?? undefined).toBe(contentRange);
+    const text = await res.text();
+    if (body !== undefined) expect(text).toBe(body);
+  });
+
+  it('answers a range of an empty file with 416 and its size 0', async () => {
+    await start();
+    const res = await get('/media/empty.bin', { range: 'bytes=0-' });
+    expect([res.status, res.headers.get('content-range')]).toEqual([416, 'bytes */0']);
+  });
+});
+
+describe('files that go away while the server runs', () => {
+  it('answers 404 for a file removed after it was served, and keeps serving', async () => {
+    await start();
+    expect((await get('/assets/app.js')).status).toBe(200);
+    unlinkSync(join(dir, 'dist/assets/app.js'));
+    for (const headers of [{}, { range: 'bytes=0-3' }, { 'if-none-match': '"x"' }] as Record<string, string>[]) {
+      const res = await get('/assets/app.js', headers);
+      expect(res.status).toBe(404);
+      expect(await res.json()).toEqual({ error: 'not found' });
+    }
+    expect((await get('/')).status).toBe(200);
+  });
+
+  it('answers 404 for a file removed between its look-up and its reading', async () => {
+    await start();
+    const open = fs.createReadStream;
+    vi.spyOn(fs, 'createReadStream').mockImplementation(((path: string, options: object) => {
+      unlinkSync(path);
+      return open(path, options);
+    }) as typeof fs.createReadStream);
+    const res = await get('/media/videos/v.mp4', { range: 'bytes=0-9' });
+    expect(res.status).toBe(404);
+    expect(res.headers.get('content-range')).toBeNull();
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    vi.restoreAllMocks();
+    expect((await get('/')).status).toBe(200);
+  });
+
+  it('closes the connection when reading fails halfway through the body, and keeps serving', async () => {
+    await start();
+    statSync(join(dir, 'media/videos/v.mp4'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(fs, 'createReadStream').mockImplementation((() => {
+      let sent = false;
+      return new Readable({
+        read() {
+          if (sent) return this.destroy(Object.assign(new Error('device gone'), { code: 'EIO' }));
+          sent = true;
+          this.push(VIDEO.subarray(0, 100));
+        },
+      });
+    }) as unknown as typeof fs.createReadStream);
+    const answer = await raw('GET /media/videos/v.mp4 HTTP/1.1\r\nhost: x\r\n\r\n');
+    expect(answer.ok).toBe(false);
+    vi.restoreAllMocks();
+    expect((await get('/media/videos/v.mp4')).status).toBe(200);
+  });
+});
+
+describe('request targets', () => {
+  it.each(['http://[', 'http://%zz/', 'http://x:99999/', 'ftp://x/', 'x'])('answers 400 to %s', async (target) => {
+    await start();
+    const answer = await raw(`GET ${target} HTTP/1.1\r\nhost: x\r\n\r\n`);
+    expect(answer.ok && answer.status).toBe(400);
+  });
+
+  it.each([
+    ['an absolute-form target', 'http://elsewhere.example/docs/user-agreement.html', 200],
+    ['a path starting with two slashes, read as a path', '//docs/user-agreement.html', 404],
+    ['a climb out of the folder', '/docs/%2e%2e/%2e%2e/package.json', 404],
+    ['an encoded climb', '/docs/..%2f..%2fpackage.json', 403],
+    ['broken percent-encoding', '/docs/%E0%A4%A', 400],
+  ])('reads %s', async (_, target, status) => {
+    await start();
+    const answer = await raw(`GET ${target} HTTP/1.1\r\nhost: x\r\n\r\n`);
+    expect(answer.ok && answer.status).toBe(status);
+  });
+});
+
+describe('the feedback rate limit behind proxies', () => {
+  const enc = (v: string) => encodeURIComponent(JSON.stringify(v));
+  const submit = (forwardedFor: string) =>
+    get(`/api/newDownload?contact=${enc('')}&mesaage=${enc('m')}&problem=${enc('p')}&val=${enc('v')}`, { 'x-forwarded-for': forwardedFor }).then((r) => r.status);
+
+  it.each([
+    ['ignores X-Forwarded-For when no proxy is trusted', '0', (i: number) => `10.0.0.${i}`, 429],
+    ['counts each forwarded client apart behind one proxy', '1', (i: number) => `10.0.0.${i}`, 200],
+    ['counts one IPv6 /64 as one client', '1', (i: number) => `2001:db8:0:1::${i.toString(16)}`, 429],
+  ])('%s', async (_, trust, address, last) => {
+    await start({ TRUST_PROXY: trust, FEEDBACK_RATE_LIMIT: '3' });
+    const statuses = [];
+    for (let i = 1; i <= 4; i++) statuses.push(await submit(address(i)));
+    expect(statuses).toEqual([200, 200, 200, last]);
+  });
+});

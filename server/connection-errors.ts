@@ -1,0 +1,36 @@
+import type { Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { sendError } from './http.ts';
+import { applySecurityHeaders, securityHeaders } from './security-headers.ts';
+
+/** A whole answer written on a raw socket, for requests that never reach a route. */
+function rawAnswer(socket: Duplex, status: number, reason: string): void {
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const headers = Object.entries(securityHeaders).map(([name, value]) => `${name}: ${value}\r\n`).join('');
+  socket.end(`HTTP/1.1 ${status} ${reason}\r\n${headers}content-length: 0\r\nconnection: close\r\n\r\n`);
+}
+
+/**
+ * Answers what the HTTP layer refuses before a route sees it: a request it cannot parse (400,
+ * 431 for oversized headers), an Expect it cannot meet (417) and CONNECT, which it would
+ * otherwise drop without a word (405).
+ */
+export function answerUnroutedRequests(server: Server): void {
+  server.on('clientError', (err: NodeJS.ErrnoException, socket: Duplex) => {
+    if (err.code === 'ECONNRESET') return socket.destroy();
+    if (err.code === 'HPE_HEADER_OVERFLOW') return rawAnswer(socket, 431, 'Request Header Fields Too Large');
+    if (err.code === 'ERR_HTTP_REQUEST_TIMEOUT') return rawAnswer(socket, 408, 'Request Timeout');
+    rawAnswer(socket, 400, 'Bad Request');
+  });
+  server.on('checkExpectation', (_req, res) => {
+    applySecurityHeaders(res);
+    sendError(res, 417, 'expectation not supported');
+  });
+  server.on('connect', (_req, socket: Duplex) => {
+    socket.on('error', () => socket.destroy());
+    rawAnswer(socket, 405, 'Method Not Allowed');
+  });
+}

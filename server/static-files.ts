@@ -1,0 +1,50 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import send from 'send';
+import { sendError } from './http.ts';
+import { allowMethods } from './methods.ts';
+import { applySecurityHeaders } from './security-headers.ts';
+
+export interface StaticFolderOptions {
+  /** Seconds a browser may keep a file without asking again (default 0). */
+  maxAge?: number;
+  /** Extensions tried for a path without one ("/html/fankui" -> fankui.html). */
+  extensions?: string[];
+  /** The address prefix the folder answers under ("/media"); '' for the site root. */
+  mount?: string;
+}
+
+/** Answers the file of the folder that the parsed request target names. */
+export type StaticFolder = (req: IncomingMessage, res: ServerResponse, url: URL) => void;
+
+/**
+ * A folder served as files: GET and HEAD only, ranges, conditional requests and ETags as the
+ * HTTP standard has them (the file library does that part). A file that vanished since the
+ * server started answers 404; an unsatisfiable range 416 with "Content-Range: bytes *\/size";
+ * a read error after the answer started closes the connection, as the body cannot be completed.
+ */
+export function staticFolder(root: string, { maxAge = 0, extensions = [], mount = '' }: StaticFolderOptions = {}): StaticFolder {
+  return (req, res, url) => {
+    if (!allowMethods(req, res, ['GET', 'HEAD'])) return;
+    // The path stays percent-encoded: the library decodes it once and refuses what climbs out.
+    send(req, url.pathname.slice(mount.length), { root, maxAge: maxAge * 1000, extensions, index: ['index.html'] })
+      .on('directory', () => {
+        // Our own redirect rather than the library's, so the answer keeps our headers.
+        // One leading slash only: "//host/" would send the browser to another site.
+        const location = `/${url.pathname.replace(/^\/+/, '')}/${url.search}`;
+        res.writeHead(301, { location, 'content-length': 0 }).end();
+      })
+      .on('error', (err: { status?: number; headers?: Record<string, string> }) => {
+        if (res.headersSent) {
+          res.destroy();
+          return;
+        }
+        // Drop what the library had set for the file, keep only what every answer carries.
+        for (const name of res.getHeaderNames()) res.removeHeader(name);
+        applySecurityHeaders(res);
+        const status = err.status ?? 500;
+        if (status >= 500) console.error('file not served:', (err as Error).message);
+        sendError(res, status, status === 404 ? 'not found' : status === 416 ? 'range not satisfiable' : 'cannot serve file', err.headers ?? {});
+      })
+      .pipe(res);
+  };
+}
