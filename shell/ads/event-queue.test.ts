@@ -97,6 +97,21 @@ describe('AdEventQueue', () => {
     expect(r.sent.map((s) => s.id)).toEqual(['batch-1', 'batch-1', 'batch-2']);
   });
 
+  it('keeps counting in memory when the storage refuses a write', async () => {
+    const storage = new Map<string, string>();
+    const r = rig(storage);
+    const q = r.queue();
+    r.online(false);
+    q.add(event());
+    storage.set = () => { throw new Error('quota'); };
+    q.add(event('tap'));
+    q.add(event('close'));
+    r.online(true);
+    q.flush();
+    await r.settle();
+    expect(r.sent).toEqual([{ id: 'batch-1', kinds: ['impression', 'tap', 'close'] }]);
+  });
+
   it('starts over when the saved value is not its own', async () => {
     const r = rig(new Map([[QUEUE_KEY, '{"pending": 3}']]));
     const q = r.queue();

@@ -53,10 +53,13 @@ export class AdEventQueue {
   private retryMs = firstRetryMs;
   private sending = false;
   private memory: Saved = { pending: [], outbox: [] };
+  /** Set once a write was refused: the storage then holds an older state than memory. */
+  private memoryOnly = false;
 
   constructor(private readonly o: AdEventQueueOptions) {}
 
   private load(): Saved {
+    if (this.memoryOnly) return this.memory;
     try {
       const saved = JSON.parse(this.o.storage.getItem(QUEUE_KEY) ?? '') as Saved;
       if (Array.isArray(saved?.pending) && Array.isArray(saved?.outbox)) return saved;
@@ -73,6 +76,7 @@ export class AdEventQueue {
       this.o.storage.setItem(QUEUE_KEY, JSON.stringify(saved));
     } catch {
       // A full storage keeps the counts for this run only.
+      this.memoryOnly = true;
     }
   }
 
