@@ -16,7 +16,7 @@ const inventory = {
   page: [{ id: 'e2e-page', image: '/media/ads/page-1.svg', title: '成语接龙大赛' }],
 };
 
-interface ReportRow { creative: string; slot: string; impressions: number; taps: number; closes: number; pages: Record<string, unknown> }
+interface ReportRow { creative: string; slot: string; impressions: number; taps: number; closes: number; pages: Record<string, { impressions: number }> }
 
 // A server of its own, so that the counts hold only what these tests did.
 let dir: string;
@@ -36,14 +36,24 @@ test.afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** The operator's report, as `npm run ads -- --json` prints it: counts per creative and slot kind. */
-async function report(): Promise<Record<string, [number, number, number]>> {
+/** The operator's report rows, as `npm run ads -- --json` prints them. */
+async function reportRows(): Promise<ReportRow[]> {
   const { stdout } = await promisify(execFile)(process.execPath, ['--import', 'tsx', 'scripts/ads.ts', '--json', '--since', 'all'], {
     cwd: root,
     env: { ...process.env, DATA_DIR: dir, DOCS_DIR: join(dir, 'docs') },
   });
-  const rows = (JSON.parse(stdout) as { rows: ReportRow[] }).rows;
-  return Object.fromEntries(rows.map((r) => [`${r.slot} ${r.creative}`, [r.impressions, r.taps, r.closes]]));
+  return (JSON.parse(stdout) as { rows: ReportRow[] }).rows;
+}
+
+/** Impressions, taps and closes per creative and slot kind. */
+async function report(): Promise<Record<string, [number, number, number]>> {
+  return Object.fromEntries((await reportRows()).map((r) => [`${r.slot} ${r.creative}`, [r.impressions, r.taps, r.closes]]));
+}
+
+/** Impressions of the inline creative per screen. */
+async function inlineImpressions(): Promise<Record<string, number>> {
+  const row = (await reportRows()).find((r) => r.slot === 'inline');
+  return Object.fromEntries(Object.entries(row?.pages ?? {}).map(([page, c]) => [page, c.impressions]));
 }
 
 const none: [number, number, number] = [0, 0, 0];
@@ -107,4 +117,29 @@ test('events made while offline wait on the phone and are counted once it is onl
   await expect.poll(async () => (await report())['inline e2e-inline'], { timeout: 15_000 })
     .toEqual([impressions, before['inline e2e-inline'][1], before['inline e2e-inline'][2] + 1]);
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('shell:ad-events') ?? '{}').outbox)).toEqual([]);
+});
+
+test('a slot in a window beneath the top one is not seen: its impression waits until its window is on top again', async ({ page }) => {
+  test.setTimeout(60_000);
+  const before = await inlineImpressions();
+  const held: (() => Promise<void>)[] = [];
+  let released = false;
+  await page.route('**/media/ads/inline-1.svg', (route) => (released ? route.continue() : void held.push(() => route.continue())));
+  await openApp(page, { url: `${base}/`, store: { IsDiyici: 'true', houdai: String(Date.now()) } });
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  // The pages' load events wait for the held picture, so the frames are taken as they are.
+  await page.frame({ name: 'root' })!.getByRole('tab', { name: '游戏', exact: true }).tap();
+  await expect.poll(() => windows(page).then((w) => w.map((x) => x.page))).toEqual(['pages/main/main', 'pages/youxi/youxi']);
+  released = true;
+  for (const go of held) await go();
+  const game = await windowFrame(page, 'compodityDetail');
+  await expect(game.frameLocator('iframe[name="main"]').getByRole('img', { name: '圈住小猫，赢下今天' })).toBeVisible();
+
+  const counted = (p: string) => async () => ((await inlineImpressions())[p] ?? 0) - (before[p] ?? 0);
+  await expect.poll(counted('pages/youxi/youxi'), { timeout: 15_000 }).toBe(1);
+  expect(await counted('pages/main/main')()).toBe(0);
+  await page.goBack();
+  await expect.poll(() => windows(page).then((w) => w.length)).toBe(1);
+  await expect.poll(counted('pages/main/main'), { timeout: 15_000 }).toBe(1);
+  expect(await counted('pages/youxi/youxi')()).toBe(1);
 });
