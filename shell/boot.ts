@@ -84,7 +84,7 @@ export function startShell({ config, adInventoryUrl, adEventsUrl, files, service
       return stack.topFrame()?.contentWindow === w;
     },
   });
-  const { host, stack } = createHost({ win: window, container, pages: config.pages, ads, files });
+  const { host, stack } = createHost({ win: window, container, pages: config.pages, ads, files, launchQuery: location.search });
   (window as unknown as Record<string, unknown>)[HOST_KEY] = host;
   window.shell = {
     windows: () => stack.records(),

@@ -67,7 +67,7 @@ test('a visit is counted exactly: splash shown and skipped, inline ad shown, tap
   page.on('request', (r) => {
     if (r.url().endsWith('/api/adEvents')) sent.push(r.postData() ?? '');
   });
-  await openApp(page, { url: `${base}/`, skipSplash: false });
+  await openApp(page, { path: `${base}/`, skipSplash: false });
   const splash = page.getByRole('dialog', { name: '开屏广告' });
   await expect(splash.getByRole('img', { name: '好玩的，都在这里' })).toBeVisible();
   await page.waitForTimeout(1500);
@@ -100,7 +100,7 @@ test('a visit is counted exactly: splash shown and skipped, inline ad shown, tap
 test('events made while offline wait on the phone and are counted once it is online again', async ({ page, context }) => {
   test.setTimeout(60_000);
   const before = await report();
-  await openApp(page, { url: `${base}/`, store: { IsDiyici: 'true', houdai: String(Date.now()) } });
+  await openApp(page, { path: `${base}/`, store: { IsDiyici: 'true', houdai: String(Date.now()) } });
   const slot = await slotFrame(page);
   await expect(slot.getByRole('img', { name: '圈住小猫，赢下今天' })).toBeVisible();
   const impressions = before['inline e2e-inline'][0] + 1;
@@ -125,7 +125,7 @@ test('a slot in a window beneath the top one is not seen: its impression waits u
   const held: (() => Promise<void>)[] = [];
   let released = false;
   await page.route('**/media/ads/inline-1.svg', (route) => (released ? route.continue() : void held.push(() => route.continue())));
-  await openApp(page, { url: `${base}/`, store: { IsDiyici: 'true', houdai: String(Date.now()) } });
+  await openApp(page, { path: `${base}/`, store: { IsDiyici: 'true', houdai: String(Date.now()) } });
   await expect.poll(() => held.length).toBeGreaterThan(0);
   // The pages' load events wait for the held picture, so the frames are taken as they are.
   await page.frame({ name: 'root' })!.getByRole('tab', { name: '游戏', exact: true }).tap();

@@ -30,9 +30,9 @@ test.describe('idiom chain campaign page', () => {
     await key('ok');
     await expect(p.getByRole('alert')).toHaveText('请输入11位手机号');
     await key('back');
-    await expect(p.getByTestId('phone-line')).toHaveText('138**');
+    await expect(p.getByTestId('phone-line')).toHaveText('13812');
     for (const d of '345678') await key(d);
-    await expect(p.getByTestId('phone-line')).toHaveText('138****5678');
+    await expect(p.getByTestId('phone-line')).toHaveText('13812345678');
     await key('ok');
     await expect(p.getByText('参赛号码：138****5678')).toBeVisible();
 

@@ -95,6 +95,25 @@ test.describe('video player', () => {
     await expect.poll(async () => (await windows(page)).map((w) => w.name)).toEqual(['root', 'videoPay']);
   });
 
+  test('pauses under the download-success page and plays again only from the user\'s tap', async ({ page }) => {
+    await openApp(page);
+    const player = await openPlayer(page, VIDEO);
+    const paused = () => player.locator('.kit-video__media').evaluate((v: HTMLVideoElement) => v.paused);
+    await expect.poll(paused).toBe(false);
+    await showColumn(player);
+    const download = page.waitForEvent('download');
+    await player.getByRole('button', { name: '下载' }).tap();
+    await download;
+    const success = await windowFrame(page, 'xiazaichenggong');
+    await expect.poll(paused).toBe(true);
+    await success.getByRole('button', { name: '返回继续观看' }).tap();
+    await expect.poll(async () => (await windows(page)).map((w) => w.name)).toEqual(['root', 'videoPay']);
+    await page.waitForTimeout(500);
+    expect(await paused()).toBe(true);
+    await player.getByRole('button', { name: '播放' }).tap();
+    await expect.poll(paused).toBe(false);
+  });
+
   test('shows an error state for a video that does not play, with the back arrow working', async ({ page }) => {
     await openApp(page);
     const player = await openPlayer(page, { ...VIDEO, video: '/media/videos/none.mp4' });

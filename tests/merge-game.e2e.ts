@@ -1,4 +1,4 @@
-import { test, expect } from './support/fixtures.ts';
+import { test, expect, openApp, storeOf } from './support/fixtures.ts';
 import type { Page } from '@playwright/test';
 import { move, score, type Cell, type Direction } from '../widget/html/2048/merge.ts';
 
@@ -131,4 +131,43 @@ test('Enter starts a new board, other keys change nothing, 重新生成 brings t
   await page.getByRole('link', { name: '重新生成' }).tap();
   await expect(page.locator('#cover')).toBeVisible();
   expect(await tiles()).toBe(2);
+});
+
+test.describe('best score', () => {
+  /** Presses directions until the score has grown, and returns it. */
+  async function playSome(page: Page): Promise<number> {
+    for (const direction of ['左移', '上移', '右移', '下移', '左移', '上移']) await page.getByRole('button', { name: direction }).tap();
+    return Number(await page.locator('#score').textContent());
+  }
+
+  test('shows "最高分" and keeps the best of every visit, never lower', async ({ page }) => {
+    await openGame(page);
+    await expect(page.getByText('最高分：')).toBeVisible();
+    const first = await playSome(page);
+    await expect(page.locator('#best')).toHaveText(String(first));
+    expect(await page.evaluate(() => localStorage.getItem('2048Best'))).toBe(String(first));
+
+    // A second visit starts a new board; the best stays until a higher score passes it.
+    await openGame(page);
+    const start = Number(await page.locator('#score').textContent());
+    expect(start).toBeLessThan(first);
+    await expect(page.locator('#best')).toHaveText(String(first));
+    await page.evaluate(() => localStorage.setItem('2048Best', '10'));
+    await openGame(page);
+    const third = Number(await page.locator('#score').textContent());
+    await expect(page.locator('#best')).toHaveText(String(Math.max(10, third)));
+  });
+
+  test('an unreadable best reads as none and is replaced', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('2048Best', 'not a number'));
+    await openGame(page);
+    const current = await page.locator('#score').textContent();
+    await expect(page.locator('#best')).toHaveText(current!);
+  });
+
+  test('the idle reset of the home screen leaves the best (and the last searches) alone', async ({ page }) => {
+    await openApp(page, { store: { '2048Best': '1280', sousuoArr: '["wzry"]', xiaohua: 'false', houdai: String(Date.now() - 31 * 60_000) } });
+    await expect.poll(async () => (await storeOf(page)).xiaohua).toBeUndefined();
+    expect(await storeOf(page)).toMatchObject({ '2048Best': '1280', sousuoArr: '["wzry"]' });
+  });
 });

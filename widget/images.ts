@@ -149,4 +149,16 @@ export const images = {
   get like() {
     return ui('like.svg');
   },
+  /** Home and game catalogue screens: the search control at the right of the title bar. */
+  get search() {
+    return ui('search.svg');
+  },
+  /** Guide article screen and joke cards: the small share mark. */
+  get share() {
+    return ui('share.svg');
+  },
+  /** Picture viewer screen: the share button of its bar; video player screen: its share button. */
+  get viewerShare() {
+    return ui('viewer-share.svg');
+  },
 };

@@ -16,6 +16,10 @@ const mark = (a: string, b: string, glyph: string): string => svg(glyph.replaceA
 const chevron = (colour: string, width: number): string =>
   svg(`<path d="M18 10l14 14-14 14" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`);
 
+/** Three joined dots: the share glyph, in a stroke and a fill colour. */
+const shareGlyph = (stroke: string, fill: string): string =>
+  `<path d="M31.5 14.5l-15 8M16.5 25.5l15 8" stroke="${stroke}" stroke-width="3.5"/><circle cx="34" cy="13" r="6" fill="${fill}"/><circle cx="14" cy="24" r="6" fill="${fill}"/><circle cx="34" cy="35" r="6" fill="${fill}"/>`;
+
 const heart = 'M24 41s-15-9.2-15-20.2C9 15 13 11 18 11c2.9 0 4.9 1.5 6 3.4C25.1 12.5 27.1 11 30 11c5 0 9 4 9 9.8C39 31.8 24 41 24 41z';
 
 /** Every SVG icon the screens show. */
@@ -46,5 +50,8 @@ export const SVG_ICONS: Record<string, string> = {
   'player-download.svg': mark('#43e97b', '#0fb9b1', '<circle cx="24" cy="24" r="21" fill="FILL"/><path d="M24 13v15m-7-6l7 7 7-7M15 34h18" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>'),
   'viewer-back.svg': svg('<path d="M8 22L24 8l16 14v17a3 3 0 0 1-3 3H11a3 3 0 0 1-3-3z" fill="none" stroke="#fff" stroke-width="3.5" stroke-linejoin="round"/><path d="M20 42V30h8v12" fill="none" stroke="#fff" stroke-width="3.5"/>'),
   'viewer-keep.svg': svg(`<path d="${heart}" fill="#ff5a79" stroke="#fff" stroke-width="2"/>`),
+  'search.svg': svg('<circle cx="21" cy="21" r="13" fill="none" stroke="#1f2328" stroke-width="4"/><path d="M31 31l10 10" stroke="#1f2328" stroke-width="4.5" stroke-linecap="round"/>'),
+  'share.svg': svg(shareGlyph('#ff6a2b', '#ff6a2b')),
+  'viewer-share.svg': svg(shareGlyph('#fff', '#fff')),
   'watching.svg': mark('#ff9966', '#ff3b5c', '<rect x="3" y="9" width="42" height="30" rx="8" fill="FILL"/><path d="M9 24s6-8 15-8 15 8 15 8-6 8-15 8-15-8-15-8z" fill="#fff"/><circle cx="24" cy="24" r="4.5" fill="#ff3b5c"/>'),
 };

@@ -9,6 +9,7 @@ export interface ShellHost {
   open(from: Window, options: OpenWindowOptions): void;
   close(from: Window): void;
   pageParam(from: Window): unknown;
+  takeLaunchQuery(): string;
   addEventListener<N extends EventName>(from: Window, name: N, handler: (event: NamedEvent<N>) => void): Handle;
   sendEvent<N extends EventName>(name: N, value: EventValues[N]): void;
   safeAreaBottom(): number;
@@ -25,10 +26,12 @@ export interface HostOptions {
   pages: readonly string[];
   ads: AdService;
   files: FileArea;
+  /** The query of the address the app was started at. */
+  launchQuery?: string;
 }
 
 /** Builds the host over the window stack, the named events and the ad service. */
-export function createHost({ win, container, pages, ads, files }: HostOptions): { host: ShellHost; stack: WindowStack } {
+export function createHost({ win, container, pages, ads, files, launchQuery = '' }: HostOptions): { host: ShellHost; stack: WindowStack } {
   const events = new NamedEvents();
   const stack = new WindowStack({
     container,
@@ -57,6 +60,11 @@ export function createHost({ win, container, pages, ads, files }: HostOptions): 
     },
     pageParam(from) {
       return ownerOf(from).param;
+    },
+    takeLaunchQuery() {
+      const query = launchQuery;
+      launchQuery = '';
+      return query;
     },
     addEventListener(from, name, handler) {
       return events.add(name, ownerOf(from), from, handler);

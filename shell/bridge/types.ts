@@ -83,6 +83,11 @@ export interface HostBridge {
   closeWin(): void;
   /** The record the opener handed over, or undefined. */
   pageParam(): unknown;
+  /**
+   * The query of the address the app was started at (e.g. "?open=touxiang&id=1001"), handed out
+   * once: the first caller gets it, every later call gets "". A link is followed once per start.
+   */
+  launchQuery(): string;
   addEventListener<N extends EventName>(name: N, handler: (event: NamedEvent<N>) => void): Handle;
   sendEvent<N extends EventName>(name: N, value: EventValues[N]): void;
   readonly winWidth: number;

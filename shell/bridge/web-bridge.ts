@@ -35,6 +35,9 @@ export function createWebBridge(win: Window, fetchFn: typeof fetch = win.fetch.b
       // A copy in this page's own realm, so that nothing of the shell's objects leaks in.
       return param === undefined ? undefined : win.structuredClone(param);
     },
+    launchQuery() {
+      return findHost(win)?.takeLaunchQuery() ?? '';
+    },
     addEventListener(name, handler) {
       return requireHost(win).addEventListener(win, name, handler);
     },

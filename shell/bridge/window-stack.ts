@@ -35,6 +35,8 @@ export class WindowStack {
   private readonly stack: ShellWindow[] = [];
   private readonly known: Set<string>;
   private pendingBacks = 0;
+  /** The window in view after the last restack. */
+  private shown: ShellWindow | undefined;
 
   constructor(private readonly options: WindowStackOptions) {
     this.known = new Set(options.pages);
@@ -151,8 +153,15 @@ export class WindowStack {
     while (this.stack.length - 1 > depth && this.stack.length > 1) this.drop(this.stack.length - 1);
   }
 
-  /** Shows only the top window; a newly stacked one slides in. */
+  /**
+   * Shows only the top window; a newly stacked one slides in. A window that stops being in view
+   * while it stays open is told with "shell:covered", so that what plays in it can pause.
+   */
   private restack(slideIn = false): void {
+    const top = this.stack.at(-1);
+    const before = this.shown;
+    this.shown = top;
+    if (before && before !== top && this.stack.includes(before)) before.frame.contentWindow?.dispatchEvent(new Event('shell:covered'));
     this.stack.forEach((entry, i) => {
       const isTop = i === this.stack.length - 1;
       entry.frame.style.zIndex = String(i + 1);

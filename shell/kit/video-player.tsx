@@ -17,7 +17,8 @@ const stop = (e: Event) => e.stopPropagation();
 /**
  * The kit's video view: the video fills the area on black; a tap on it shows or hides the 44 px
  * control bar (play and pause, time labels, a 3 px progress bar whose slider seeks). A video that
- * cannot play shows an error state; the back arrow keeps working in every state.
+ * cannot play shows an error state; the back arrow keeps working in every state. It pauses when its
+ * window is covered by another and plays again only from the user's tap.
  */
 export function VideoPlayer({ src, backArrow, onBack, onControls }: VideoPlayerProps) {
   const video = useRef<HTMLVideoElement>(null);
@@ -40,6 +41,19 @@ export function VideoPlayer({ src, backArrow, onBack, onControls }: VideoPlayerP
       el.play().catch(() => {});
     });
   }, []);
+
+  // A window opened above the player: pause, and leave the play control in view for the user's tap.
+  useEffect(() => {
+    const cover = () => {
+      const el = video.current;
+      if (!el || el.paused) return;
+      el.pause();
+      setControls(true);
+      onControls?.(true);
+    };
+    window.addEventListener('shell:covered', cover);
+    return () => window.removeEventListener('shell:covered', cover);
+  }, [onControls]);
 
   const toggle = () => {
     if (failed) return;

@@ -38,12 +38,12 @@ export interface OpenAppOptions {
   store?: Record<string, string>;
   /** Tap the splash's skip control when it shows (default true). */
   skipSplash?: boolean;
-  /** Where the app is served (default: the shared test server). */
-  url?: string;
+  /** The address to open, e.g. a link into a screen or another server (default "/"). */
+  path?: string;
 }
 
-/** Opens the app at "/" as a returning user would, and waits for the first window's page. */
-export async function openApp(page: Page, { consent = true, store = {}, skipSplash = true, url = '/' }: OpenAppOptions = {}): Promise<void> {
+/** Opens the app (at "/" by default) as a returning user would, and waits for the first window's page. */
+export async function openApp(page: Page, { consent = true, store = {}, skipSplash = true, path = '/' }: OpenAppOptions = {}): Promise<void> {
   await page.addInitScript(
     ({ consent, store }) => {
       if (window !== window.top || sessionStorage.getItem('e2e-seeded')) return;
@@ -53,7 +53,7 @@ export async function openApp(page: Page, { consent = true, store = {}, skipSpla
     },
     { consent, store },
   );
-  await page.goto(url);
+  await page.goto(path);
   await expect.poll(() => windows(page).then((w) => w.length)).toBeGreaterThan(0);
   if (skipSplash) {
     const skip = page.locator('.ad-splash__skip');

@@ -1,15 +1,18 @@
 import { images } from '../settings.ts';
+import { SearchButton } from './search-button.tsx';
 import './components.css';
 
 export interface HocNavBarSgmProps {
   title: string;
   isShowBack?: boolean;
+  /** Show the search control at the right. */
+  isShowSearch?: boolean;
   /** The back control's event "onBack". */
   onOnBack?: (e: { detail: null }) => void;
 }
 
-/** The nav bar: 48 px, a centred title and, when asked for, a back control at the left. */
-export function HocNavBarSgm({ title, isShowBack, onOnBack }: HocNavBarSgmProps) {
+/** The nav bar: 48 px, a centred title and, when asked for, a back control at the left and a search control at the right. */
+export function HocNavBarSgm({ title, isShowBack, isShowSearch, onOnBack }: HocNavBarSgmProps) {
   return (
     <header class="nav-bar">
       {isShowBack && (
@@ -19,6 +22,7 @@ export function HocNavBarSgm({ title, isShowBack, onOnBack }: HocNavBarSgmProps)
         </button>
       )}
       <h1 class="nav-bar__title">{title}</h1>
+      {isShowSearch && <SearchButton />}
     </header>
   );
 }

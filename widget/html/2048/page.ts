@@ -1,6 +1,7 @@
 /** Wires the number-merge page: builds the cells, turns buttons, keys and swipes into moves, refreshes. */
 import { cellColour, move, addTile, score, startBoard, type Board, type Direction } from './merge.ts';
 import { keyAction, swipeDirection } from './input.ts';
+import { BEST_KEY, nextBest, readBest } from './best.ts';
 
 /** Width of the grid at scale 1: four 200 px cells and five gaps of 12 px. */
 const GRID_WIDTH = 4 * 200 + 5 * 12;
@@ -11,6 +12,7 @@ const BOTTOM_MARGIN = 6;
 
 const grid = document.getElementById('grid') as HTMLElement;
 const scoreText = document.getElementById('score') as HTMLElement;
+const bestText = document.getElementById('best') as HTMLElement;
 const rules = document.querySelector('.rules') as HTMLElement;
 const cells: HTMLElement[] = [];
 const colours: string[] = [];
@@ -25,6 +27,30 @@ for (let n = 1; n <= 16; n++) {
 }
 
 let board: Board = startBoard(Math.random);
+let best = readBest(readStored(BEST_KEY));
+
+/** A stored value, or null where the browser keeps no store for the page. */
+function readStored(key: string): string | null {
+  try {
+    return localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+/** Shows the best and keeps it when the score passes it; a refused write still shows it. */
+function keepBest(current: number): void {
+  const next = nextBest(best, current);
+  if (next !== best) {
+    best = next;
+    try {
+      localStorage.setItem(BEST_KEY, String(best));
+    } catch {
+      // Full or closed store: the best of this visit still shows.
+    }
+  }
+  bestText.textContent = String(best);
+}
 
 /** Writes every cell's value and colour, and the score. */
 function refresh(): void {
@@ -37,7 +63,9 @@ function refresh(): void {
       cells[i].style.backgroundColor = colour;
     }
   });
-  scoreText.textContent = String(score(board));
+  const current = score(board);
+  scoreText.textContent = String(current);
+  keepBest(current);
 }
 
 /** One direction press: move, add a tile (nothing on a full board), refresh. */

@@ -5,6 +5,7 @@ import { RichText } from '../../../shell/kit/rich-text.tsx';
 import { SafeArea } from '../../../shell/kit/safe-area.tsx';
 import { ScrollView } from '../../../shell/kit/scroll-view.tsx';
 import { AdSlot, setupSlot, slotShown } from '../../components/ad-slot.tsx';
+import { ShareButton } from '../../components/share-button.tsx';
 import { slotDefaults, type SlotFlags } from '../../components/slot-flags.ts';
 import type { GuideRecord } from '../../data/types.ts';
 import { images, settings } from '../../settings.ts';
@@ -55,10 +56,18 @@ class Jujixiangqing extends KitComponent<object, State> {
           </header>
           {slotShown(this.data) && <AdSlot />}
           <HocOrderGoodsListSgm list={this.data.hocOrderGoodsListSgmList} onGoodClick={() => {}} />
-          <h2 class="article__sub">
-            <img src={images.sectionMark} alt="" width={20} height={20} />
-            游戏详情
-          </h2>
+          <div class="article__sub-row">
+            <h2 class="article__sub">
+              <img src={images.sectionMark} alt="" width={20} height={20} />
+              游戏详情
+            </h2>
+            {this.guide && text(this.guide.title) && (
+              <ShareButton class="article__share" link={{ open: 'jujixiangqing', id: text(this.guide.title) }} title={text(this.guide.title)} text={`Yomba乐园的${text(this.guide.id)}攻略`}>
+                <img src={images.share} alt="" width={16} height={16} />
+                <span>分享</span>
+              </ShareButton>
+            )}
+          </div>
           <RichText class="article__text" html={this.data.hocAboutusEtContents} frameAllow={settings.richTextFrames} />
         </ScrollView>
       </SafeArea>

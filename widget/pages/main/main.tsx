@@ -12,6 +12,7 @@ import { TabBar } from '../../components/tab-bar.tsx';
 import { list as guideCatalogue } from '../../data/gonglei.ts';
 import { randomPick } from '../../data/random-pick.ts';
 import type { GuideRecord } from '../../data/types.ts';
+import { parseDeepLink } from '../../services/deep-link.ts';
 import { settings } from '../../settings.ts';
 import { HocActivityAreaSgm } from './hoc-activity-area-sgm.tsx';
 import { HocSortListOd, type GridEntry } from './hoc-sort-list-od.tsx';
@@ -52,6 +53,22 @@ class Main extends KitComponent<object, State> {
       showSplash = true;
     }
     if (showSplash) ads.splash('1111');
+    this.followLaunchLink();
+  }
+
+  /** After the start-up work: a link the app was started from opens its screen; anything else opens nothing. */
+  private followLaunchLink(): void {
+    const link = parseDeepLink(bridge.launchQuery());
+    if (!link) return;
+    import('../../services/deep-link-targets.ts').then(
+      ({ openOptionsFor }) => {
+        const options = openOptionsFor(link);
+        if (options) bridge.openWin(options);
+      },
+      () => {
+        // The catalogues could not load (offline without a cache): home stays as it is.
+      },
+    );
   }
 
   private pickGuides(): void {
@@ -83,7 +100,7 @@ class Main extends KitComponent<object, State> {
     return (
       <SafeArea class="home">
         <ScrollView>
-          <HocNavBarSgm title="欢迎来到Yomba乐园" />
+          <HocNavBarSgm title="欢迎来到Yomba乐园" isShowSearch />
           {slotShown(this.data) && <AdSlot />}
           <HocSortListOd onTabitemList={this.openGuides} />
           <SwitchEt onTabClick={() => this.pickGuides()} />

@@ -1,5 +1,7 @@
 import { bridge } from '../../../shell/bridge/index.ts';
 import { KitComponent } from '../../../shell/kit/component.ts';
+import { ShareButton } from '../../components/share-button.tsx';
+import { pictureByImage } from '../../services/share-links.ts';
 import { images } from '../../settings.ts';
 
 export interface HocAboutusSgmProps {
@@ -9,7 +11,7 @@ export interface HocAboutusSgmProps {
   onClickGoodsItem?: (e: { detail: string }) => void;
 }
 
-/** The picture block: the picture large, and a bar with "返回" and "收藏" under it. */
+/** The picture block: the picture large, and a bar with "返回", "收藏" and "分享" under it. */
 export class HocAboutusSgm extends KitComponent<HocAboutusSgmProps, { image: string }> {
   static tag = 'hoc-aboutus-sgm';
 
@@ -22,6 +24,7 @@ export class HocAboutusSgm extends KitComponent<HocAboutusSgmProps, { image: str
 
   protected template() {
     const { image } = this.data;
+    const picture = image ? pictureByImage(image) : undefined;
     return (
       <section class="viewer-block">
         <div class="viewer-block__picture">{image && <img src={image} alt="" />}</div>
@@ -34,6 +37,15 @@ export class HocAboutusSgm extends KitComponent<HocAboutusSgmProps, { image: str
             <img src={images.viewerKeep} alt="" width={30} height={30} />
             <span>收藏</span>
           </button>
+          <ShareButton
+            class="viewer-block__button"
+            link={picture ? { open: 'touxiang', id: picture.id } : null}
+            title={picture?.title ?? '图片'}
+            text={`Yomba乐园的图片：${picture?.title ?? ''}`}
+          >
+            <img src={images.viewerShare} alt="" width={30} height={30} />
+            <span>分享</span>
+          </ShareButton>
         </div>
       </section>
     );

@@ -7,6 +7,8 @@ import { HocLoadingEt } from '../../components/hoc-loading-et.tsx';
 import { keepVideo, type VideoFavourite } from '../../services/favourites.ts';
 import { cardDefaults, messageCard, type CardState } from '../../services/message-card.ts';
 import { saveMedia } from '../../services/save-media.ts';
+import { ShareButton } from '../../components/share-button.tsx';
+import { videoOfRecord } from '../../services/share-links.ts';
 import { images } from '../../settings.ts';
 import { HocCheckListEt } from './hoc-check-list-et.tsx';
 import './videoPay.css';
@@ -59,6 +61,21 @@ class Videopay extends KitComponent<object, State> {
     saveMedia(bridge, this.card, { loading: images.loading, failed: images.downloadFailed }, video.video);
   };
 
+  private shareButton() {
+    const param = videoOf(bridge.pageParam());
+    const video = param ? videoOfRecord({ ...param, title: (bridge.pageParam() as { title?: unknown }).title }) : undefined;
+    return (
+      <ShareButton
+        class="player-share"
+        link={video ? { open: 'videoPay', id: video.title } : null}
+        title={video?.title ?? '壁纸'}
+        text={`Yomba乐园的动态壁纸：${video?.title ?? ''}`}
+      >
+        <img src={images.viewerShare} alt="" width={22} height={22} />
+      </ShareButton>
+    );
+  }
+
   protected template() {
     const { videoSrc, isShowBtn, ishow, iconSrc, loadingTitle } = this.data;
     const buttons: [label: string, icon: string, act: () => void][] = [
@@ -79,6 +96,7 @@ class Videopay extends KitComponent<object, State> {
             ))}
           </nav>
         )}
+        {isShowBtn && this.shareButton()}
         {ishow && (
           <Mask>
             <HocLoadingEt iconSrc={iconSrc} title={loadingTitle} />

@@ -1,6 +1,7 @@
 import { KitComponent, type EventRecord } from '../../../shell/kit/component.ts';
 import { randomInt } from '../../data/random-pick.ts';
 import type { JokeRecord } from '../../data/types.ts';
+import { ShareButton } from '../../components/share-button.tsx';
 import { images } from '../../settings.ts';
 
 interface Props {
@@ -31,6 +32,10 @@ export class HocActivityAreaSgm extends KitComponent<Props, { productList: JokeR
                 <img src={images.hot} alt="" width={11} height={13} loading="lazy" />
                 {randomInt(10, 899)}
               </span>
+              <ShareButton class="joke__share" link={{ open: 'xiaohua', id: joke.title }} title={joke.title} text={joke.content}>
+                <img src={images.share} alt="" width={13} height={13} />
+                分享
+              </ShareButton>
             </div>
           </article>
         ))}

@@ -26,6 +26,12 @@ interface State extends SlotFlags {
   iconSrc: string;
 }
 
+/** The joke of a page parameter that holds one under `detail`. */
+function jokeOf(param: unknown): JokeRecord | null {
+  const joke = (param as { detail?: Partial<JokeRecord> } | undefined)?.detail;
+  return joke && typeof joke.title === 'string' && typeof joke.content === 'string' && typeof joke.time === 'string' ? (joke as JokeRecord) : null;
+}
+
 /** The jokes feed: six random jokes, six more each time the bottom is reached. */
 class Xiaohua extends KitComponent<object, State> {
   static tag = 'xiaohua';
@@ -39,7 +45,10 @@ class Xiaohua extends KitComponent<object, State> {
   protected apiready(): void {
     this.jokes = [...jokeList];
     setupSlot(this.data, 'xiaohua');
-    this.data.hocActivityAreaSgmProductList = randomPick(this.jokes, BATCH);
+    const picked = randomPick(this.jokes, BATCH);
+    // Opened from a link or a search: that joke first, then random ones.
+    const opened = jokeOf(bridge.pageParam());
+    this.data.hocActivityAreaSgmProductList = opened ? [opened, ...picked.filter((j) => j.title !== opened.title)].slice(0, BATCH) : picked;
     ads.pageAd();
   }
 

@@ -5,6 +5,7 @@ import { SafeArea } from '../../../shell/kit/safe-area.tsx';
 import { ScrollView } from '../../../shell/kit/scroll-view.tsx';
 import { AdSlot, setupSlot, slotShown } from '../../components/ad-slot.tsx';
 import { BottomStrip } from '../../components/bottom-strip.tsx';
+import { SearchButton } from '../../components/search-button.tsx';
 import { slotDefaults, type SlotFlags } from '../../components/slot-flags.ts';
 import { TabBar } from '../../components/tab-bar.tsx';
 import { list as gameCatalogue } from '../../data/youxi.ts';
@@ -38,7 +39,10 @@ class Youxi extends KitComponent<object, State> {
     return (
       <SafeArea class="youxi">
         <ScrollView>
-          <h1 class="youxi__heading">游戏乐园</h1>
+          <header class="youxi__head">
+            <h1 class="youxi__heading">游戏乐园</h1>
+            <SearchButton />
+          </header>
           {slotShown(this.data) && <AdSlot />}
           <HocClasslistHfo data={this.data.hocClasslistHfoData} height={paneHeight} />
           <div style={{ height: `${bridge.winHeight - paneHeight}px` }} />
