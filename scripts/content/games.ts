@@ -2,6 +2,9 @@ import type { GameCatalogue, GameRecord } from '../../widget/data/types.ts';
 import { fragment, heading, inline } from './markup.ts';
 import { between, dateBetween, seeded, ymd } from './seeded.ts';
 
+/** The heading the game detail screen prints over the description. */
+const SCREEN_HEADING = '游戏介绍';
+
 /**
  * Reads the game sources. A line "# 名称" opens a category; "== 名字 | 厂商 | 评分 [| 类型 [| 语言]]" opens a
  * game, "> " gives its one-line introduction, "### " a heading and any other line a paragraph.
@@ -52,7 +55,10 @@ export function parseGames(source: string, catalogue: GameCatalogue = {}): GameC
     } else if (line.startsWith('> ')) {
       game.jieshao = line.slice(2).trim();
     } else if (line.startsWith('### ')) {
-      game.blocks.push(heading(line.slice(4).trim()));
+      const text = line.slice(4).trim();
+      // The detail screen heads the description with this itself.
+      if (text === SCREEN_HEADING) throw new Error(`game ${game.title} repeats the screen's heading "${SCREEN_HEADING}"`);
+      game.blocks.push(heading(text));
     } else {
       game.blocks.push(`<p>${inline(line)}</p>`);
     }

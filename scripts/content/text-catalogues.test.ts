@@ -64,6 +64,7 @@ describe('game source', () => {
   it.each([
     ['a rating without a decimal', '# 甲\n== A | 厂 | 7\n> 介绍'],
     ['a game without introduction', '# 甲\n== A | 厂 | 7.0\n正文'],
+    ['a description headed like the screen heads it', '# 甲\n== A | 厂 | 7.0\n> 介绍\n### 游戏介绍\n正文'],
   ])('rejects %s', (_what, text) => {
     expect(() => parseGames(text)).toThrow();
   });

@@ -38,23 +38,6 @@ export function paintScene(ctx: SKRSContext2D, w: number, h: number, theme: Them
   }
 }
 
-/** Breaks a text into lines no wider than maxWidth (by character, which suits Chinese), at most maxLines. */
-export function wrapText(ctx: SKRSContext2D, text: string, maxWidth: number, maxLines: number): string[] {
-  const lines: string[] = [];
-  let line = '';
-  for (const ch of text) {
-    if (line && ctx.measureText(line + ch).width > maxWidth) {
-      lines.push(line);
-      line = '';
-      if (lines.length === maxLines) break;
-    }
-    line += ch;
-  }
-  if (lines.length < maxLines && line) lines.push(line);
-  else if (lines.length === maxLines && line) lines[maxLines - 1] = lines[maxLines - 1].slice(0, -1) + '…';
-  return lines;
-}
-
 /** Draws text lines with a soft shadow so they stay readable on any scene. */
 export function shadowText(ctx: SKRSContext2D, lines: string[], x: number, y: number, size: number, colour = '#fff'): void {
   ctx.save();

@@ -1,10 +1,12 @@
 /**
  * Makes every media file that the catalogues and the screens name, plus the app package's own
  * pictures. Files that exist are kept unless --force is given, so a rerun after new records fills
- * only the gaps. Run: node --import tsx scripts/media/generate.ts [--force]
+ * only the gaps; --only=posters/,games/ remakes just the files under those paths (media or project).
+ * Run: node --import tsx scripts/media/generate.ts [--force] [--only=a/,b/]
  */
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
+import { adFiles } from './ads.ts';
 import { loadFonts } from './draw.ts';
 import { hubTileFiles } from './hub-tiles.ts';
 import { packageFiles } from './launchers.ts';
@@ -17,6 +19,7 @@ import { renderVideo } from './videos.ts';
 const root = resolve(import.meta.dirname, '../..');
 const mediaDir = join(root, 'media');
 const force = process.argv.includes('--force');
+const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7).split(',').filter(Boolean) ?? [];
 
 /** The catalogue files; the wallpaper lists first, so each shared video takes its look from them. */
 function catalogueFiles(): string[] {
@@ -33,8 +36,9 @@ function catalogueFiles(): string[] {
 }
 
 let made = 0;
+const remade = (file: string): boolean => only.some((p) => relative(mediaDir, file).startsWith(p) || relative(root, file).startsWith(p));
 const write = (file: string, make: () => Buffer | void): void => {
-  if (existsSync(file) && !force) return;
+  if (existsSync(file) && !force && !remade(file)) return;
   mkdirSync(dirname(file), { recursive: true });
   const data = make();
   if (data) writeFileSync(file, data);
@@ -61,6 +65,7 @@ for (const file of catalogueFiles()) {
 }
 for (const [name, text] of Object.entries(SVG_ICONS)) write(join(mediaDir, 'ui', name), () => Buffer.from(text));
 for (const [name, make] of Object.entries(rasterUi())) write(join(mediaDir, 'ui', name), make);
+for (const [name, make] of Object.entries(adFiles())) write(join(mediaDir, 'ads', name), make);
 for (const [path, make] of Object.entries({ ...packageFiles(), ...hubTileFiles() })) write(join(root, path), make);
 
 const total = (dir: string): number =>

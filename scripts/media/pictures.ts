@@ -1,102 +1,78 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
-import { bottomShade, canvasOf, chip, FONT, paintScene, shadowText, wrapText } from './draw.ts';
+import { bottomShade, canvasOf, chip, FONT, paintScene, shadowText } from './draw.ts';
+import { gameCover, gameShots } from './game-art.ts';
+import { balancedLines, breakLines } from './line-break.ts';
+import { freeBand, markAreas, visibleArea, type Rect } from './safe-area.ts';
 import type { MediaNeed } from './scan.ts';
+import { GUIDE_COVER_BOXES, POSTER_BOXES } from './screen-boxes.ts';
+import { paintStill } from './still-scene.ts';
 import { themeFor } from './theme.ts';
 
-type Overlay = (ctx: SKRSContext2D, w: number, h: number, need: MediaNeed) => void;
+type Paint = (ctx: SKRSContext2D, w: number, h: number, need: MediaNeed) => void;
 
 interface Layout {
   match: RegExp;
   w: number;
   h: number;
-  overlay: Overlay;
+  paint: Paint;
 }
 
-const posterOverlay: Overlay = (ctx, w, h, need) => {
-  bottomShade(ctx, w, h, 0.55, 0.75);
-  if (need.label) chip(ctx, need.label, 32, 36, 26, 'rgba(0,0,0,0.35)');
-  ctx.font = `48px ${FONT.bold}`;
-  const lines = wrapText(ctx, need.title, w - 64, 2);
-  shadowText(ctx, lines, 32, h - 70 - (lines.length - 1) * 62, 48);
-};
+/** The band of a picture where drawn text stays visible and clear of the marks the screens lay over it. */
+export function textBand(w: number, h: number, boxes: typeof POSTER_BOXES, pad: number): Rect {
+  return freeBand(visibleArea(w, h, boxes), markAreas(w, h, boxes), pad);
+}
 
-const coverOverlay: Overlay = (ctx, w, h, need) => {
-  bottomShade(ctx, w, h, 0.45, 0.8);
-  ctx.font = `34px ${FONT.bold}`;
-  const lines = wrapText(ctx, need.title, w - 36, 2);
-  shadowText(ctx, lines, 18, h - 24 - (lines.length - 1) * 44, 34);
-};
+const measureWith = (ctx: SKRSContext2D) => (text: string): number => ctx.measureText(text).width;
 
-const shotOverlay: Overlay = (ctx, w, h, need) => {
-  ctx.fillStyle = 'rgba(0,0,0,0.35)';
-  ctx.beginPath();
-  ctx.roundRect(14, 14, 220, 54, 27);
-  ctx.fill();
-  ctx.fillStyle = '#ffd166';
-  ctx.beginPath();
-  ctx.arc(41, 41, 20, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.fillStyle = '#ef476f';
-  ctx.fillRect(70, 30, 140, 9);
-  ctx.fillStyle = '#06d6a0';
-  ctx.fillRect(70, 46, 100, 9);
-  for (const [x, y, r] of [[w - 70, h - 70, 40], [w - 160, h - 50, 26], [w - 60, h - 160, 26]]) {
-    ctx.fillStyle = 'rgba(255,255,255,0.28)';
-    ctx.beginPath();
-    ctx.arc(x, y, r, 0, Math.PI * 2);
-    ctx.fill();
-    ctx.strokeStyle = 'rgba(255,255,255,0.7)';
-    ctx.lineWidth = 3;
-    ctx.stroke();
-  }
-  ctx.fillStyle = 'rgba(255,255,255,0.22)';
-  ctx.beginPath();
-  ctx.arc(90, h - 90, 56, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.font = `22px ${FONT.bold}`;
-  const text = wrapText(ctx, need.title, 300, 1);
-  shadowText(ctx, text, w - 24 - ctx.measureText(text[0] ?? '').width, 48, 22);
-};
+// Pictures the screens show beside their titles carry no title of their own: only the scene.
+const still: Paint = (ctx, w, h, need) => paintStill(ctx, w, h, need.title, need.path);
 
-const guideOverlay: Overlay = (ctx, w, h, need) => {
-  const g = ctx.createLinearGradient(0, 0, w * 0.75, 0);
-  g.addColorStop(0, 'rgba(0,0,0,0.6)');
+const poster: Paint = (ctx, w, h, need) => paintStill(ctx, w, h, need.title, need.path, textBand(w, h, POSTER_BOXES, 28));
+
+/** A guide cover: the guide's game as a chip over the article's title, left-aligned in the safe band. */
+const guideCover: Paint = (ctx, w, h, need) => {
+  paintScene(ctx, w, h, themeFor(need.title, need.label, need.path), need.path);
+  const band = textBand(w, h, GUIDE_COVER_BOXES, 18);
+  const g = ctx.createLinearGradient(band.x, 0, band.x + band.w * 0.9, 0);
+  g.addColorStop(0, 'rgba(0,0,0,0.62)');
   g.addColorStop(1, 'rgba(0,0,0,0)');
   ctx.fillStyle = g;
   ctx.fillRect(0, 0, w, h);
-  if (need.label) chip(ctx, need.label, 32, 40, 24, 'rgba(243,14,33,0.85)');
-  ctx.font = `40px ${FONT.bold}`;
-  shadowText(ctx, wrapText(ctx, need.title, w * 0.7, 3), 32, 150, 40);
+  const size = 38;
+  const lead = size * 1.3;
+  const chipH = need.label ? 24 * 1.7 + 12 : 0;
+  ctx.font = `${size}px ${FONT.bold}`;
+  const lines = balancedLines(need.title, measureWith(ctx), band.w * 0.8, Math.max(1, Math.floor((band.h - chipH) / lead)));
+  const top = band.y + (band.h - chipH - lines.length * lead) / 2;
+  if (need.label) chip(ctx, need.label, band.x, top, 24, 'rgba(243,14,33,0.85)');
+  shadowText(ctx, lines, band.x, top + chipH + size, size);
 };
 
-const inlineOverlay: Overlay = (ctx, w, h, need) => {
+/** A picture inside an article: its caption along the bottom, in one line. */
+const articlePicture: Paint = (ctx, w, h, need) => {
+  paintScene(ctx, w, h, themeFor(need.title, need.label, need.path), need.path);
   const index = /-(\d+)\.\w+$/.exec(need.path)?.[1] ?? '1';
   bottomShade(ctx, w, h, 0.6, 0.6);
-  chip(ctx, `${need.label || need.title} · 图${index}`, 20, h - 62, 22, 'rgba(0,0,0,0.45)');
-};
-
-const captionOverlay: Overlay = (ctx, w, h, need) => {
-  bottomShade(ctx, w, h, 0.7, 0.5);
-  ctx.font = `30px ${FONT.bold}`;
-  shadowText(ctx, wrapText(ctx, need.title, w - 48, 1), 24, h - 30, 30);
+  ctx.font = `22px ${FONT.bold}`;
+  const [caption] = breakLines(`${need.label || need.title} · 图${index}`, measureWith(ctx), w - 80, 1);
+  chip(ctx, caption, 20, h - 62, 22, 'rgba(0,0,0,0.45)');
 };
 
 const LAYOUTS: Layout[] = [
-  { match: /^posters\//, w: 640, h: 1136, overlay: posterOverlay },
-  { match: /^games\/.*-cover\./, w: 300, h: 300, overlay: coverOverlay },
-  { match: /^games\/.*-shot\./, w: 640, h: 360, overlay: shotOverlay },
-  { match: /^guides\/[^/-]+\./, w: 640, h: 360, overlay: guideOverlay },
-  { match: /^guides\//, w: 640, h: 360, overlay: inlineOverlay },
-  { match: /^pictures\//, w: 640, h: 640, overlay: captionOverlay },
-  { match: /^wallpapers\//, w: 640, h: 480, overlay: captionOverlay },
-  { match: /./, w: 640, h: 360, overlay: captionOverlay },
+  { match: /^posters\//, w: 640, h: 1136, paint: poster },
+  { match: /^games\/.*-cover\./, w: 300, h: 300, paint: (ctx, w, h, need) => gameCover(ctx, w, h, need.title, need.label) },
+  { match: /^guides\/[^/-]+\./, w: 640, h: 360, paint: guideCover },
+  { match: /^guides\//, w: 640, h: 360, paint: articlePicture },
+  { match: /^pictures\//, w: 640, h: 640, paint: still },
+  { match: /^wallpapers\//, w: 640, h: 480, paint: still },
+  { match: /./, w: 640, h: 360, paint: still },
 ];
 
-/** Draws the picture a catalogue names: the record's scene with its title, as JPEG (or PNG by extension). */
+/** Draws the picture a catalogue names, as JPEG (or PNG by extension). */
 export function renderPicture(need: MediaNeed): Buffer {
+  if (/^games\/.*-shot\./.test(need.path)) return gameShots(need.title, need.label);
   const layout = LAYOUTS.find((l) => l.match.test(need.path)) ?? LAYOUTS[LAYOUTS.length - 1];
   const { canvas, ctx } = canvasOf(layout.w, layout.h);
-  paintScene(ctx, layout.w, layout.h, themeFor(need.title, need.label, need.path), need.path);
-  layout.overlay(ctx, layout.w, layout.h, need);
+  layout.paint(ctx, layout.w, layout.h, need);
   return need.path.endsWith('.png') ? canvas.toBuffer('image/png') : canvas.toBuffer('image/jpeg', 78);
 }

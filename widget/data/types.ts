@@ -18,7 +18,7 @@ export interface GameRecord {
   pingfen: string;
   /** One-line introduction. */
   jieshao: string;
-  /** One screenshot address (a single JPEG, with a cache-busting `r` query member). */
+  /** One screenshot address (a single JPEG, with a cache-busting `r` query member); ours holds three to five shots side by side. */
   imgList: string;
   /** Long description: an HTML fragment of paragraphs and headings. */
   html: string;

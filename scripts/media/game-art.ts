@@ -1,0 +1,72 @@
+import type { SKRSContext2D } from '@napi-rs/canvas';
+import { canvasOf } from './draw.ts';
+import { GAME_EMBLEMS } from './game-emblems.ts';
+import { MOMENTS, type Frame } from './game-moments.ts';
+import { worldOf } from './game-worlds.ts';
+import { rngFor } from './random.ts';
+import { CREATURES } from './still-creatures.ts';
+import { FANCY } from './still-fancy.ts';
+import { OBJECTS } from './still-objects.ts';
+import { SCREENS } from './still-screens.ts';
+import { TREATS } from './still-treats.ts';
+import { BACK_ITEMS, PLACES } from './still-places.ts';
+import { AIR_ITEMS, SKY_ITEMS } from './still-skies.ts';
+import { halo, type Painter, type Still } from './still-stage.ts';
+
+const EMBLEM: Record<string, Painter> = { ...SKY_ITEMS, ...BACK_ITEMS, ...PLACES, ...OBJECTS, ...TREATS, ...FANCY, ...SCREENS, ...CREATURES, ...AIR_ITEMS, ...GAME_EMBLEMS };
+
+/** The things of an emblem that no painter draws. */
+export const unpaintedEmblem = (items: string[]): string[] => items.filter((item) => !(item in EMBLEM));
+
+/** Screenshot frames: phone-shaped, side by side with a gap, as a store page shows them. */
+export const SHOT = { w: 216, h: 384, gap: 12 };
+
+/**
+ * A game's cover: its emblem on a gradient of its colours, like an app icon. No name: the screens
+ * print the name beside it.
+ */
+export function gameCover(ctx: SKRSContext2D, w: number, h: number, title: string, genre: string): void {
+  const world = worldOf(title, genre);
+  const [dark, main, light] = world.colours;
+  const g = ctx.createLinearGradient(0, 0, w, h);
+  g.addColorStop(0, main);
+  g.addColorStop(1, dark);
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, w, h);
+  const s: Still = {
+    ctx, w, h, u: w / 100, horizon: h * 0.68, cx: w / 2, cy: h * 0.46, rng: rngFor(title), sky: 'night', ground: 'none',
+    items: world.emblem, title,
+  };
+  halo(s, w / 2, h * 0.45, w * 0.55, `${light}aa`);
+  ctx.save();
+  // The game tiles crop the square to about 7:5; the emblem stays inside the middle band they keep.
+  ctx.translate(w / 2, h / 2);
+  ctx.scale(0.9, 0.9);
+  ctx.translate(-w / 2, -h / 2);
+  for (const item of world.emblem) EMBLEM[item]?.(s);
+  ctx.restore();
+  ctx.strokeStyle = 'rgba(255,255,255,0.35)';
+  ctx.lineWidth = 6;
+  ctx.strokeRect(3, 3, w - 6, h - 6);
+}
+
+/** A game's screenshots, three to five moments of its play in one strip (JPEG). */
+export function gameShots(title: string, genre: string): Buffer {
+  const world = worldOf(title, genre);
+  const moments = world.moments.slice(0, 5);
+  const { canvas, ctx } = canvasOf(moments.length * (SHOT.w + SHOT.gap) - SHOT.gap, SHOT.h);
+  ctx.fillStyle = '#ffffff';
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  moments.forEach((moment, i) => {
+    const shot = canvasOf(SHOT.w, SHOT.h);
+    const frame: Frame = { ctx: shot.ctx, w: SHOT.w, h: SHOT.h, world, title, rng: rngFor(`${title}#${i}`), index: i };
+    MOMENTS[moment](frame);
+    ctx.save();
+    ctx.beginPath();
+    ctx.roundRect(i * (SHOT.w + SHOT.gap), 0, SHOT.w, SHOT.h, 14);
+    ctx.clip();
+    ctx.drawImage(shot.canvas, i * (SHOT.w + SHOT.gap), 0);
+    ctx.restore();
+  });
+  return canvas.toBuffer('image/jpeg', 74);
+}

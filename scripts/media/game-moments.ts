@@ -1,0 +1,362 @@
+import type { SKRSContext2D } from '@napi-rs/canvas';
+import { FONT } from './draw.ts';
+import type { Moment, World } from './game-worlds.ts';
+import { balancedLines } from './line-break.ts';
+import type { Rng } from './random.ts';
+import { person } from './still-creatures.ts';
+import { paintStill } from './still-scene.ts';
+import { star } from './still-skies.ts';
+import { box, disc, line, oval, poly, TAU, type Still } from './still-stage.ts';
+
+/** One screenshot being drawn. */
+export interface Frame {
+  ctx: SKRSContext2D;
+  w: number;
+  h: number;
+  world: World;
+  title: string;
+  rng: Rng;
+  /** Which screenshot of the game this is, from 0. */
+  index: number;
+}
+
+const stillOf = (f: Frame): Still => ({ ctx: f.ctx, w: f.w, h: f.h, u: f.w / 100, horizon: f.h, cx: f.w / 2, cy: f.h / 2, rng: f.rng, sky: 'day', ground: 'none', items: [], title: f.title });
+
+function backdrop(f: Frame, dim = 0): void {
+  paintStill(f.ctx, f.w, f.h, f.world.scene, `${f.title}/${f.index}`);
+  if (dim) box(f.ctx, `rgba(0,0,0,${dim})`, 0, 0, f.w, f.h);
+}
+
+function text(f: Frame, t: string, x: number, y: number, size: number, colour = '#fff', align: CanvasTextAlign = 'left'): void {
+  f.ctx.font = `${size}px ${FONT.bold}`;
+  f.ctx.fillStyle = colour;
+  f.ctx.textAlign = align;
+  f.ctx.fillText(t, x, y);
+  f.ctx.textAlign = 'left';
+}
+
+/** The bar along the top: pause, hearts and a coin counter. */
+function hud(f: Frame, score: number): void {
+  const [, main] = f.world.colours;
+  box(f.ctx, 'rgba(0,0,0,0.35)', 8, 8, 30, 30, 9);
+  box(f.ctx, '#fff', 17, 16, 4, 14);
+  box(f.ctx, '#fff', 25, 16, 4, 14);
+  for (let k = 0; k < 3; k++) heart(f, 52 + k * 18, 23, 7, k < 2 ? '#ff4d6d' : 'rgba(255,255,255,0.4)');
+  box(f.ctx, 'rgba(0,0,0,0.35)', f.w - 86, 10, 78, 26, 13);
+  disc(f.ctx, '#ffc83a', f.w - 73, 23, 8);
+  disc(f.ctx, main, f.w - 73, 23, 3);
+  text(f, String(score), f.w - 16, 29, 14, '#fff', 'right');
+}
+
+function heart(f: Frame, x: number, y: number, r: number, fill: string): void {
+  f.ctx.fillStyle = fill;
+  f.ctx.beginPath();
+  f.ctx.moveTo(x, y + r);
+  f.ctx.bezierCurveTo(x - r * 1.6, y - r * 0.2, x - r * 0.8, y - r * 1.4, x, y - r * 0.5);
+  f.ctx.bezierCurveTo(x + r * 0.8, y - r * 1.4, x + r * 1.6, y - r * 0.2, x, y + r);
+  f.ctx.fill();
+}
+
+/** Round skill buttons in the bottom right, each with a mark. */
+function skills(f: Frame): void {
+  const [, main, light] = f.world.colours;
+  for (const [dx, dy, r] of [[-34, -34, 24], [-84, -22, 16], [-30, -84, 16]]) {
+    disc(f.ctx, 'rgba(0,0,0,0.35)', f.w + dx, f.h + dy, r + 3);
+    disc(f.ctx, main, f.w + dx, f.h + dy, r);
+    star(stillOf(f), f.w + dx, f.h + dy, r * 0.5, light);
+  }
+  disc(f.ctx, 'rgba(255,255,255,0.25)', 54, f.h - 54, 34);
+  disc(f.ctx, 'rgba(255,255,255,0.5)', 60, f.h - 50, 14);
+}
+
+/** A board of cells drawn by `cell`, on a rounded tray of the game's colours. */
+function board(f: Frame, cols: number, rows: number, cell: (x: number, y: number, s: number, i: number, j: number) => void): void {
+  backdrop(f, 0.25);
+  hud(f, 1000 + f.rng.int(0, 8999));
+  const size = Math.floor((f.w - 28) / cols);
+  const x0 = (f.w - size * cols) / 2;
+  const y0 = 70 + (f.h - 150 - size * rows) / 2;
+  box(f.ctx, `${f.world.colours[0]}cc`, x0 - 6, y0 - 6, size * cols + 12, size * rows + 12, 12);
+  for (let j = 0; j < rows; j++) for (let i = 0; i < cols; i++) cell(x0 + i * size, y0 + j * size, size, i, j);
+  box(f.ctx, 'rgba(0,0,0,0.35)', 30, f.h - 58, f.w - 60, 36, 18);
+  for (let k = 0; k < 3; k++) star(stillOf(f), f.w / 2 + (k - 1) * 28, f.h - 40, 10, k < 1 + (f.index % 3) ? '#ffd34d' : 'rgba(255,255,255,0.35)');
+}
+
+const SKIN = '#f6d2b5';
+const GEMS = ['#ff5d73', '#ffd166', '#4dd2ff', '#7ae582', '#c77dff'];
+
+/** The moments a screenshot can show. */
+export const MOMENTS: Record<Moment, (f: Frame) => void> = {
+  slide: (f) => board(f, 4, 5, (x, y, s, i, j) => {
+    const [, main, light] = f.world.colours;
+    box(f.ctx, light, x + 1, y + 1, s - 2, s - 2, 4);
+    if ((i * 7 + j * 3 + f.index) % 5 === 0) return;
+    const hero = i === 1 && j === 2;
+    box(f.ctx, hero ? '#e0403a' : main, x + 3, y + 3, s - 6, s - 6, 6);
+    line(f.ctx, 'rgba(0,0,0,0.15)', 2, [[x + 8, y + s / 2], [x + s - 8, y + s / 2 + 3]]);
+  }),
+  match: (f) => board(f, 6, 7, (x, y, s, i, j) => {
+    box(f.ctx, (i + j) % 2 ? 'rgba(255,255,255,0.18)' : 'rgba(255,255,255,0.1)', x, y, s, s);
+    const c = GEMS[(i * 3 + j * 5 + f.index + f.rng.int(0, 1)) % GEMS.length];
+    if (c === GEMS[0]) {
+      oval(f.ctx, '#9ad0f5', x + s / 2, y + s / 2, s * 0.36, s * 0.22);
+      poly(f.ctx, '#9ad0f5', [[x + s * 0.8, y + s / 2], [x + s * 0.95, y + s * 0.3], [x + s * 0.95, y + s * 0.7]]);
+    } else disc(f.ctx, c, x + s / 2, y + s / 2, s * 0.36);
+    disc(f.ctx, 'rgba(255,255,255,0.5)', x + s * 0.38, y + s * 0.38, s * 0.08);
+  }),
+  merge: (f) => board(f, 4, 4, (x, y, s, i, j) => {
+    const v = [2, 4, 8, 0, 16, 2, 32, 4, 0, 64, 8, 2, 128, 4, 0, 16][(i + j * 4 + f.index * 5) % 16];
+    box(f.ctx, v ? f.world.colours[1] : 'rgba(255,255,255,0.25)', x + 3, y + 3, s - 6, s - 6, 8);
+    if (v) {
+      disc(f.ctx, 'rgba(255,255,255,0.35)', x + s / 2, y + s * 0.38, s * 0.16);
+      text(f, String(v), x + s / 2, y + s * 0.78, s * 0.3, '#fff', 'center');
+    }
+  }),
+  maze: (f) => board(f, 7, 9, (x, y, s, i, j) => {
+    box(f.ctx, f.world.colours[2], x, y, s, s);
+    const r = (i * 13 + j * 7 + f.index * 3) % 4;
+    if (r === 0) box(f.ctx, f.world.colours[0], x, y, s, 4);
+    if (r === 1) box(f.ctx, f.world.colours[0], x, y, 4, s);
+    if (i === 0 && j === 0) disc(f.ctx, '#ff5d73', x + s / 2, y + s / 2, s * 0.3);
+    if (i === 6 && j === 8) star(stillOf(f), x + s / 2, y + s / 2, s * 0.35, '#ffc83a');
+  }),
+  jigsaw: (f) => {
+    backdrop(f);
+    hud(f, 30 + f.index * 12);
+    for (let j = 0; j < 6; j++) {
+      for (let i = 0; i < 4; i++) {
+        const x = 10 + i * ((f.w - 20) / 4);
+        const y = 60 + j * ((f.h - 140) / 6);
+        f.ctx.strokeStyle = 'rgba(255,255,255,0.7)';
+        f.ctx.lineWidth = 1.5;
+        f.ctx.strokeRect(x, y, (f.w - 20) / 4, (f.h - 140) / 6);
+        if ((i + j * 3 + f.index) % 4 === 0) box(f.ctx, 'rgba(40,30,20,0.65)', x, y, (f.w - 20) / 4, (f.h - 140) / 6);
+      }
+    }
+    for (let k = 0; k < 4; k++) box(f.ctx, f.world.colours[1], 20 + k * 50, f.h - 66, 40, 40, 6);
+  },
+  pipes: (f) => board(f, 5, 7, (x, y, s, i, j) => {
+    box(f.ctx, 'rgba(255,255,255,0.2)', x + 1, y + 1, s - 2, s - 2, 4);
+    const wet = j <= 2 + f.index && i <= 2;
+    const c = wet ? '#3fc7ff' : '#9aa6b8';
+    const kind = (i * 5 + j * 3) % 3;
+    if (kind === 0) box(f.ctx, c, x, y + s * 0.38, s, s * 0.24);
+    else if (kind === 1) box(f.ctx, c, x + s * 0.38, y, s * 0.24, s);
+    else {
+      box(f.ctx, c, x + s * 0.38, y, s * 0.24, s * 0.62);
+      box(f.ctx, c, x + s * 0.38, y + s * 0.38, s * 0.62, s * 0.24);
+    }
+  }),
+  dots: (f) => {
+    backdrop(f, 0.2);
+    hud(f, 12 + f.index * 7);
+    const pts: [number, number][] = [];
+    for (let k = 0; k < 8; k++) pts.push([f.w * (0.15 + f.rng.next() * 0.7), f.h * (0.2 + f.rng.next() * 0.6)]);
+    line(f.ctx, f.world.colours[1], 4, pts.slice(0, 3 + f.index * 2));
+    for (const [x, y] of pts) star(stillOf(f), x, y, 9, '#fff6b0');
+  },
+  chess: (f) => board(f, 5, 6, (x, y, s, i, j) => {
+    box(f.ctx, (i + j) % 2 ? '#e9cf9f' : '#d9b77f', x, y, s, s);
+    if ((i * 3 + j * 7 + f.index) % 4 !== 0) return;
+    disc(f.ctx, '#f4e4c0', x + s / 2, y + s / 2, s * 0.4);
+    f.ctx.strokeStyle = j < 3 ? '#c9302c' : '#1a1a1a';
+    f.ctx.lineWidth = 2;
+    f.ctx.beginPath();
+    f.ctx.arc(x + s / 2, y + s / 2, s * 0.32, 0, TAU);
+    f.ctx.stroke();
+    text(f, ['兵', '马', '车', '炮', '将'][(i + j) % 5], x + s / 2, y + s * 0.64, s * 0.36, j < 3 ? '#c9302c' : '#1a1a1a', 'center');
+  }),
+  cards: (f) => {
+    backdrop(f, 0.45);
+    hud(f, 200 + f.index * 40);
+    const [, main, light] = f.world.colours;
+    for (let k = 0; k < 3; k++) {
+      const x = 18 + k * 62;
+      const y = 110 + (k === 1 ? -14 : 0);
+      box(f.ctx, light, x, y, 56, 86, 8);
+      box(f.ctx, main, x + 4, y + 4, 48, 54, 6);
+      person(stillOf(f), x + 28, y + 54, 40, f.world.colours[0], { armUp: k % 2 });
+      for (let st = 0; st < 3; st++) star(stillOf(f), x + 16 + st * 12, y + 72, 5, st <= k ? '#ffc83a' : '#ccc');
+    }
+    box(f.ctx, main, f.w / 2 - 60, f.h - 90, 120, 40, 20);
+    star(stillOf(f), f.w / 2, f.h - 70, 12, light);
+  },
+  runner: (f) => {
+    backdrop(f);
+    hud(f, 300 + f.index * 150 + f.rng.int(0, 99));
+    const ground = f.h * 0.78;
+    box(f.ctx, f.world.colours[0], 0, ground, f.w, f.h - ground);
+    for (let x = -10; x < f.w; x += 60) box(f.ctx, f.world.colours[1], x + f.index * 14, ground, 48, 8, 3);
+    for (let k = 0; k < 5; k++) disc(f.ctx, '#ffc83a', 80 + k * 24, ground - 70 - Math.sin(k) * 16, 6);
+    const v = f.world.vehicle;
+    const hx = 56;
+    if (v === 'bike') {
+      for (const d of [0, 30]) disc(f.ctx, '#222', hx + d, ground - 10, 10);
+      line(f.ctx, f.world.colours[1], 5, [[hx, ground - 10], [hx + 15, ground - 26], [hx + 30, ground - 10]]);
+      person(stillOf(f), hx + 14, ground - 22, 34, '#222', { armUp: 0.6 });
+    } else if (v === 'train') {
+      box(f.ctx, '#6a4a3a', 10, ground - 46, 150, 40, 6);
+      for (let k = 0; k < 4; k++) box(f.ctx, '#ffd98a', 20 + k * 34, ground - 38, 20, 14, 3);
+      for (let k = 0; k < 5; k++) disc(f.ctx, '#222', 24 + k * 30, ground - 6, 7);
+    } else {
+      person(stillOf(f), hx, ground - 26 - f.index * 10, 46, f.world.colours[1], { hair: SKIN, armUp: 1 });
+      line(f.ctx, 'rgba(255,255,255,0.7)', 2, [[hx - 30, ground - 50], [hx - 12, ground - 50]]);
+    }
+    box(f.ctx, '#3a3a3a', f.w - 60, ground - 34, 30, 34, 4);
+    poly(f.ctx, '#e0403a', [[f.w - 60, ground - 34], [f.w - 45, ground - 50], [f.w - 30, ground - 34]]);
+    skills(f);
+  },
+  road: (f) => {
+    backdrop(f, 0.2);
+    const [dark, main] = f.world.colours;
+    poly(f.ctx, 'rgba(40,40,50,0.92)', [[f.w * 0.35, 0], [f.w * 0.65, 0], [f.w, f.h], [0, f.h]]);
+    for (let y = (f.index * 30) % 60; y < f.h; y += 60) box(f.ctx, '#ffffff', f.w / 2 - 3, y, 6, 30 * (0.5 + y / f.h));
+    const v = f.world.vehicle ?? 'car';
+    const vehicle = (x: number, y: number, k: number, c: string): void => {
+      if (v === 'pod') {
+        poly(f.ctx, c, [[x, y - 30 * k], [x + 16 * k, y + 20 * k], [x - 16 * k, y + 20 * k]]);
+        disc(f.ctx, '#00e5ff', x, y + 22 * k, 6 * k);
+        return;
+      }
+      const long = v === 'truck' || v === 'bus' ? 1.5 : 1;
+      box(f.ctx, c, x - 14 * k, y - 24 * k * long, 28 * k, 48 * k * long, 8 * k);
+      box(f.ctx, 'rgba(190,230,255,0.9)', x - 10 * k, y - 16 * k * long, 20 * k, 10 * k, 3 * k);
+      for (const d of [-1, 1]) box(f.ctx, '#111', x + d * 15 * k - 3 * k, y - 16 * k * long, 6 * k, 10 * k);
+      for (const d of [-1, 1]) box(f.ctx, '#111', x + d * 15 * k - 3 * k, y + 10 * k * long, 6 * k, 10 * k);
+    };
+    vehicle(f.w * 0.38, f.h * 0.3, 0.6, '#4dd2ff');
+    vehicle(f.w * 0.64, f.h * 0.5, 0.8, '#7ae582');
+    vehicle(f.w * (0.45 + f.index * 0.06), f.h * 0.78, 1.1, main);
+    for (let k = 0; k < 3; k++) disc(f.ctx, '#ffc83a', f.w * 0.6, f.h * 0.2 + k * 24, 6);
+    hud(f, 4200 + f.index * 1300);
+    box(f.ctx, `${dark}cc`, 10, 48, 70, 22, 11);
+    text(f, `${120 + f.index * 35} km/h`, 45, 64, 12, '#fff', 'center');
+  },
+  shooter: (f) => {
+    backdrop(f, 0.15);
+    hud(f, 8800 + f.index * 2100);
+    const [, main, light] = f.world.colours;
+    const x = f.w / 2 + (f.index - 1) * 30;
+    const y = f.h * 0.8;
+    if (f.world.vehicle === 'ship' || f.world.vehicle === 'pod') {
+      poly(f.ctx, main, [[x, y - 40], [x + 18, y + 10], [x, y + 24], [x - 18, y + 10]]);
+    } else {
+      poly(f.ctx, main, [[x, y - 34], [x + 6, y - 10], [x + 30, y + 6], [x + 6, y + 4], [x + 10, y + 22], [x, y + 16], [x - 10, y + 22], [x - 6, y + 4], [x - 30, y + 6], [x - 6, y - 10]]);
+    }
+    for (let k = 0; k < 8; k++) box(f.ctx, light, x - 2 + (k % 2 ? 8 : -8), y - 50 - k * 30, 4, 14, 2);
+    for (let k = 0; k < 5; k++) {
+      const ex = 30 + f.rng.range(0, f.w - 60);
+      const ey = 70 + f.rng.range(0, f.h * 0.4);
+      poly(f.ctx, '#ff5d73', [[ex, ey + 14], [ex + 14, ey - 8], [ex - 14, ey - 8]]);
+      for (let b = 0; b < 3; b++) disc(f.ctx, '#ffd166', ex + (b - 1) * 10, ey + 26 + b * 8, 3);
+    }
+  },
+  town: (f) => {
+    backdrop(f, 0.1);
+    hud(f, 5000 + f.index * 777);
+    const [dark, main, light] = f.world.colours;
+    const size = 44;
+    for (let j = 0; j < 6; j++) {
+      for (let i = 0; i < 4; i++) {
+        const x = 20 + i * size + (j % 2) * 10;
+        const y = 80 + j * size;
+        box(f.ctx, (i + j) % 3 ? 'rgba(120,200,100,0.85)' : 'rgba(230,210,160,0.9)', x, y, size - 4, size - 4, 6);
+        const kind = (i * 5 + j * 3 + f.index) % 5;
+        if (kind === 0) {
+          box(f.ctx, light, x + 8, y + 14, 24, 18, 2);
+          poly(f.ctx, main, [[x + 4, y + 16], [x + 20, y + 4], [x + 36, y + 16]]);
+        } else if (kind === 1) for (let k = 0; k < 4; k++) disc(f.ctx, '#4caf50', x + 9 + (k % 2) * 18, y + 10 + Math.floor(k / 2) * 18, 6);
+        else if (kind === 2) box(f.ctx, dark, x + 12, y + 8, 16, 24, 3);
+      }
+    }
+    box(f.ctx, 'rgba(0,0,0,0.45)', 0, f.h - 60, f.w, 60);
+    for (let k = 0; k < 4; k++) {
+      box(f.ctx, main, 14 + k * 50, f.h - 50, 40, 40, 8);
+      star(stillOf(f), 34 + k * 50, f.h - 30, 10, light);
+    }
+  },
+  dialog: (f) => {
+    backdrop(f);
+    const [, main, light] = f.world.colours;
+    person(stillOf(f), f.w * 0.7, f.h * 0.72, 150, main, { hair: SKIN, skirt: f.index % 2 === 0, armUp: 0.4 });
+    box(f.ctx, 'rgba(10,10,20,0.78)', 10, f.h * 0.68, f.w - 20, f.h * 0.28, 12);
+    box(f.ctx, main, 18, f.h * 0.68 - 14, 76, 26, 8);
+    const intro = balancedLines(lineFor(f), (t) => (f.ctx.font = `15px ${FONT.bold}`, f.ctx.measureText(t).width), f.w - 44, 3);
+    intro.forEach((l, i) => text(f, l, 22, f.h * 0.68 + 32 + i * 22, 15, light));
+    poly(f.ctx, light, [[f.w - 30, f.h - 24], [f.w - 20, f.h - 24], [f.w - 25, f.h - 18]]);
+  },
+  battle: (f) => {
+    backdrop(f, 0.1);
+    hud(f, 600 + f.index * 90);
+    const [, main, light] = f.world.colours;
+    const ground = f.h * 0.7;
+    person(stillOf(f), f.w * 0.3, ground, 90, main, { hair: SKIN, armUp: 1 });
+    line(f.ctx, light, 4, [[f.w * 0.33, ground - 70], [f.w * 0.52, ground - 110]]);
+    oval(f.ctx, '#5a2a6a', f.w * 0.74, ground - 40, 38, 44);
+    for (const d of [-1, 1]) disc(f.ctx, '#ffd34d', f.w * 0.74 + d * 12, ground - 52, 6);
+    for (let k = 0; k < 6; k++) star(stillOf(f), f.w * 0.62 + f.rng.range(-20, 20), ground - 60 + f.rng.range(-30, 30), 6, light);
+    box(f.ctx, 'rgba(0,0,0,0.5)', f.w * 0.55, ground - 110, 80, 10, 5);
+    box(f.ctx, '#ff4d4d', f.w * 0.55, ground - 110, 80 * (0.7 - f.index * 0.1), 10, 5);
+    text(f, String(1200 + f.index * 345), f.w * 0.7, ground - 120, 18, '#ffd34d', 'center');
+    skills(f);
+  },
+  map: (f) => {
+    backdrop(f, 0.2);
+    hud(f, 40 + f.index * 3);
+    const [, main, light] = f.world.colours;
+    const pts: [number, number][] = [];
+    for (let k = 0; k < 7; k++) pts.push([f.w * (0.2 + ((k * 37) % 60) / 100), f.h * (0.85 - k * 0.1)]);
+    f.ctx.setLineDash([6, 6]);
+    line(f.ctx, light, 3, pts);
+    f.ctx.setLineDash([]);
+    pts.forEach(([x, y], k) => {
+      disc(f.ctx, k < 4 ? main : 'rgba(255,255,255,0.5)', x, y, 12);
+      text(f, String(k + 1), x, y + 5, 13, '#fff', 'center');
+    });
+    const [fx, fy] = pts[4];
+    line(f.ctx, '#333', 2, [[fx, fy - 12], [fx, fy - 36]]);
+    poly(f.ctx, '#ff4d4d', [[fx, fy - 36], [fx + 18, fy - 30], [fx, fy - 24]]);
+  },
+  result: (f) => {
+    backdrop(f, 0.5);
+    const [dark, main, light] = f.world.colours;
+    box(f.ctx, light, 24, f.h * 0.25, f.w - 48, f.h * 0.45, 16);
+    box(f.ctx, main, 40, f.h * 0.25 - 16, f.w - 80, 34, 17);
+    for (let k = 0; k < 3; k++) star(stillOf(f), f.w / 2 + (k - 1) * 46, f.h * 0.36 + (k === 1 ? -8 : 0), k === 1 ? 24 : 18, '#ffc83a');
+    text(f, String(2000 + f.rng.int(0, 7999)), f.w / 2, f.h * 0.5, 30, dark, 'center');
+    for (let k = 0; k < 3; k++) {
+      disc(f.ctx, main, f.w / 2 + (k - 1) * 44, f.h * 0.6, 14);
+      disc(f.ctx, '#ffc83a', f.w / 2 + (k - 1) * 44, f.h * 0.6, 6);
+    }
+    box(f.ctx, main, f.w / 2 - 56, f.h * 0.76, 112, 40, 20);
+    poly(f.ctx, '#fff', [[f.w / 2 - 8, f.h * 0.76 + 10], [f.w / 2 + 12, f.h * 0.76 + 20], [f.w / 2 - 8, f.h * 0.76 + 30]]);
+  },
+  defense: (f) => {
+    backdrop(f, 0.1);
+    hud(f, 150 + f.index * 60);
+    const [dark, main, light] = f.world.colours;
+    const path: [number, number][] = [[0, f.h * 0.25], [f.w * 0.7, f.h * 0.25], [f.w * 0.7, f.h * 0.5], [f.w * 0.25, f.h * 0.5], [f.w * 0.25, f.h * 0.75], [f.w, f.h * 0.75]];
+    line(f.ctx, 'rgba(220,190,140,0.95)', 28, path, 'butt');
+    for (let k = 0; k < 7; k++) {
+      const t = (k * 0.12 + f.index * 0.05) % 1;
+      const seg = Math.min(path.length - 2, Math.floor(t * (path.length - 1)));
+      const u = t * (path.length - 1) - seg;
+      const x = path[seg][0] + (path[seg + 1][0] - path[seg][0]) * u;
+      const y = path[seg][1] + (path[seg + 1][1] - path[seg][1]) * u;
+      disc(f.ctx, '#5a2a2a', x, y, 8);
+      disc(f.ctx, '#ff4d4d', x, y - 2, 3);
+    }
+    for (const [x, y] of [[f.w * 0.45, f.h * 0.37], [f.w * 0.85, f.h * 0.4], [f.w * 0.5, f.h * 0.63], [f.w * 0.1, f.h * 0.62]]) {
+      box(f.ctx, dark, x - 12, y - 18, 24, 30, 4);
+      poly(f.ctx, main, [[x - 15, y - 18], [x, y - 32], [x + 15, y - 18]]);
+      disc(f.ctx, light, x, y - 4, 5);
+      line(f.ctx, light, 2, [[x, y - 24], [x + 30, y - 40]]);
+    }
+  },
+};
+
+/** A line of dialogue for the talk box, one of a few, varied by game and shot. */
+function lineFor(f: Frame): string {
+  const lines: Record<number, string> = { 0: '出发吧，前面的路我来带。', 1: '这一关的机关，我好像见过。', 2: '天亮之前，一定要赶回去！', 3: '谢谢你，这份礼物请收下。' };
+  return lines[(f.index + f.title.length) % 4];
+}

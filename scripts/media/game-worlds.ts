@@ -1,0 +1,87 @@
+/**
+ * How each game of the catalogue looks: its colours, the emblem of its cover, the scene its play
+ * happens in and the moments its screenshots show. Games not listed get a look from their genre.
+ */
+
+/** A kind of screenshot; the board kinds say which board the puzzle games draw. */
+export type Moment =
+  | 'slide' | 'match' | 'merge' | 'maze' | 'jigsaw' | 'pipes' | 'dots' | 'chess' | 'cards'
+  | 'runner' | 'road' | 'shooter' | 'town' | 'dialog' | 'battle' | 'map' | 'result' | 'defense';
+
+export interface World {
+  /** The game's colours: dark, main, light. */
+  colours: [string, string, string];
+  /** Things of the still-picture painters that make the cover's emblem. */
+  emblem: string[];
+  /** A phrase for the scene behind play, read like a picture title. */
+  scene: string;
+  /** The screenshots, three to five. */
+  moments: Moment[];
+  /** What moves on the road, in the sky or on the board, where the moment needs one. */
+  vehicle?: 'car' | 'truck' | 'bike' | 'jet' | 'ship' | 'pod' | 'bus' | 'train';
+}
+
+export const WORLDS: Record<string, World> = {
+  方块物语: { colours: ['#5a3a22', '#c98a4a', '#f6e3c4'], emblem: ['cube-man'], scene: '冬日小屋', moments: ['slide', 'slide', 'result', 'map'] },
+  喵星消消乐: { colours: ['#6a2a6a', '#ff8fc8', '#ffe6f3'], emblem: ['orange-cat', 'yarn'], scene: '猫咪的下午茶', moments: ['match', 'match', 'result', 'town'] },
+  数字花园: { colours: ['#1f5a3a', '#6cc26a', '#f1fbe6'], emblem: ['tulips'], scene: '蝴蝶与花园', moments: ['merge', 'merge', 'town', 'result'] },
+  纸片迷宫: { colours: ['#3a3a5a', '#f2c14e', '#fffaf0'], emblem: ['shapes'], scene: '流动的色彩', moments: ['maze', 'maze', 'result'] },
+  拼图时光机: { colours: ['#4a3220', '#d9a066', '#f7ecd8'], emblem: ['tram'], scene: '晚霞里的电车', moments: ['jigsaw', 'jigsaw', 'map', 'result'] },
+  水管大师: { colours: ['#0f3a5a', '#3fa7d6', '#e6f6ff'], emblem: ['pipes'], scene: '雨后的街角', moments: ['pipes', 'pipes', 'town'] },
+  一笔画宇宙: { colours: ['#0a0f33', '#7a5cff', '#e6e0ff'], emblem: ['startrails'], scene: '星轨旋转', moments: ['dots', 'dots', 'dots', 'result'] },
+  极速狂飙小汽车: { colours: ['#3a0a0a', '#ff4d4d', '#ffe0a0'], emblem: ['light-trails'], scene: '赛道上的流光', moments: ['road', 'road', 'result'], vehicle: 'car' },
+  长安夜行录: { colours: ['#1a0e24', '#c0392b', '#ffd98a'], emblem: ['pagoda', 'lanterns'], scene: '长安城的灯火', moments: ['dialog', 'runner', 'map', 'battle'] },
+  星穹旅团: { colours: ['#050a2a', '#3fa7ff', '#d6f0ff'], emblem: ['fleet'], scene: '星际舰队列阵', moments: ['map', 'dialog', 'battle', 'cards'] },
+  剑影江湖传: { colours: ['#1e2a2a', '#7fa89a', '#eef4ee'], emblem: ['sword', 'ink-mountains'], scene: '水墨山水', moments: ['battle', 'runner', 'dialog', 'map', 'result'] },
+  龙脉守护者: { colours: ['#2a0a0a', '#e0552a', '#ffd98a'], emblem: ['phoenix'], scene: '凤凰于飞的红羽', moments: ['cards', 'battle', 'cards', 'map'] },
+  幻境之塔: { colours: ['#120a2a', '#9a5cff', '#ecdcff'], emblem: ['tower'], scene: '峡谷夜色·高地之上', moments: ['battle', 'map', 'cards', 'result'] },
+  浮岛物语: { colours: ['#1a4a6a', '#7ad0ff', '#f0fbff'], emblem: ['floating-isle'], scene: '云端的浮空岛', moments: ['town', 'dialog', 'runner'] },
+  山海异闻录: { colours: ['#2a2418', '#b08a4a', '#f4ead4'], emblem: ['fox', 'ink-mountains'], scene: '安静的竹林', moments: ['dialog', 'cards', 'map', 'battle'] },
+  黎明前的守夜人: { colours: ['#0a0a14', '#6a5a8a', '#ffcf7a'], emblem: ['torch'], scene: '地下城的火把', moments: ['battle', 'defense', 'dialog'] },
+  暗影跑酷: { colours: ['#0a0a1a', '#ff2e6a', '#ffd0e0'], emblem: ['ninja', 'moon'], scene: '黄昏的屋顶', moments: ['runner', 'runner', 'result'] },
+  深渊回响: { colours: ['#021a2a', '#1fb5c9', '#c8f6ff'], emblem: ['pulse-ring'], scene: '海底的珊瑚', moments: ['runner', 'battle', 'map', 'result'] },
+  荒野求生日记: { colours: ['#2a3a1a', '#8ab04a', '#f4f0d0'], emblem: ['campfire'], scene: '沙滩与椰树', moments: ['town', 'runner', 'dialog', 'battle'] },
+  机甲突围: { colours: ['#1a1e2a', '#ff9a2e', '#e0e6f0'], emblem: ['gear-heart'], scene: '切城废墟上的落日', moments: ['shooter', 'battle', 'result'], vehicle: 'pod' },
+  古墓秘影: { colours: ['#1a140a', '#d9a03a', '#f7e6b8'], emblem: ['torch', 'crown'], scene: '地下城的火把', moments: ['runner', 'maze', 'result', 'map'] },
+  忍者疾风: { colours: ['#140a1a', '#7a3ad9', '#f0e0ff'], emblem: ['ninja', 'red-eye'], scene: '忍者奔过满月', moments: ['runner', 'battle', 'runner', 'result'] },
+  末日列车: { colours: ['#2a1a10', '#c9642a', '#f4d8b0'], emblem: ['train'], scene: '切城废墟上的落日', moments: ['runner', 'town', 'battle'], vehicle: 'train' },
+  雪山救援队: { colours: ['#1a2a4a', '#ff5a3a', '#f4f8ff'], emblem: ['far-peaks', 'summit-flag', 'snowfall'], scene: '雪山之巅', moments: ['runner', 'map', 'dialog', 'result'] },
+  城堡防线: { colours: ['#1a2a1a', '#6aa84f', '#f0f6e0'], emblem: ['castle'], scene: '晨光里的山谷', moments: ['defense', 'defense', 'result', 'map'] },
+  三国烽火令: { colours: ['#2a0a0a', '#b8322a', '#f4e0c0'], emblem: ['beacon', 'flag'], scene: '长城守卫军的烽火', moments: ['map', 'battle', 'cards', 'town'] },
+  星际殖民地: { colours: ['#0a0a1a', '#4ad9a0', '#d0fff0'], emblem: ['planet-ring'], scene: '土星的光环', moments: ['town', 'defense', 'map'] },
+  蚁国崛起: { colours: ['#2a1a0a', '#a0622a', '#f4e4c8'], emblem: ['ant'], scene: '风吹过的草原', moments: ['town', 'battle', 'map', 'result'] },
+  铁血战线: { colours: ['#1a1e14', '#7a8a4a', '#e8ecd8'], emblem: ['tank'], scene: '整合运动的旗帜', moments: ['map', 'battle', 'defense'] },
+  魔塔防线: { colours: ['#10082a', '#c05cff', '#f4e0ff'], emblem: ['crystals', 'portal'], scene: '虚空裂隙正在张开', moments: ['defense', 'defense', 'cards', 'result'] },
+  海岛建设者: { colours: ['#0a3a4a', '#2fc9b0', '#fff6d8'], emblem: ['palms'], scene: '夏日海岛', moments: ['town', 'town', 'defense', 'map'], vehicle: 'ship' },
+  楚汉棋局: { colours: ['#2a1a0a', '#c9302c', '#f6e6c8'], emblem: ['chess-piece'], scene: '红色的灯笼', moments: ['chess', 'chess', 'map', 'result'] },
+  极光飞驰: { colours: ['#051a2a', '#50ffaa', '#e0fff4'], emblem: ['aurora', 'race-car'], scene: '极光之夜', moments: ['road', 'road', 'result', 'map'], vehicle: 'car' },
+  云霄战机: { colours: ['#0a2a4a', '#5ab0ff', '#f0f8ff'], emblem: ['clouds', 'jet'], scene: '云海上的第一缕光', moments: ['shooter', 'shooter', 'result'], vehicle: 'jet' },
+  街头漂移王: { colours: ['#12051a', '#ff2e97', '#ffd166'], emblem: ['light-trails', 'race-car'], scene: '霓虹赛博街道', moments: ['road', 'road', 'result', 'town'], vehicle: 'car' },
+  雷霆空战: { colours: ['#1a0a2a', '#ffb02e', '#fff0c8'], emblem: ['lightning', 'jet'], scene: '大龙坑的紫色雷暴', moments: ['shooter', 'shooter', 'shooter', 'result'], vehicle: 'jet' },
+  越野卡车传奇: { colours: ['#2a1e10', '#d98a2a', '#f4e6c8'], emblem: ['mesas', 'truck'], scene: '高原湖泊的倒影', moments: ['road', 'map', 'road', 'result'], vehicle: 'truck' },
+  星际飞艇竞速: { colours: ['#050520', '#00e5ff', '#d0faff'], emblem: ['portal'], scene: '穿越星际跃迁门', moments: ['road', 'road', 'result'], vehicle: 'pod' },
+  摩托狂人: { colours: ['#1a1a1a', '#ffd32a', '#fff8d0'], emblem: ['sun', 'motorbike'], scene: '沙漠上的星河', moments: ['runner', 'runner', 'result'], vehicle: 'bike' },
+  王牌舰长: { colours: ['#0a1a2a', '#4a7aa0', '#e0ecf6'], emblem: ['warship'], scene: '海浪拍打礁石', moments: ['shooter', 'map', 'battle'], vehicle: 'ship' },
+  开心农场主: { colours: ['#2a3a10', '#7ac043', '#fff8d8'], emblem: ['sunflowers'], scene: '金色麦田', moments: ['town', 'town', 'dialog', 'result'] },
+  奶茶店物语: { colours: ['#4a2a1a', '#d8a47a', '#fff2e4'], emblem: ['milktea'], scene: '奶茶色的午后', moments: ['town', 'cards', 'dialog', 'result'] },
+  小镇医院: { colours: ['#0a3a3a', '#3ac9b0', '#f0fffa'], emblem: ['cross'], scene: '春天的田野', moments: ['town', 'dialog', 'town'] },
+  梦想美食街: { colours: ['#3a1a0a', '#ff7a2a', '#fff0d8'], emblem: ['lanterns', 'stall'], scene: '夏日祭的烟火', moments: ['town', 'town', 'cards', 'result'] },
+  我的动物园: { colours: ['#1a3a1a', '#8ac04a', '#f6fbe6'], emblem: ['panda'], scene: '熊猫啃竹子', moments: ['town', 'dialog', 'town', 'result'] },
+  城市公交司机: { colours: ['#10203a', '#2f8fff', '#e6f0ff'], emblem: ['bus'], scene: '樱花树下的电车站', moments: ['road', 'map', 'dialog'], vehicle: 'bus' },
+  复古照相馆: { colours: ['#2a1e14', '#b08a5a', '#f4e8d4'], emblem: ['camera'], scene: '暖冬的窗', moments: ['dialog', 'jigsaw', 'town', 'result'] },
+  海底水族馆: { colours: ['#021a3a', '#2fb0e0', '#d8f6ff'], emblem: ['fish', 'coral'], scene: '泡泡里的小金鱼', moments: ['town', 'match', 'dialog'] },
+};
+
+const GENRE: Record<string, Moment[]> = {
+  益智休闲: ['match', 'merge', 'result'],
+  角色扮演: ['dialog', 'battle', 'map'],
+  动作冒险: ['runner', 'battle', 'result'],
+  策略塔防: ['defense', 'map', 'battle'],
+  赛车空战: ['road', 'shooter', 'result'],
+  模拟经营: ['town', 'dialog', 'result'],
+};
+
+/** The look of a game: its own entry, else one made from its genre. */
+export function worldOf(title: string, genre: string): World {
+  return WORLDS[title] ?? { colours: ['#1a2a4a', '#5a7bd8', '#eef2ff'], emblem: ['stars'], scene: title, moments: GENRE[genre] ?? ['dialog', 'battle', 'result'] };
+}

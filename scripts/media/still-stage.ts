@@ -1,0 +1,106 @@
+import type { SKRSContext2D } from '@napi-rs/canvas';
+import type { Rng } from './random.ts';
+import type { Ground, Sky } from './subjects.ts';
+
+export const TAU = Math.PI * 2;
+
+/** What every still-picture painter receives. Sizes are in `u`, a hundredth of the shorter side. */
+export interface Still {
+  ctx: SKRSContext2D;
+  w: number;
+  h: number;
+  u: number;
+  /** Where the ground meets the sky (h when there is no ground). */
+  horizon: number;
+  /** Centre of the main subject. */
+  cx: number;
+  cy: number;
+  rng: Rng;
+  sky: Sky;
+  ground: Ground;
+  /** The scene's things, for painters that change with their neighbours. */
+  items: string[];
+  /** The record's title, for pictures whose subject is their words. */
+  title: string;
+  /** Where drawn words stay visible and clear of the screens' marks. */
+  textBox?: { x: number; y: number; w: number; h: number };
+}
+
+/** A painter of one part of a still picture. */
+export type Painter = (s: Still) => void;
+
+/** Fills a closed path given as points. */
+export function poly(ctx: SKRSContext2D, fill: string, pts: [number, number][]): void {
+  ctx.fillStyle = fill;
+  ctx.beginPath();
+  pts.forEach(([x, y], i) => (i ? ctx.lineTo(x, y) : ctx.moveTo(x, y)));
+  ctx.closePath();
+  ctx.fill();
+}
+
+/** A filled circle. */
+export function disc(ctx: SKRSContext2D, fill: string, x: number, y: number, r: number): void {
+  ctx.fillStyle = fill;
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, TAU);
+  ctx.fill();
+}
+
+/** A filled ellipse. */
+export function oval(ctx: SKRSContext2D, fill: string, x: number, y: number, rx: number, ry: number, rot = 0): void {
+  ctx.fillStyle = fill;
+  ctx.beginPath();
+  ctx.ellipse(x, y, rx, ry, rot, 0, TAU);
+  ctx.fill();
+}
+
+/** A filled rounded rectangle. */
+export function box(ctx: SKRSContext2D, fill: string, x: number, y: number, w: number, h: number, r: number | number[] = 0): void {
+  ctx.fillStyle = fill;
+  ctx.beginPath();
+  ctx.roundRect(x, y, w, h, r);
+  ctx.fill();
+}
+
+/** A stroked polyline. */
+export function line(ctx: SKRSContext2D, stroke: string, width: number, pts: [number, number][], cap: CanvasLineCap = 'round'): void {
+  ctx.strokeStyle = stroke;
+  ctx.lineWidth = width;
+  ctx.lineCap = cap;
+  ctx.lineJoin = 'round';
+  ctx.beginPath();
+  pts.forEach(([x, y], i) => (i ? ctx.lineTo(x, y) : ctx.moveTo(x, y)));
+  ctx.stroke();
+}
+
+/** A vertical gradient over a band of the picture. */
+export function band(s: Still, y0: number, y1: number, colours: string[]): void {
+  const g = s.ctx.createLinearGradient(0, y0, 0, y1);
+  colours.forEach((c, i) => g.addColorStop(i / Math.max(1, colours.length - 1), c));
+  s.ctx.fillStyle = g;
+  s.ctx.fillRect(0, y0, s.w, y1 - y0);
+}
+
+/** A soft light halo. */
+export function halo(s: Still, x: number, y: number, r: number, colour: string): void {
+  const g = s.ctx.createRadialGradient(x, y, 0, x, y, r);
+  g.addColorStop(0, colour);
+  g.addColorStop(1, 'rgba(255,255,255,0)');
+  s.ctx.fillStyle = g;
+  s.ctx.fillRect(x - r, y - r, r * 2, r * 2);
+}
+
+/** A wavy ridge line filled down to `bottom`. */
+export function hillLine(s: Still, base: number, amp: number, colour: string, waves = 2, phase = 0, bottom = s.h): void {
+  const { ctx, w } = s;
+  ctx.fillStyle = colour;
+  ctx.beginPath();
+  ctx.moveTo(0, bottom);
+  for (let x = 0; x <= w; x += 8) ctx.lineTo(x, base - amp * Math.sin((x / w) * Math.PI * waves + phase));
+  ctx.lineTo(w, bottom);
+  ctx.closePath();
+  ctx.fill();
+}
+
+/** Whether the sky is dark. */
+export const isDark = (s: Still): boolean => ['night', 'space', 'deep', 'neon', 'storm'].includes(s.sky);
