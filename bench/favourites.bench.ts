@@ -3,25 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { createAppServer } from '../server/app.ts';
 import { readSettings } from '../server/settings.ts';
+import { favouritesScript } from './app-pages.ts';
 import { median, type BenchContext, type BenchRow } from './harness.ts';
 
 const MB = 1024 * 1024;
 const FILE_SIZE = 20 * MB;
 const NAME_HELPER = { content: 'window.__name = (f) => f' };
-
-/** The favourites module as a script for the page, exposed as `window.favourites`. */
-async function favouritesScript(): Promise<string> {
-  const out = await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: { write: false, minify: false, lib: { entry: 'widget/services/favourites.ts', formats: ['iife'], name: 'favourites', fileName: 'favourites' } },
-  });
-  const result = Array.isArray(out) ? out[0] : out;
-  return (result as { output: { code: string }[] }).output[0].code;
-}
 
 /**
  * Microseconds of one keep with about `kept` pictures already in the real localStorage, median of

@@ -9,7 +9,7 @@ import { runKillTest, type KillTestOptions } from '../scripts/feedback-kill-test
 import { freePort, startServerProcess } from '../scripts/feedback-server-process.ts';
 import pg from 'pg';
 import { startPostgres, type PostgresServer } from '../tests/support/postgres.ts';
-import type { BenchContext, BenchRow } from './harness.ts';
+import { median, type BenchContext, type BenchRow } from './harness.ts';
 
 const autocannon = resolve(import.meta.dirname, '../node_modules/autocannon/autocannon.js');
 const seconds = 5;
@@ -39,12 +39,12 @@ async function load(url: string, connections: number): Promise<Load> {
 }
 
 /** Inserts per second of a plain prepared-statement loop, one commit each, on a database opened like the store's (WAL, FULL). */
-function plainInserts(dir: string): number {
-  const db = openFeedbackDatabase(join(dir, 'plain.sqlite'));
+function plainInserts(path: string, forSeconds: number): number {
+  const db = openFeedbackDatabase(path);
   const insert = db.prepare('INSERT INTO feedback (received_at, contact, message, problem, val) VALUES (?, ?, ?, ?, ?)');
   let count = 0;
   const start = performance.now();
-  while (performance.now() - start < seconds * 1000) {
+  while (performance.now() - start < forSeconds * 1000) {
     insert.run(new Date().toISOString(), '', '加载速度有点慢呢', '视频偶尔会卡住', '希望多一些小游戏');
     count++;
   }
@@ -57,27 +57,38 @@ const enc = (v: string) => encodeURIComponent(JSON.stringify(v));
 const query = (message = '加载速度有点慢呢') => `contact=${enc('')}&mesaage=${enc(message)}&problem=${enc('视频偶尔会卡住')}&val=${enc('希望多一些小游戏')}`;
 const times = (a: number, b: number) => `${(a / b).toFixed(2)}x it`;
 
-/** Acknowledged newDownload writes at each connection count, against the plain insert loop measured in between. */
+/**
+ * Acknowledged newDownload writes at each connection count against the plain insert loop, in rounds
+ * taking turns (the same disk, the same moment's load), medians compared.
+ */
 async function writeRows(dir: string): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
-  const plain = plainInserts(dir);
-  rows.push({ name: 'plain better-sqlite3 inserts (WAL, FULL)', value: Math.round(plain), unit: 'rows/s', note: `one commit each, ${seconds} s` });
+  const rounds = 3;
+  const plain: number[] = [];
   for (const [workers, connections] of [[1, 10], [1, 100], [4, 100]]) {
     const data = mkdtempSync(join(dir, 'w-'));
     const server = await startServerProcess(await freePort(), { DATA_DIR: data, DIST_DIR: dir, FEEDBACK_RATE_LIMIT: 'Infinity', WORKERS: String(workers) });
-    let served: Load;
+    const url = `${server.baseURL}/api/newDownload?${query()}`;
+    const served: Load[] = [];
     try {
-      served = await load(`${server.baseURL}/api/newDownload?${query()}`, connections);
+      await autocannonRun(url, connections, 1);
+      for (let i = 0; i < rounds; i++) {
+        plain.push(plainInserts(join(data, 'plain.sqlite'), 3));
+        served.push(await autocannonRun(url, connections, 3));
+      }
     } finally {
       await server.stop();
     }
+    const loop = median(plain.slice(-rounds));
+    const perSecond = median(served.map((r) => r.perSecond));
     rows.push({
       name: `newDownload acknowledged writes, ${connections} connections${workers > 1 ? `, ${workers} processes` : ''}`,
-      value: Math.round(served.perSecond),
+      value: Math.round(perSecond),
       unit: 'req/s',
-      note: `${times(served.perSecond, plain)}; ${served.ok} ok, ${served.other} other in ${served.seconds.toFixed(1)} s`,
+      note: `${times(perSecond, loop)} of ${Math.round(loop)} plain inserts/s in the same rounds; median of ${rounds} rounds of 3 s, ${served.reduce((n, r) => n + r.other, 0)} other`,
     });
   }
+  rows.unshift({ name: 'plain better-sqlite3 inserts (WAL, FULL)', value: Math.round(median(plain)), unit: 'rows/s', note: `one commit each, median of ${plain.length} rounds of 3 s` });
   return rows;
 }
 
@@ -91,12 +102,23 @@ async function getKeyRows(baseURL: string): Promise<BenchRow[]> {
     res.end(body);
   });
   await new Promise<void>((done) => bare.listen(0, '127.0.0.1', done));
-  const baseline = await load(`http://127.0.0.1:${(bare.address() as AddressInfo).port}/api/getKey`, 10);
+  const bareURL = `http://127.0.0.1:${(bare.address() as AddressInfo).port}/api/getKey`;
+  // Short rounds taking turns, so that a burst of load elsewhere on the machine hits both alike.
+  await autocannonRun(bareURL, 10, 1);
+  await autocannonRun(`${baseURL}/api/getKey`, 10, 1);
+  const rounds = 5;
+  const baseline: Load[] = [];
+  const app: Load[] = [];
+  for (let i = 0; i < rounds; i++) {
+    baseline.push(await autocannonRun(bareURL, 10, 2));
+    app.push(await autocannonRun(`${baseURL}/api/getKey`, 10, 2));
+  }
   bare.close();
-  const app = await load(`${baseURL}/api/getKey`, 10);
+  const perSecond = (runs: Load[]) => median(runs.map((r) => r.perSecond));
+  const other = (runs: Load[]) => runs.reduce((n, r) => n + r.other, 0);
   return [
-    { name: 'bare node:http, same bytes', value: Math.round(baseline.perSecond), unit: 'req/s', note: `${baseline.ok} ok, ${baseline.other} other, ${body.length} bytes, 10 connections` },
-    { name: 'getKey', value: Math.round(app.perSecond), unit: 'req/s', note: `${times(app.perSecond, baseline.perSecond)}; ${app.ok} ok, ${app.other} other` },
+    { name: 'bare node:http, same bytes', value: Math.round(perSecond(baseline)), unit: 'req/s', note: `median of ${rounds} rounds of 2 s, ${other(baseline)} other, ${body.length} bytes, 10 connections` },
+    { name: 'getKey', value: Math.round(perSecond(app)), unit: 'req/s', note: `${times(perSecond(app), perSecond(baseline))}; median of ${rounds} rounds taking turns with it, ${other(app)} other` },
   ];
 }
 

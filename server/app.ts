@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import { answerUnroutedRequests } from './connection-errors.ts';
-import type { Handler } from './http.ts';
+import type { Handler, QuickAnswer } from './http.ts';
 import { sendError } from './http.ts';
 import { parseTarget } from './request-target.ts';
 import { apiRoutes } from './routes/index.ts';
@@ -11,12 +11,15 @@ import { staticFolder } from './static-files.ts';
 /** The application server: API routes, media, documents and the built app, in that order. */
 export function createAppServer(settings: ServerSettings): Server {
   const routes: Handler[] = apiRoutes(settings);
+  const quick = routes.flatMap((route) => (route as { quick?: QuickAnswer }).quick ?? []);
   const media = staticFolder(settings.mediaDir, { mount: '/media', maxAge: 86400 });
   const docs = staticFolder(settings.docsDir, { mount: '/docs' });
   const app = staticFolder(settings.distDir, { extensions: ['html'] });
 
   // The Host check is ours, so that its 400 carries the same headers as every other answer.
   const server = createServer({ requireHostHeader: false }, async (req, res) => {
+    // The hottest answers (getKey) go out before any other work.
+    for (const answer of quick) if (answer(req, res)) return;
     applySecurityHeaders(res);
     try {
       if (req.httpVersion === '1.1' && !req.headers.host) return sendError(res, 400, 'Host header missing');

@@ -3,6 +3,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 /** A route handler; it answers the request or returns false to let the next handler try. */
 export type Handler = (req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>;
 
+/**
+ * An answer kept in memory, tried before the request is parsed any further: true when it answered
+ * (with every header, the security headers too), false to let the request take the usual way.
+ */
+export type QuickAnswer = (req: IncomingMessage, res: ServerResponse) => boolean;
+
 export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {

@@ -143,15 +143,20 @@ test.describe('fun hub', () => {
       expect(box!.width).toBe(168);
       expect(box!.height).toBeCloseTo(68.88, 1);
     }
-    await expect(hub.locator('.row')).toHaveCount(32);
+    await expect(hub.locator('.rows__window')).toHaveAttribute('data-count', '32');
+    const drawn = await hub.locator('.row').count();
+    expect(drawn).toBeGreaterThan(3);
     const figures = (await hub.locator('.row__figures span').allTextContents()).map(Number);
-    expect(figures).toHaveLength(64);
+    expect(figures).toHaveLength(drawn * 2);
     expect(figures.every((n) => Number.isInteger(n) && n >= 10 && n <= 799)).toBe(true);
     expect((await adLog(page)).filter((c) => c.page === 'pages/fenlei/fenlei').map((c) => c.call)).toEqual(['pageAd']);
     expect((await storeOf(page)).fenlei).toBe('true');
-    // Pictures far below the screen wait until they come near.
-    const lastThumb = hub.locator('.row__thumb').last();
-    expect(await lastThumb.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(false);
+    // Rows far below the screen are not drawn until they come near; then the first ones go.
+    expect(drawn).toBeLessThan(32);
+    const firstTitle = await hub.locator('.row__title').first().textContent();
+    await hub.locator('.hub__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(hub.locator('.row__title').first()).not.toHaveText(firstTitle!);
+    await expect.poll(() => hub.locator('.row').last().evaluate((row) => row.getBoundingClientRect().bottom < innerHeight)).toBe(true);
   });
 
   const opens: [control: string, act: (hub: Frame) => Promise<void>, page: string, param: (hub: Frame) => Promise<unknown>][] = [
@@ -202,10 +207,19 @@ test.describe('jokes feed', () => {
     await hub.locator('.tiles__tile').first().tap();
     await expect.poll(() => top(page).then((w) => w.page)).toBe('pages/xiaohua/xiaohua');
     const jokes = await windowFrame(page, 'compodityDetail');
+    await expect(feed(jokes)).toHaveAttribute('data-count', '6');
     await expect(jokes.locator('.joke')).toHaveCount(6);
     if (pauseClock) await page.clock.pauseAt(Date.now() + 60_000);
     return jokes;
   }
+
+  /** The feed's card list: its count is every joke in the feed, drawn or not. */
+  const feed = (jokes: Frame) => jokes.locator('.jokes__window');
+  const scrollFeed = (jokes: Frame, to: 'top' | 'bottom' | number) =>
+    jokes.locator('.xiaohua__scroll').evaluate((el, to) => {
+      el.scrollTop = to === 'top' ? 0 : to === 'bottom' ? el.scrollHeight : to;
+      el.dispatchEvent(new Event('scroll'));
+    }, to);
 
   const reachBottom = (jokes: Frame) =>
     jokes.locator('.xiaohua__scroll').evaluate(async (el) => {
@@ -222,11 +236,12 @@ test.describe('jokes feed', () => {
     await expect(jokes.getByText('加载中，请稍等...')).toBeVisible();
     await expect(jokes.locator('.loading-card__icon')).toBeHidden();
     await page.clock.runFor(1400);
-    await expect(jokes.locator('.joke')).toHaveCount(6);
+    await expect(feed(jokes)).toHaveAttribute('data-count', '6');
     await page.clock.runFor(100);
-    await expect(jokes.locator('.joke')).toHaveCount(12);
+    await expect(feed(jokes)).toHaveAttribute('data-count', '12');
     await expect(jokes.getByText('加载中，请稍等...')).toHaveCount(0);
-    expect((await jokes.locator('.joke__title').allTextContents()).slice(0, 6)).toEqual(first);
+    await scrollFeed(jokes, 'top');
+    await expect.poll(async () => (await jokes.locator('.joke__title').allTextContents()).slice(0, 6)).toEqual(first);
     const figures = await jokes.locator('.joke').evaluateAll((cards) =>
       cards.map((c) => [Number(c.querySelector('.joke__hot')!.textContent), Number.parseInt(c.querySelector('.joke__tag')!.textContent!, 10)]),
     );
@@ -239,12 +254,47 @@ test.describe('jokes feed', () => {
     await page.clock.runFor(500);
     await reachBottom(jokes);
     await page.clock.runFor(1000);
-    await expect(jokes.locator('.joke')).toHaveCount(12);
+    await expect(feed(jokes)).toHaveAttribute('data-count', '12');
     await expect(jokes.getByText('加载中，请稍等...')).toHaveCount(0);
     await page.clock.runFor(400);
-    await expect(jokes.locator('.joke')).toHaveCount(12);
+    await expect(feed(jokes)).toHaveAttribute('data-count', '12');
     await page.clock.runFor(100);
-    await expect(jokes.locator('.joke')).toHaveCount(18);
+    await expect(feed(jokes)).toHaveAttribute('data-count', '18');
+  });
+
+  test('a long feed keeps only the cards near the screen, keeps its place while cards are added and never shows a blank screen', async ({ page }) => {
+    const jokes = await openJokes(page);
+    for (let load = 0; load < 20; load++) {
+      await reachBottom(jokes);
+      await page.clock.runFor(1500);
+    }
+    await expect(feed(jokes)).toHaveAttribute('data-count', '126');
+    expect(await jokes.locator('.joke').count()).toBeLessThan(30);
+
+    // Somewhere in the middle the screen is covered with cards, and a load at the bottom leaves it there.
+    const covered = () =>
+      jokes.locator('.xiaohua__scroll').evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const cards = [...el.querySelectorAll('.joke')].map((c) => c.getBoundingClientRect());
+        return cards.length > 0 && cards[0].top <= box.top && cards[cards.length - 1].bottom >= box.bottom;
+      });
+    for (const at of [5000, 12_000, 9000]) {
+      await scrollFeed(jokes, at);
+      await expect.poll(covered).toBe(true);
+    }
+    const titles = await jokes.locator('.joke__title').allTextContents();
+    await jokes.locator('.xiaohua__scroll').evaluate((el) => {
+      // A bottom report from a swipe that lands back where it started.
+      const at = el.scrollTop;
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+      el.scrollTop = at;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await page.clock.runFor(1500);
+    await expect(feed(jokes)).toHaveAttribute('data-count', '132');
+    expect(await scrollTopOf(jokes, '.xiaohua__scroll')).toBe(9000);
+    expect(await jokes.locator('.joke__title').allTextContents()).toEqual(titles);
   });
 
   test('first visit stores "xiaohua"; "onClosed" hides the slot and keeps it hidden next time', async ({ page }) => {
@@ -265,7 +315,7 @@ test.describe('jokes feed', () => {
     await (await windowFrame(page, 'compodityDetail')).locator('.tiles__tile').first().tap();
     await expect.poll(() => top(page).then((w) => w.page)).toBe('pages/xiaohua/xiaohua');
     const again = await windowFrame(page, 'compodityDetail');
-    await expect(again.locator('.joke')).toHaveCount(6);
+    await expect(feed(again)).toHaveAttribute('data-count', '6');
     await expect(again.locator('iframe[name="main"]')).toHaveCount(0);
   });
 });

@@ -1,4 +1,5 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Frame } from '@playwright/test';
+import { openFavourites } from './support/favourites.ts';
 import { adLog, expect, openApp, storeOf, test, windowFrame, windows } from './support/fixtures.ts';
 
 const PICTURES = [1, 2, 3, 4].map((n) => ({ id: `/media/pictures/f0${n}.jpg`, image: `/media/pictures/f0${n}.jpg` }));
@@ -7,15 +8,6 @@ const SCREENS = [
   { page: 'pages/shoucang/shoucang', title: '表情收藏', key: 'imgArr' },
   { page: 'pages/shoucang/shoucang2', title: '视频收藏', key: 'videoArr' },
 ] as const;
-
-/** Opens a favourites screen as a user does: the tab "我的", then the menu row. */
-async function openFavourites(page: Page, row: string): Promise<Frame> {
-  await (await windowFrame(page, 'root')).getByRole('tab', { name: '我的', exact: true }).tap();
-  const mine = await windowFrame(page, 'compodityDetails');
-  await mine.getByRole('button', { name: row }).tap();
-  await expect.poll(async () => (await windows(page)).at(-1)?.name).toBe('about');
-  return windowFrame(page, 'about');
-}
 
 const thumbs = (frame: Frame) => frame.locator('.side-content__item');
 

@@ -21,6 +21,8 @@ describe.each([
   const start = async () => {
     route = getKeyRoute(file(), '/api/', options);
     server = createServer(async (req, res) => {
+      // As the app server does: the quick answer first, then the route.
+      if (route.quick(req, res)) return;
       if (!(await route(req, res, new URL(req.url!, 'http://x')))) res.writeHead(404).end();
     });
     await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));

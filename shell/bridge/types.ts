@@ -39,6 +39,7 @@ export type BridgeErrorCode =
   | 'HTTP_BAD_JSON'
   | 'DOWNLOAD_FAILED'
   | 'SAVE_REFUSED'
+  | 'FILE_TOO_LARGE'
   | 'UNSUPPORTED';
 
 export class BridgeError extends Error {
@@ -101,6 +102,19 @@ export interface HostBridge {
   /** Hands a file of the app's file area to the user's album; resolves with the success flag. */
   saveMediaToAlbum(options: { path: string }): Promise<boolean>;
   readonly store: KeyValueStore;
+  /**
+   * Asks that the store be kept under storage pressure (the browser may clear it otherwise).
+   * Asks only while it is not granted yet; resolves with whether it is granted, false where the
+   * platform cannot tell.
+   */
+  persistStore(): Promise<boolean>;
+  /** Hands a text file to the user (a download of it). */
+  saveTextFile(options: { name: string; text: string; type?: string }): void;
+  /**
+   * Lets the user choose a file and reads it as text; null when the choice is cancelled.
+   * Rejects with BridgeError FILE_TOO_LARGE for a file over `maxBytes`, before reading it.
+   */
+  pickTextFile(options: { accept?: string; maxBytes: number }): Promise<string | null>;
   /** One-shot timer. */
   setTimeout(ms: number, fn: () => void): Handle;
 }

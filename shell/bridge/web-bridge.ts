@@ -78,6 +78,39 @@ export function createWebBridge(win: Window, fetchFn: typeof fetch = win.fetch.b
       return requireHost(win).files.saveToAlbum(path);
     },
     store,
+    async persistStore() {
+      const storage = win.navigator.storage;
+      if (!storage?.persist) return false;
+      try {
+        return (await storage.persisted()) || (await storage.persist());
+      } catch {
+        return false;
+      }
+    },
+    saveTextFile({ name, text, type = 'application/json' }) {
+      const url = URL.createObjectURL(new Blob([text], { type }));
+      const link = win.document.createElement('a');
+      link.href = url;
+      link.download = name;
+      link.click();
+      // The download has taken the bytes by the next turn; the address can go after a while.
+      win.setTimeout(() => URL.revokeObjectURL(url), 10_000);
+    },
+    pickTextFile({ accept, maxBytes }) {
+      return new Promise((resolve, reject) => {
+        const input = win.document.createElement('input');
+        input.type = 'file';
+        if (accept) input.accept = accept;
+        input.addEventListener('cancel', () => resolve(null));
+        input.addEventListener('change', () => {
+          const file = input.files?.[0];
+          if (!file) return resolve(null);
+          if (file.size > maxBytes) return reject(new BridgeError('FILE_TOO_LARGE', `${file.name} is larger than ${maxBytes} bytes`));
+          file.text().then(resolve, (err: Error) => reject(new BridgeError('UNSUPPORTED', `${file.name} cannot be read: ${err.message}`)));
+        });
+        input.click();
+      });
+    },
     setTimeout(ms, fn) {
       const id = win.setTimeout(fn, ms);
       return { remove: () => win.clearTimeout(id) };

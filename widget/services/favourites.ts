@@ -148,3 +148,88 @@ export function listPictures(store: KeyValueStore): PictureFavourite[] {
 export function listVideos(store: KeyValueStore): VideoFavourite[] {
   return list<VideoFavourite>(store, VIDEO_KEY, ['video', 'image']);
 }
+
+/** What a merge of many entries did: whether it was written, and how many entries each list gained. */
+export interface MergeOutcome {
+  ok: boolean;
+  pictures: number;
+  videos: number;
+}
+
+interface Write {
+  key: string;
+  text: string;
+}
+
+/** The writes that add the candidates the list does not hold yet, by the same duplicate test as a keep. */
+function mergeWrites(store: KeyValueStore, key: string, member: 'id' | 'image', candidates: readonly Entry[]): { writes: Write[]; added: number } {
+  const text = store.getItem(key);
+  const stored = text === '' ? [] : parseArray(text);
+  const list = stored ?? [];
+  const seen = new Set(list.map((entry) => (isRecord(entry) ? entry[member] : undefined)));
+  const fresh = candidates.filter((c) => {
+    const wanted = (c as unknown as Record<string, unknown>)[member];
+    if (seen.has(wanted)) return false;
+    seen.add(wanted);
+    return true;
+  });
+  if (fresh.length === 0) return { writes: [], added: 0 };
+  const writes: Write[] = [];
+  if (stored === null) {
+    const aside = backupKey(store, key, text);
+    if (aside !== null) writes.push({ key: aside, text });
+  }
+  writes.push({ key, text: JSON.stringify([...list, ...fresh]) });
+  return { writes, added: fresh.length };
+}
+
+/**
+ * Keeps many pictures and videos at once (an imported backup): each list gains, in the given
+ * order, the entries its duplicate test does not find. Either every list is written or, when
+ * the store refuses a write, none is changed.
+ */
+export function keepAll(store: KeyValueStore, entries: { pictures: readonly PictureFavourite[]; videos: readonly VideoFavourite[] }): MergeOutcome {
+  const pictures = mergeWrites(store, PICTURE_KEY, 'id', entries.pictures.map(({ id, image }) => ({ id, image })));
+  const videos = mergeWrites(store, VIDEO_KEY, 'image', entries.videos.map(({ video, image }) => ({ video, image })));
+  const done: Write[] = [];
+  try {
+    for (const write of [...pictures.writes, ...videos.writes]) {
+      done.push({ key: write.key, text: store.getItem(write.key) });
+      store.setItem(write.key, write.text);
+    }
+  } catch (err) {
+    // Put back what was written before the refusal; those texts fitted before, so they fit again.
+    for (const { key, text } of done.reverse()) {
+      if (text === '') store.removeItem(key);
+      else store.setItem(key, text);
+    }
+    if (err instanceof BridgeError && err.code === 'STORE_WRITE_REFUSED') return { ok: false, pictures: 0, videos: 0 };
+    throw err;
+  }
+  return { ok: true, pictures: pictures.added, videos: videos.added };
+}
+
+function remove(store: KeyValueStore, key: string, member: 'id' | 'image', wanted: string): boolean {
+  const text = store.getItem(key);
+  const list = text === '' ? null : parseArray(text);
+  if (list === null) return false;
+  const rest = list.filter((entry) => !(isRecord(entry) && entry[member] === wanted));
+  if (rest.length === list.length) return false;
+  try {
+    store.setItem(key, JSON.stringify(rest));
+  } catch (err) {
+    if (err instanceof BridgeError && err.code === 'STORE_WRITE_REFUSED') return false;
+    throw err;
+  }
+  return true;
+}
+
+/** Removes the kept picture with this entry's `id`; false when the list does not hold it. */
+export function removePicture(store: KeyValueStore, { id }: PictureFavourite): boolean {
+  return remove(store, PICTURE_KEY, 'id', id);
+}
+
+/** Removes the kept video with this entry's poster (`image`), as the duplicate test matches videos. */
+export function removeVideo(store: KeyValueStore, { image }: VideoFavourite): boolean {
+  return remove(store, VIDEO_KEY, 'image', image);
+}

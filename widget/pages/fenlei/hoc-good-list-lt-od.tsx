@@ -1,4 +1,5 @@
 import { KitComponent, type EventRecord } from '../../../shell/kit/component.ts';
+import { WindowList } from '../../../shell/kit/window-list.tsx';
 import { randomInt } from '../../data/random-pick.ts';
 import type { PictureRecord } from '../../data/types.ts';
 import { images } from '../../settings.ts';
@@ -9,13 +10,38 @@ interface Props {
   onGengduoItemt?: (e: EventRecord<string>) => void;
 }
 
-/** The picture rows under "每日收藏榜"; their two figures are drawn afresh at every render. */
+/** Height of a picture row, px. */
+const ROW_HEIGHT = 120;
+
+/** The picture rows under "每日收藏榜", only those near the screen in the DOM; their two figures are drawn afresh whenever a row is drawn. */
 export class HocGoodListLtOd extends KitComponent<Props, { list: PictureRecord[] }> {
   static tag = 'hoc-good-list-lt-od';
 
   static mirrors = ['list'];
 
+  private row(picture: PictureRecord, i: number) {
+    return (
+      <article class="row" onClick={() => this.fire('fenleiItem', picture)}>
+        <img class="row__thumb" src={picture.image} alt="" width={120} height={90} loading={i < 4 ? 'eager' : 'lazy'} decoding="async" />
+        <div class="row__body">
+          <h3 class="row__title">{picture.title}</h3>
+          <div class="row__figures">
+            <span class="row__views">
+              <img src={images.eye} alt="" width={14} height={14} />
+              {randomInt(10, 799)}
+            </span>
+            <span class="row__badge">
+              <img src={images.like} alt="" width={12} height={12} />
+              {randomInt(10, 799)}
+            </span>
+          </div>
+        </div>
+      </article>
+    );
+  }
+
   protected template() {
+    const list = this.data.list;
     return (
       <section class="rows">
         <header class="rows__head">
@@ -27,24 +53,13 @@ export class HocGoodListLtOd extends KitComponent<Props, { list: PictureRecord[]
             <img src={images.moreArrow} alt="" width={18} height={18} />
           </button>
         </header>
-        {this.data.list.map((picture, i) => (
-          <article key={picture.id} class="row" onClick={() => this.fire('fenleiItem', picture)}>
-            <img class="row__thumb" src={picture.image} alt="" loading={i < 4 ? 'eager' : 'lazy'} />
-            <div class="row__body">
-              <h3 class="row__title">{picture.title}</h3>
-              <div class="row__figures">
-                <span class="row__views">
-                  <img src={images.eye} alt="" width={14} height={14} />
-                  {randomInt(10, 799)}
-                </span>
-                <span class="row__badge">
-                  <img src={images.like} alt="" width={12} height={12} />
-                  {randomInt(10, 799)}
-                </span>
-              </div>
-            </div>
-          </article>
-        ))}
+        <WindowList
+          class="rows__window"
+          count={list.length}
+          estimate={ROW_HEIGHT}
+          itemKey={(i) => list[i].id}
+          renderItem={(i) => this.row(list[i], i)}
+        />
       </section>
     );
   }

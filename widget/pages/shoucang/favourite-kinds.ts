@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../../../shell/bridge/types.ts';
-import { listPictures, listVideos, type PictureFavourite, type VideoFavourite } from '../../services/favourites.ts';
+import { listPictures, listVideos, removePicture, removeVideo, type PictureFavourite, type VideoFavourite } from '../../services/favourites.ts';
 
 /** A kept entry as the favourites screens draw it: both kinds carry the thumbnail in `image`. */
 export type FavouriteEntry = PictureFavourite | VideoFavourite;
@@ -10,6 +10,8 @@ export interface FavouriteKind {
   title: string;
   /** Reads the kept entries, oldest first. */
   list(store: KeyValueStore): FavouriteEntry[];
+  /** Removes the entry from the stored list; false when nothing was removed. */
+  remove(store: KeyValueStore, entry: FavouriteEntry): boolean;
   /** Page a tap opens in "videoPay", relative to these screens. */
   page: string;
   /** Thumbnail height in px. */
@@ -22,6 +24,7 @@ export interface FavouriteKind {
 export const pictureKind: FavouriteKind = {
   title: '表情收藏',
   list: listPictures,
+  remove: (store, entry) => removePicture(store, entry as PictureFavourite),
   page: '../touxiang/touxiang',
   thumbHeight: 100,
   playMark: false,
@@ -31,6 +34,7 @@ export const pictureKind: FavouriteKind = {
 export const videoKind: FavouriteKind = {
   title: '视频收藏',
   list: listVideos,
+  remove: (store, entry) => removeVideo(store, entry as VideoFavourite),
   page: '../videoPay/videoPay',
   thumbHeight: 180,
   playMark: true,

@@ -5,10 +5,12 @@ interface Props {
   title: string;
   /** The back icon's event "onBack". */
   onOnBack?: (e: { detail: null }) => void;
+  /** A text control at the right end. */
+  action?: { text: string; onTap: () => void };
 }
 
-/** The header bar: 80 px, white, the title centred and, with `isBack`, a back icon at the left. */
-export function HocHeaderBarEt({ isBack, title, onOnBack }: Props) {
+/** The header bar: 80 px, white, the title centred, with `isBack` a back icon at the left and an optional text control at the right. */
+export function HocHeaderBarEt({ isBack, title, onOnBack, action }: Props) {
   return (
     <header class="header-bar">
       {isBack && (
@@ -17,6 +19,11 @@ export function HocHeaderBarEt({ isBack, title, onOnBack }: Props) {
         </button>
       )}
       <h1 class="header-bar__title">{title}</h1>
+      {action && (
+        <button class="header-bar__action" onClick={action.onTap}>
+          {action.text}
+        </button>
+      )}
     </header>
   );
 }

@@ -1,33 +1,64 @@
 import { bridge } from '../../../shell/bridge/index.ts';
-import { KitComponent } from '../../../shell/kit/component.ts';
+import { KitComponent, type EventRecord } from '../../../shell/kit/component.ts';
+import { LongPress } from '../../../shell/kit/long-press.ts';
+import { WindowList } from '../../../shell/kit/window-list.tsx';
 import { images } from '../../settings.ts';
 import type { FavouriteEntry, FavouriteKind } from './favourite-kinds.ts';
 
 interface Props {
   list: FavouriteEntry[];
   kind: FavouriteKind;
+  /** Taps ask to remove instead of opening. */
+  editing?: boolean;
+  /** "remove": a long press, or a tap while editing, asks to remove this entry. */
+  onRemove?: (e: EventRecord<FavouriteEntry>) => void;
 }
 
-/** The thumbnail grid, three to a row in keeping order; a tap opens the entry by itself. */
+/**
+ * The thumbnail grid, three to a row in keeping order, only the rows near the screen in the DOM.
+ * A tap opens the entry by itself; a long press, or a tap while editing, raises "remove".
+ */
 export class HocSideContentOd extends KitComponent<Props, { list: FavouriteEntry[] }> {
   static tag = 'hoc-side-content-od';
 
   static mirrors = ['list'];
 
+  private press = new LongPress();
+
   private itemClickst(entry: FavouriteEntry): void {
     bridge.openWin({ name: 'videoPay', url: this.props.kind.page, pageParam: entry });
   }
 
-  protected template() {
+  private item(entry: FavouriteEntry, i: number) {
     const { thumbHeight, playMark } = this.props.kind;
+    const editing = this.props.editing ?? false;
+    return (
+      <button
+        class={`side-content__item${editing ? ' side-content__item--editing' : ''}`}
+        aria-label={editing ? `删除收藏 ${i + 1}` : `收藏 ${i + 1}`}
+        onClick={() => (editing ? this.fire('remove', entry) : this.itemClickst(entry))}
+        {...this.press.on(() => this.fire('remove', entry))}
+      >
+        <img class="side-content__thumb" src={entry.image} alt="" loading="lazy" decoding="async" draggable={false} style={{ height: `${thumbHeight}px` }} />
+        {playMark && <img class="side-content__play" src={images.play} alt="" width={30} height={30} />}
+        {editing && <span class="side-content__remove" aria-hidden="true">×</span>}
+      </button>
+    );
+  }
+
+  protected template() {
+    const list = this.data.list;
     return (
       <div class="side-content">
-        {this.data.list.map((entry, i) => (
-          <button key={`${i}-${entry.image}`} class="side-content__item" aria-label={`收藏 ${i + 1}`} onClick={() => this.itemClickst(entry)}>
-            <img class="side-content__thumb" src={entry.image} alt="" loading="lazy" style={{ height: `${thumbHeight}px` }} />
-            {playMark && <img class="side-content__play" src={images.play} alt="" width={30} height={30} />}
-          </button>
-        ))}
+        <WindowList
+          class="side-content__window"
+          count={list.length}
+          columns={3}
+          estimate={this.props.kind.thumbHeight}
+          gap={10}
+          itemKey={(i) => `${i}-${list[i].image}`}
+          renderItem={(i) => this.item(list[i], i)}
+        />
       </div>
     );
   }

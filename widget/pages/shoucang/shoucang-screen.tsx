@@ -1,7 +1,12 @@
 import { bridge } from '../../../shell/bridge/index.ts';
-import { KitComponent } from '../../../shell/kit/component.ts';
+import { KitComponent, type EventRecord } from '../../../shell/kit/component.ts';
+import { Mask } from '../../../shell/kit/mask.tsx';
 import { ScrollView } from '../../../shell/kit/scroll-view.tsx';
+import { HocLoadingEt } from '../../components/hoc-loading-et.tsx';
+import { BACKUP_MAX_BYTES, BACKUP_MESSAGES, backupFileName, backupText, importBackup } from '../../services/favourites-backup.ts';
+import { ConfirmRemove } from './confirm-remove.tsx';
 import type { FavouriteEntry, FavouriteKind } from './favourite-kinds.ts';
+import { FavouriteTools } from './favourite-tools.tsx';
 import { HocHeaderBarEt } from './hoc-header-bar-et.tsx';
 import { HocNoDataSgm } from './hoc-no-data-sgm.tsx';
 import { HocSideContentOd } from './hoc-side-content-od.tsx';
@@ -10,37 +15,123 @@ import './shoucang.css';
 interface State {
   hocSideContentOdList: FavouriteEntry[];
   isShow: boolean;
+  /** Taps on thumbnails ask to remove them. */
+  editing: boolean;
+  /** The sheet of "管理" is open. */
+  tools: boolean;
+  /** The entry whose removal waits for the user's answer. */
+  removing: FavouriteEntry | null;
+  /** A short notice over the screen; empty when none shows. */
+  notice: string;
 }
 
+/** How long a notice stands, as the keep notices do. */
+const NOTICE_MS = 2000;
+const REMOVE_FAILED = '删除失败，收藏没有改变';
+
 /**
- * The favourites screen of one kind: the header with back, then the kept entries or the empty
- * state. The list is read once, on host ready; what is kept meanwhile shows on the next visit.
+ * The favourites screen of one kind: the header with back and "管理", then the kept entries or
+ * the empty state. The list is read on host ready, and again after this screen changed it (an
+ * import or a removal); what is kept elsewhere meanwhile shows on the next visit.
  */
 export function shoucangOf(kind: FavouriteKind) {
   return class Shoucang extends KitComponent<object, State> {
     static tag = 'shoucang';
 
     protected defaults(): State {
-      return { hocSideContentOdList: [], isShow: false };
+      return { hocSideContentOdList: [], isShow: false, editing: false, tools: false, removing: null, notice: '' };
     }
 
     protected apiready(): void {
+      this.read();
+    }
+
+    private read(): void {
       const list = kind.list(bridge.store);
       this.data.hocSideContentOdList = list;
       // An unreadable or empty list reads as no entries: the empty state, never an empty box.
       this.data.isShow = list.length === 0;
+      if (list.length === 0) this.data.editing = false;
+    }
+
+    private notify(text: string): void {
+      this.data.notice = text;
+      bridge.setTimeout(NOTICE_MS, () => {
+        if (this.data.notice === text) this.data.notice = '';
+      });
     }
 
     private onBack = () => bridge.closeWin();
 
+    private exportAll = () => {
+      this.data.tools = false;
+      bridge.saveTextFile({ name: backupFileName(new Date()), text: backupText(bridge.store) });
+      this.notify(BACKUP_MESSAGES.exported);
+    };
+
+    private importFile = async () => {
+      this.data.tools = false;
+      let text: string | null;
+      try {
+        text = await bridge.pickTextFile({ accept: '.json,application/json', maxBytes: BACKUP_MAX_BYTES });
+      } catch {
+        this.notify(BACKUP_MESSAGES.broken);
+        return;
+      }
+      if (text === null) return;
+      const outcome = importBackup(bridge.store, text);
+      if (outcome.ok) {
+        this.read();
+        void bridge.persistStore();
+      }
+      this.notify(outcome.message);
+    };
+
+    private askRemove = (e: EventRecord<FavouriteEntry>) => {
+      this.data.removing = e.detail;
+    };
+
+    private remove = () => {
+      const entry = this.data.removing;
+      this.data.removing = null;
+      if (!entry) return;
+      const removed = kind.remove(bridge.store, entry);
+      this.read();
+      if (!removed && this.data.hocSideContentOdList.some((e) => e.image === entry.image)) this.notify(REMOVE_FAILED);
+    };
+
     protected template() {
-      const { hocSideContentOdList, isShow } = this.data;
+      const { hocSideContentOdList, isShow, editing, tools, removing, notice } = this.data;
+      const action = editing
+        ? { text: '完成', onTap: () => (this.data.editing = false) }
+        : { text: '管理', onTap: () => (this.data.tools = true) };
       return (
         <div class="favourites">
           <ScrollView>
-            <HocHeaderBarEt isBack title={kind.title} onOnBack={this.onBack} />
-            {isShow ? <HocNoDataSgm /> : <HocSideContentOd list={hocSideContentOdList} kind={kind} />}
+            <HocHeaderBarEt isBack title={kind.title} onOnBack={this.onBack} action={action} />
+            {isShow ? (
+              <HocNoDataSgm />
+            ) : (
+              <HocSideContentOd list={hocSideContentOdList} kind={kind} editing={editing} onRemove={this.askRemove} />
+            )}
           </ScrollView>
+          {tools && (
+            <FavouriteTools
+              onExport={this.exportAll}
+              onImport={this.importFile}
+              onEdit={() => {
+                this.data.tools = false;
+                this.data.editing = !isShow;
+              }}
+              onClose={() => (this.data.tools = false)}
+            />
+          )}
+          {removing && <ConfirmRemove image={removing.image} onConfirm={this.remove} onCancel={() => (this.data.removing = null)} />}
+          {notice && (
+            <Mask>
+              <HocLoadingEt iconSrc="" title={notice} />
+            </Mask>
+          )}
         </div>
       );
     }
@@ -52,4 +143,5 @@ export const shoucangTags = {
   'hoc-header-bar-et': HocHeaderBarEt,
   'hoc-side-content-od': HocSideContentOd,
   'hoc-no-data-sgm': HocNoDataSgm,
+  'hoc-loading-et': HocLoadingEt,
 };

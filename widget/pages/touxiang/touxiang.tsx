@@ -8,7 +8,7 @@ import { HocLoadingEt } from '../../components/hoc-loading-et.tsx';
 import { allList } from '../../data/bizhidata.ts';
 import { randomPick } from '../../data/random-pick.ts';
 import type { ViewerPictureRecord } from '../../data/types.ts';
-import { keepPicture } from '../../services/favourites.ts';
+import { keepPicture, MESSAGES } from '../../services/favourites.ts';
 import { cardDefaults, messageCard, type CardState } from '../../services/message-card.ts';
 import { images } from '../../settings.ts';
 import { HocAboutusSgm } from './hoc-aboutus-sgm.tsx';
@@ -49,7 +49,10 @@ class Touxiang extends KitComponent<object, State> {
 
   private fnOpenDetails = (e: EventRecord<string>) => {
     if (!e.detail) return;
-    this.card.show(images.keepPicture, keepPicture(bridge.store, { id: e.detail, image: e.detail }).message);
+    const { message } = keepPicture(bridge.store, { id: e.detail, image: e.detail });
+    // What was just kept should outlive the browser's clean-ups.
+    if (message === MESSAGES.added) void bridge.persistStore();
+    this.card.show(images.keepPicture, message);
     bridge.setTimeout(2000, () => this.card.hide());
   };
 

@@ -4,7 +4,7 @@ import { KitComponent, type EventRecord } from '../../../shell/kit/component.ts'
 import { Mask } from '../../../shell/kit/mask.tsx';
 import { runPage } from '../../../shell/kit/page.ts';
 import { HocLoadingEt } from '../../components/hoc-loading-et.tsx';
-import { keepVideo, type VideoFavourite } from '../../services/favourites.ts';
+import { keepVideo, MESSAGES, type VideoFavourite } from '../../services/favourites.ts';
 import { cardDefaults, messageCard, type CardState } from '../../services/message-card.ts';
 import { saveMedia } from '../../services/save-media.ts';
 import { ShareButton } from '../../components/share-button.tsx';
@@ -51,7 +51,10 @@ class Videopay extends KitComponent<object, State> {
   private shoucang = () => {
     const video = videoOf(bridge.pageParam());
     if (!video) return;
-    this.card.show(images.keepVideo, keepVideo(bridge.store, video).message);
+    const { message } = keepVideo(bridge.store, video);
+    // What was just kept should outlive the browser's clean-ups.
+    if (message === MESSAGES.added) void bridge.persistStore();
+    this.card.show(images.keepVideo, message);
     bridge.setTimeout(2000, () => this.card.hide());
   };
 

@@ -1,44 +1,33 @@
 import { KitComponent, type EventRecord } from '../../../shell/kit/component.ts';
-import { randomInt } from '../../data/random-pick.ts';
+import { WindowList } from '../../../shell/kit/window-list.tsx';
 import type { JokeRecord } from '../../data/types.ts';
-import { ShareButton } from '../../components/share-button.tsx';
-import { images } from '../../settings.ts';
+import { JokeCard } from './joke-card.tsx';
 
 interface Props {
   productList: JokeRecord[];
   onClickGoodsItem?: (e: EventRecord<JokeRecord>) => void;
 }
 
-/** The joke cards. Their two figures are drawn afresh at every render. */
+/** Height of a joke card before it is first drawn: a title and about four lines of text. */
+const CARD_ESTIMATE = 190;
+
+/** The joke cards, only those near the screen in the DOM; a card's figures change whenever it is drawn. */
 export class HocActivityAreaSgm extends KitComponent<Props, { productList: JokeRecord[] }> {
   static tag = 'hoc-activity-area-sgm';
 
   static mirrors = ['productList'];
 
   protected template() {
+    const list = this.data.productList;
     return (
       <div class="jokes">
-        {this.data.productList.map((joke, i) => (
-          <article key={i} class="joke" onClick={() => this.fire('clickGoodsItem', joke)}>
-            <span class="joke__tag">{randomInt(10, 199)}人</span>
-            <h2 class="joke__title">{joke.title}</h2>
-            <p class="joke__content">{joke.content}</p>
-            <div class="joke__foot">
-              <span class="joke__time">
-                <img src={images.clock} alt="" width={13} height={13} loading="lazy" />
-                {joke.time}
-              </span>
-              <span class="joke__hot">
-                <img src={images.hot} alt="" width={11} height={13} loading="lazy" />
-                {randomInt(10, 899)}
-              </span>
-              <ShareButton class="joke__share" link={{ open: 'xiaohua', id: joke.title }} title={joke.title} text={joke.content}>
-                <img src={images.share} alt="" width={13} height={13} />
-                分享
-              </ShareButton>
-            </div>
-          </article>
-        ))}
+        <WindowList
+          class="jokes__window"
+          count={list.length}
+          estimate={CARD_ESTIMATE}
+          gap={12}
+          renderItem={(i) => <JokeCard joke={list[i]} onClick={() => this.fire('clickGoodsItem', list[i])} />}
+        />
       </div>
     );
   }

@@ -1,0 +1,69 @@
+// @vitest-environment jsdom
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { describe, expect, it } from 'vitest';
+import { WindowList } from './window-list.tsx';
+
+/** A 500 px scroll area holding a list of 100 rows of 100 px, with 250 px drawn beyond each edge. */
+async function mount() {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const draws: number[] = [];
+  const view = (tick: number) => (
+    <div class="kit-scroll--y">
+      <WindowList
+        count={100}
+        estimate={100}
+        overscan={250}
+        renderItem={(i) => {
+          draws.push(i);
+          return <p data-tick={tick}>{i}</p>;
+        }}
+      />
+    </div>
+  );
+  act(() => render(view(0), host));
+  const scroller = host.querySelector<HTMLElement>('.kit-scroll--y')!;
+  // No layout here: the scroll area reports its own height and offset, and the list moves with it.
+  let offset = 0;
+  Object.defineProperty(scroller, 'clientHeight', { value: 500 });
+  Object.defineProperty(scroller, 'scrollTop', { get: () => offset, set: (y: number) => (offset = y) });
+  host.querySelector('.kit-window')!.getBoundingClientRect = () => ({ top: -offset }) as DOMRect;
+  // The margins are drawn after the first paint.
+  await act(() => new Promise((done) => setTimeout(done, 50)));
+  const shown = () => [...host.querySelectorAll('p')].map((p) => Number(p.textContent));
+  const scrollTo = (y: number) =>
+    act(() => {
+      scroller.scrollTop = y;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+  return { host, draws, view, shown, scrollTo, list: host.querySelector<HTMLElement>('.kit-window')! };
+}
+
+describe('WindowList', () => {
+  it('draws the rows near the view and keeps the room of the others', async () => {
+    const { shown, scrollTo, list } = await mount();
+    scrollTo(1000);
+    expect(shown()).toEqual([7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17]);
+    expect(list.style.paddingTop).toBe('700px');
+    expect(list.style.paddingBottom).toBe(`${(100 - 18) * 100}px`);
+    expect(list.dataset.count).toBe('100');
+  });
+
+  it('a moved window draws only the newcomers; a render of its owner draws every drawn item afresh', async () => {
+    const { host, draws, view, shown, scrollTo } = await mount();
+    scrollTo(1000);
+    draws.length = 0;
+    // Still within half the overscan of the drawn rows: nothing moves.
+    scrollTo(1040);
+    expect(draws).toEqual([]);
+    scrollTo(1200);
+    expect(shown()).toEqual([9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19]);
+    expect(draws.sort((a, b) => a - b)).toEqual([18, 19]);
+
+    draws.length = 0;
+    act(() => render(view(1), host));
+    expect(draws.sort((a, b) => a - b)).toEqual(shown());
+    expect([...host.querySelectorAll('p')].every((p) => p.dataset.tick === '1')).toBe(true);
+  });
+});

@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { memoryStorage } from '../../shell/bridge/memory-storage.ts';
+import { createStore } from '../../shell/bridge/store.ts';
+import type { KeyValueStore } from '../../shell/bridge/types.ts';
+import { BACKUP_MAX_BYTES, BACKUP_MESSAGES, backupFileName, backupText, importBackup, readBackup } from './favourites-backup.ts';
+import { keepPicture, keepVideo, listPictures, listVideos, removePicture, removeVideo } from './favourites.ts';
+
+const storeWith = (initial: Record<string, string> = {}, quota = Infinity) => createStore(memoryStorage(initial, quota));
+const pic = (a: string) => ({ id: a, image: a });
+const vid = (video: string, image: string) => ({ video, image });
+const everything = (store: KeyValueStore) => Object.fromEntries(store.keys().map((k) => [k, store.getItem(k)]));
+const file = (over: Record<string, unknown> = {}) => JSON.stringify({ kind: 'yomba-favourites', version: 1, imgArr: [], videoArr: [], ...over });
+
+describe('backup and import', () => {
+  it('a backup of both lists brings them back whole in a fresh store', () => {
+    const store = storeWith();
+    for (const a of ['/m/b.jpg', '/m/a.jpg']) keepPicture(store, pic(a));
+    keepVideo(store, vid('/v/1.mp4', '/p/1.jpg'));
+    const text = backupText(store);
+    expect(JSON.parse(text)).toMatchObject({ version: 1, imgArr: [pic('/m/b.jpg'), pic('/m/a.jpg')], videoArr: [vid('/v/1.mp4', '/p/1.jpg')] });
+
+    const fresh = storeWith();
+    expect(importBackup(fresh, text)).toEqual({ ok: true, message: '已导入2张图片、1个视频' });
+    expect([listPictures(fresh), listVideos(fresh)]).toEqual([listPictures(store), listVideos(store)]);
+  });
+
+  it('merges by the lists own duplicate tests: pictures by id, videos by poster, the file itself included', () => {
+    const store = storeWith();
+    keepPicture(store, pic('a'));
+    keepVideo(store, vid('/v/1.mp4', 'P'));
+    const text = file({
+      imgArr: [pic('a'), pic('b'), pic('b'), { id: 'c', image: 'c', extra: 1 }],
+      videoArr: [vid('/v/other.mp4', 'P'), vid('/v/2.mp4', 'Q')],
+    });
+    expect(importBackup(store, text).message).toBe('已导入2张图片、1个视频');
+    expect(listPictures(store)).toEqual([pic('a'), pic('b'), pic('c')]);
+    expect(listVideos(store)).toEqual([vid('/v/1.mp4', 'P'), vid('/v/2.mp4', 'Q')]);
+    expect(importBackup(store, text)).toEqual({ ok: true, message: BACKUP_MESSAGES.nothingNew });
+  });
+
+  it.each([
+    ['not JSON', '{"kind":', 'broken'],
+    ['an empty file', '', 'broken'],
+    ['a bare list', JSON.stringify([pic('a')]), 'foreign'],
+    ['another program’s file', JSON.stringify({ version: 1, imgArr: [pic('a')], videoArr: [] }), 'foreign'],
+    ['a version as text', file({ version: '1' }), 'foreign'],
+    ['a version from a newer app', file({ version: 2 }), 'newer'],
+    ['a list that is not a list', file({ videoArr: {} }), 'broken'],
+    ['an entry without its poster', file({ imgArr: [pic('a')], videoArr: [{ video: '/v/1.mp4' }] }), 'broken'],
+    ['an entry with a number', file({ imgArr: [{ id: 1, image: 'a' }] }), 'broken'],
+    ['an empty address', file({ imgArr: [pic('')] }), 'broken'],
+    ['an oversized file', file({ imgArr: [pic('x'.repeat(BACKUP_MAX_BYTES))] }), 'broken'],
+  ])('refuses %s and changes nothing', (_, text, reason) => {
+    const store = storeWith();
+    keepPicture(store, pic('kept'));
+    const before = everything(store);
+    expect(readBackup(text)).toEqual({ ok: false, reason });
+    expect(importBackup(store, text)).toEqual({ ok: false, message: BACKUP_MESSAGES[reason as keyof typeof BACKUP_MESSAGES] });
+    expect(everything(store)).toEqual(before);
+  });
+
+  it('when the store refuses the second list, the first is put back as it was', () => {
+    const seeded = { imgArr: JSON.stringify([pic('a')]), videoArr: JSON.stringify([vid('v', 'p')]) };
+    const used = Object.entries(seeded).reduce((n, [k, v]) => n + k.length + v.length, 0);
+    // Room for the new picture, none for the long video entry after it.
+    const store = storeWith(seeded, used + 60);
+    const text = file({ imgArr: [pic('b')], videoArr: [vid('w', 'q'.repeat(200))] });
+    expect(importBackup(store, text)).toEqual({ ok: false, message: BACKUP_MESSAGES.refused });
+    expect(everything(store)).toEqual(seeded);
+  });
+
+  it('sets an unreadable list aside before merging into a new one', () => {
+    const store = storeWith({ imgArr: 'not json' });
+    expect(importBackup(store, file({ imgArr: [pic('a')] })).ok).toBe(true);
+    expect(store.getItem('imgArr.unreadable')).toBe('not json');
+    expect(listPictures(store)).toEqual([pic('a')]);
+  });
+
+  it('names the file after the day it was made', () => {
+    expect(backupFileName(new Date(2026, 0, 5, 23, 59))).toBe('yomba-favourites-20260105.json');
+  });
+});
+
+describe('removing a favourite', () => {
+  it.each([
+    ['a picture by its id', { imgArr: JSON.stringify([pic('a'), 7, pic('b')]) }, () => (s: KeyValueStore) => removePicture(s, pic('a')), 'imgArr', [7, pic('b')]],
+    ['a video by its poster', { videoArr: JSON.stringify([vid('1', 'P'), vid('2', 'Q')]) }, () => (s: KeyValueStore) => removeVideo(s, vid('other', 'P')), 'videoArr', [vid('2', 'Q')]],
+  ])('removes %s and keeps every other stored entry', (_, initial, remover, key, rest) => {
+    const store = storeWith(initial);
+    expect(remover()(store)).toBe(true);
+    expect(JSON.parse(store.getItem(key))).toEqual(rest);
+  });
+
+  it.each([
+    ['an entry the list does not hold', { imgArr: JSON.stringify([pic('b')]) }],
+    ['an unreadable list', { imgArr: '{"a":1}' }],
+    ['an empty store', {}],
+  ])('changes nothing for %s', (_, initial) => {
+    const store = storeWith(initial);
+    expect(removePicture(store, pic('a'))).toBe(false);
+    expect(everything(store)).toEqual(initial);
+  });
+
+  it('a removed picture can be kept again', () => {
+    const store = storeWith();
+    keepPicture(store, pic('a'));
+    removePicture(store, pic('a'));
+    expect(keepPicture(store, pic('a')).message).toBe('收藏成功');
+    expect(listPictures(store)).toEqual([pic('a')]);
+  });
+});
