@@ -66,6 +66,11 @@ async function solverRows(size: number, batch: number, runs: number): Promise<Be
   ];
 }
 
+/**
+ * Cold loads of a blank page and of the cat page, each timed inside the page from the start of its
+ * navigation (the blank page to the end of its load event, the cat page to the moment it marks its
+ * board drawn), so that neither figure carries the test driver's own work.
+ */
 async function coldLoads(ctx: BenchContext, runs: number): Promise<BenchRow[]> {
   const blankURL = `${ctx.baseURL}/bench-blank.html`;
   const game: number[] = [];
@@ -74,17 +79,24 @@ async function coldLoads(ctx: BenchContext, runs: number): Promise<BenchRow[]> {
     {
       const { context, page } = await ctx.phonePage({ throttle: 4 });
       await page.route(blankURL, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
-      const start = performance.now();
       await page.goto(blankURL, { waitUntil: 'load' });
-      blank.push(performance.now() - start);
+      blank.push(await page.evaluate(() => new Promise<number>((resolve) => setTimeout(() => resolve((performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd)))));
       await context.close();
     }
     {
       const { context, page } = await ctx.phonePage({ throttle: 4 });
-      const start = performance.now();
       await page.goto(ctx.baseURL + PAGE, { waitUntil: 'commit' });
-      await page.waitForFunction(() => document.body?.dataset.ready === 'true', null, { timeout: 60_000, polling: 'raf' });
-      game.push(performance.now() - start);
+      game.push(
+        await page.evaluate(
+          () =>
+            new Promise<number>((resolve) => {
+              if (document.body?.dataset.ready === 'true') resolve(performance.now());
+              new MutationObserver(() => {
+                if (document.body?.dataset.ready === 'true') resolve(performance.now());
+              }).observe(document.documentElement, { subtree: true, attributes: true, attributeFilter: ['data-ready'] });
+            }),
+        ),
+      );
       // The board must also take a tap: the status changes from the opening text.
       const point = await page.evaluate(() => {
         const canvas = document.querySelector('#catch-the-cat canvas') as HTMLCanvasElement;
@@ -103,7 +115,7 @@ async function coldLoads(ctx: BenchContext, runs: number): Promise<BenchRow[]> {
   return [
     { name: 'cat page interactive, cold, 4x CPU', value: g, unit: 'ms', note: `median of ${runs}` },
     { name: 'blank page load, cold, 4x CPU', value: b, unit: 'ms', note: `median of ${runs}` },
-    { name: 'cat page / blank page', value: g / b, unit: 'x' },
+    { name: 'cat page / blank page', value: g / b, unit: 'x', note: 'goal within 2x' },
   ];
 }
 
@@ -118,7 +130,7 @@ async function scriptSize(baseURL: string): Promise<BenchRow[]> {
     gzip += gzipSync(body).length;
   }
   return [
-    { name: 'cat page JavaScript, gzip', value: gzip / 1024, unit: 'KiB', note: `${urls.length} files, ${(raw / 1024).toFixed(0)} KiB raw; almost all of it the game framework` },
+    { name: 'cat page JavaScript, gzip', value: gzip / 1000, unit: 'kB', note: `${urls.length} files, ${(raw / 1000).toFixed(1)} kB raw; goal at most 25 kB` },
   ];
 }
 

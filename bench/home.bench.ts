@@ -35,14 +35,19 @@ async function freshApp(ctx: BenchContext): Promise<{ page: Page; close(): Promi
   return { page, close: () => context.close() };
 }
 
-/** Milliseconds from the shell document's request until `ready` holds in the first window. */
-async function timeToReady(page: Page, url: string, ready: string): Promise<number> {
+/** What counts as ready in the first window: the blank page's line, or the home screen's six guide cards. */
+type Ready = 'blank' | 'home';
+
+/** Milliseconds from the shell document's request until the first window is ready. */
+async function timeToReady(page: Page, url: string, ready: Ready): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });
+  // A fixed check rather than code from a string: the app's content policy refuses string evaluation.
   return page.waitForFunction(
     (check) => {
       const frame = document.querySelector<HTMLIFrameElement>('iframe[name="root"]');
       const doc = frame?.contentDocument;
-      return doc && new Function('doc', `return ${check}`)(doc) ? performance.now() : 0;
+      const done = doc && (check === 'blank' ? doc.getElementById('ready') !== null : doc.querySelectorAll('.card').length >= 6);
+      return done ? performance.now() : 0;
     },
     ready,
     { polling: 'raf', timeout: 30_000 },
@@ -64,7 +69,7 @@ const home: Benchmark = async (ctx) => {
     {
       const app = await freshApp(ctx);
       await app.page.route('**/pages/main/main.html', (r) => r.fulfill({ contentType: 'text/html', body: BLANK }));
-      floorTimes.push(await timeToReady(app.page, `${ctx.baseURL}/`, "doc.getElementById('ready')"));
+      floorTimes.push(await timeToReady(app.page, `${ctx.baseURL}/`, 'blank'));
       await app.close();
     }
     {
@@ -76,7 +81,7 @@ const home: Benchmark = async (ctx) => {
           scripts.set(url, gzipSync(await res.body().catch(() => Buffer.alloc(0))).length);
         }
       });
-      homeTimes.push(await timeToReady(app.page, `${ctx.baseURL}/`, "doc.querySelectorAll('.card').length >= 6"));
+      homeTimes.push(await timeToReady(app.page, `${ctx.baseURL}/`, 'home'));
       await app.page.waitForTimeout(1500);
       const root = app.page.frame({ name: 'root' })!;
       const vitals = await root.evaluate(() => (window as unknown as { __vitals: { cls: number; lcp: number } }).__vitals);

@@ -94,6 +94,17 @@ describe('security headers', () => {
   });
 });
 
+describe('caching', () => {
+  it.each([
+    ['a built file under /assets/, named by its content', '/assets/app.js', 'public, max-age=31536000, immutable'],
+    ['a page, which keeps its address across builds', '/html/maomao/index.html', 'public, max-age=0'],
+    ['a picture of the media', '/media/videos/v.mp4', 'public, max-age=86400'],
+  ])('%s: %s', async (_name, path, cacheControl) => {
+    await start();
+    expect((await get(path)).headers.get('cache-control')).toBe(cacheControl);
+  });
+});
+
 describe('methods', () => {
   it.each([
     ['/', 'POST', 'GET, HEAD'],

@@ -14,7 +14,8 @@ export function createAppServer(settings: ServerSettings): Server {
   const quick = routes.flatMap((route) => (route as { quick?: QuickAnswer }).quick ?? []);
   const media = staticFolder(settings.mediaDir, { mount: '/media', maxAge: 86400 });
   const docs = staticFolder(settings.docsDir, { mount: '/docs' });
-  const app = staticFolder(settings.distDir, { extensions: ['html'] });
+  // Built files under /assets/ carry a hash of their content in their name: a new build gives new names.
+  const app = staticFolder(settings.distDir, { extensions: ['html'], immutableUnder: '/assets/' });
 
   // The Host check is ours, so that its 400 carries the same headers as every other answer.
   const server = createServer({ requireHostHeader: false }, async (req, res) => {

@@ -4,6 +4,8 @@ import { sendError } from './http.ts';
 import { allowMethods } from './methods.ts';
 import { applySecurityHeaders } from './security-headers.ts';
 
+const YEAR_MS = 365 * 24 * 3600 * 1000;
+
 export interface StaticFolderOptions {
   /** Seconds a browser may keep a file without asking again (default 0). */
   maxAge?: number;
@@ -11,6 +13,8 @@ export interface StaticFolderOptions {
   extensions?: string[];
   /** The address prefix the folder answers under ("/media"); '' for the site root. */
   mount?: string;
+  /** Addresses under this prefix never change (their names carry their content's hash): kept for a year. */
+  immutableUnder?: string;
 }
 
 /** Answers the file of the folder that the parsed request target names. */
@@ -22,11 +26,12 @@ export type StaticFolder = (req: IncomingMessage, res: ServerResponse, url: URL)
  * server started answers 404; an unsatisfiable range 416 with "Content-Range: bytes *\/size";
  * a read error after the answer started closes the connection, as the body cannot be completed.
  */
-export function staticFolder(root: string, { maxAge = 0, extensions = [], mount = '' }: StaticFolderOptions = {}): StaticFolder {
+export function staticFolder(root: string, { maxAge = 0, extensions = [], mount = '', immutableUnder }: StaticFolderOptions = {}): StaticFolder {
   return (req, res, url) => {
     if (!allowMethods(req, res, ['GET', 'HEAD'])) return;
+    const immutable = immutableUnder !== undefined && url.pathname.startsWith(immutableUnder);
     // The path stays percent-encoded: the library decodes it once and refuses what climbs out.
-    send(req, url.pathname.slice(mount.length), { root, maxAge: maxAge * 1000, extensions, index: ['index.html'] })
+    send(req, url.pathname.slice(mount.length), { root, maxAge: immutable ? YEAR_MS : maxAge * 1000, immutable, extensions, index: ['index.html'] })
       .on('directory', () => {
         // Our own redirect rather than the library's, so the answer keeps our headers.
         // One leading slash only: "//host/" would send the browser to another site.

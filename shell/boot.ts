@@ -4,6 +4,7 @@ import { createHost, HOST_KEY, type ShellDiagnostics, type ShellHost } from './b
 import type { FileArea } from './bridge/files.ts';
 import { createStore, SHELL_KEY_PREFIX } from './bridge/store.ts';
 import { installEdgeSwipe } from './edge-swipe.ts';
+import { launchScreen } from './launch-screen.ts';
 import './shell.css';
 
 /** The app package's preferences that the shell acts on. */
@@ -84,7 +85,16 @@ export function startShell({ config, adInventoryUrl, adEventsUrl, files, service
       return stack.topFrame()?.contentWindow === w;
     },
   });
-  const { host, stack } = createHost({ win: window, container, pages: config.pages, ads, files, launchQuery: location.search });
+  const launch = launchScreen(document);
+  const { host, stack } = createHost({
+    win: window,
+    container,
+    pages: config.pages,
+    ads,
+    files,
+    launchQuery: location.search,
+    onPagePainted: (name) => name === 'root' && launch.handOver(),
+  });
   (window as unknown as Record<string, unknown>)[HOST_KEY] = host;
   window.shell = {
     windows: () => stack.records(),
@@ -101,6 +111,8 @@ export function startShell({ config, adInventoryUrl, adEventsUrl, files, service
     },
   };
   stack.openRoot(config.privacyPage && !hasAgreed() ? config.privacyPage : config.startPage);
+  // A first page that never reports its paint still ends the launch screen once it has loaded.
+  stack.topFrame()?.addEventListener('load', () => requestAnimationFrame(() => setTimeout(launch.handOver, 0)), { once: true });
   installEdgeSwipe(document, () => stack.topFrame(), () => stack.records().length > 1, () => history.back());
 
   if (serviceWorker && 'serviceWorker' in navigator) {

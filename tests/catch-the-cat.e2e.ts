@@ -169,4 +169,21 @@ test.describe('catch-the-cat', () => {
     await tapCell(page, 0, 0);
     expect((await probe(page)).status).toBe('您点击了 (0, 0)');
   });
+
+  test('wins and the fewest steps show under the board and are kept across visits', async ({ page }) => {
+    await openGame(page);
+    await expect(page.locator('#record')).toHaveText('已赢 0 局');
+    // A cat that gives up at once makes every game a win in one wall.
+    await prepare(page, [[4, 5], [5, 4], [6, 4], [6, 5]], 'return -1;');
+    await tapCell(page, 6, 6);
+    await expect(page.locator('#record')).toHaveText('已赢 1 局 · 最少 1 步');
+    await tapCell(page, 0, 0);
+    await prepare(page, [], 'return -1;');
+    await tapCell(page, 0, 0);
+    await expect(page.locator('#record')).toHaveText('已赢 2 局 · 最少 1 步');
+    await page.reload();
+    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+    await expect(page.locator('#record')).toHaveText('已赢 2 局 · 最少 1 步');
+    expect(await page.evaluate(() => [localStorage.getItem('maomaoWins'), localStorage.getItem('maomaoFewestSteps')])).toEqual(['2', '1']);
+  });
 });

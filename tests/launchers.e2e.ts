@@ -44,6 +44,39 @@ test.describe('launcher screens', () => {
     });
   }
 
+  for (const [tab, windowName, , , , game] of LAUNCHERS) {
+    test(`${tab}: the loading card fetches the host and the game, whose scripts and styles then come from the cache`, async ({ page }) => {
+      await openApp(page);
+      await tapTab(page, 'root', tab);
+      const launcher = await windowFrame(page, windowName);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
+      const loads: { id: string; path: string; warmUp: boolean; cached?: boolean }[] = [];
+      cdp.on('Network.requestWillBeSent', ({ requestId, request, type }) => {
+        loads.push({ id: requestId, path: new URL(request.url).pathname, warmUp: type === 'Fetch' });
+      });
+      const cached = (requestId: string, value: boolean) => {
+        const load = loads.find((l) => l.id === requestId);
+        if (load && load.cached === undefined) load.cached = value;
+      };
+      cdp.on('Network.requestServedFromCache', ({ requestId }) => cached(requestId, true));
+      cdp.on('Network.responseReceived', ({ requestId, response }) => cached(requestId, Boolean(response.fromDiskCache || response.fromPrefetchCache)));
+
+      await launcher.getByRole('button', { name: '点击开始' }).tap();
+      expect(await hostedGame(page)).toBe(game);
+      const host = await windowFrame(page, 'compodityDetail');
+      const entry = await host.frameLocator('iframe[name="main"]').locator('script[type="module"]').first().getAttribute('src');
+      await page.waitForLoadState('networkidle');
+
+      const warmed = new Set(loads.filter((l) => l.warmUp).map((l) => l.path));
+      expect([...warmed]).toEqual(expect.arrayContaining(['/pages/html/html.html', game, entry]));
+      const hostOpened = loads.findIndex((l) => !l.warmUp && l.path === '/pages/html/html.html');
+      const pageFiles = loads.slice(hostOpened).filter((l) => !l.warmUp && /^\/assets\/.+\.(?:js|css)$/.test(l.path));
+      expect(pageFiles.map((l) => l.path)).toContain(entry);
+      expect(pageFiles.filter((l) => !warmed.has(l.path) || l.cached === false).map((l) => l.path)).toEqual([]);
+    });
+  }
+
   test('the title line shows while the slot is closed for good, and goes with the slot on "onError"', async ({ page }) => {
     await openApp(page, { store: { houdai: String(Date.now()), huaban: 'false' } });
     await tapTab(page, 'root', 'Yomba画画');
@@ -63,7 +96,8 @@ test.describe('launcher screens', () => {
   test('from the cat launcher the game replaces it; a second tap lands on the mask', async ({ page }) => {
     let hostLoads = 0;
     page.on('request', (r) => {
-      if (new URL(r.url()).pathname === '/pages/html/html.html') hostLoads++;
+      // Builds of the host, not the launcher's warm-up fetch of its document.
+      if (r.isNavigationRequest() && new URL(r.url()).pathname === '/pages/html/html.html') hostLoads++;
     });
     await openApp(page);
     await tapTab(page, 'root', 'Yomba猫乐园');

@@ -68,15 +68,15 @@ test.describe('first launch and start-up', () => {
     });
   }
 
-  test('a home build more than 30 minutes after the time mark wipes all but the favourites', async ({ page }) => {
+  test('a home build more than 30 minutes after the time mark wipes all but the favourites and the cat record', async ({ page }) => {
     const old = String(Date.now() - 31 * 60_000);
     await openApp(page, {
       skipSplash: false,
-      store: { houdai: old, IsDiyici: 'true', mainAD: 'false', xiaohua: 'false', imgArr: '[{"id":"7","image":"x.jpg"}]', videoArr: '[]' },
+      store: { houdai: old, IsDiyici: 'true', mainAD: 'false', xiaohua: 'false', imgArr: '[{"id":"7","image":"x.jpg"}]', videoArr: '[]', maomaoWins: '3', maomaoFewestSteps: '9' },
     });
     await expect(page.locator('.ad-splash')).toBeVisible();
     const store = await storeOf(page);
-    expect(store).toMatchObject({ imgArr: '[{"id":"7","image":"x.jpg"}]', videoArr: '[]', IsDiyici: 'true', mainAD: 'true' });
+    expect(store).toMatchObject({ imgArr: '[{"id":"7","image":"x.jpg"}]', videoArr: '[]', maomaoWins: '3', maomaoFewestSteps: '9', IsDiyici: 'true', mainAD: 'true' });
     expect(store.xiaohua).toBeUndefined();
     expect(store.houdai).toBeUndefined();
   });

@@ -104,28 +104,35 @@ function numberGrid(ctx: SKRSContext2D): void {
   invite(ctx, '数字合并', '开始挑战');
 }
 
-const picture = (w: number, h: number, paint: (ctx: SKRSContext2D) => void): Buffer => {
+const picture = (w: number, h: number, paint: (ctx: SKRSContext2D) => void, webpQuality?: number): Buffer => {
   const { canvas, ctx } = canvasOf(w, h);
   paint(ctx);
-  return canvas.toBuffer('image/png');
+  return webpQuality === undefined ? canvas.toBuffer('image/png') : canvas.toBuffer('image/webp', webpQuality);
 };
 
-/** The launch picture: the logo and the app's name on a warm gradient. */
-function splash(): Buffer {
-  return picture(1080, 1920, (ctx) => {
-    const g = ctx.createLinearGradient(0, 0, 1080, 1920);
-    g.addColorStop(0, '#ffb347'); g.addColorStop(0.5, '#ff5f6d'); g.addColorStop(1, '#c44dff');
-    ctx.fillStyle = g; ctx.fillRect(0, 0, 1080, 1920);
-    const mark = new Image();
-    mark.src = logo(360);
-    ctx.drawImage(mark, 360, 700, 360, 360);
-    ctx.textAlign = 'center';
-    shadowText(ctx, ['Yomba乐园'], 540, 1180, 110);
-    ctx.fillStyle = 'rgba(255,255,255,0.85)';
-    ctx.font = `48px ${FONT.regular}`;
-    ctx.fillText('好玩的都在这里', 540, 1290);
-  });
+/** The launch picture: the logo and the app's name on a warm gradient, drawn on a 1080 x 1920 plan. */
+function paintSplash(ctx: SKRSContext2D): void {
+  const g = ctx.createLinearGradient(0, 0, 1080, 1920);
+  g.addColorStop(0, '#ffb347'); g.addColorStop(0.5, '#ff5f6d'); g.addColorStop(1, '#c44dff');
+  ctx.fillStyle = g; ctx.fillRect(0, 0, 1080, 1920);
+  const mark = new Image();
+  mark.src = logo(360);
+  ctx.drawImage(mark, 360, 700, 360, 360);
+  ctx.textAlign = 'center';
+  shadowText(ctx, ['Yomba乐园'], 540, 1180, 110);
+  ctx.fillStyle = 'rgba(255,255,255,0.85)';
+  ctx.font = `48px ${FONT.regular}`;
+  ctx.fillText('好玩的都在这里', 540, 1290);
 }
+
+/** The launch picture at full size, for the app package's launch image. */
+const splash = (): Buffer => picture(1080, 1920, paintSplash);
+
+/** The same picture at phone size and light enough to paint at once on a slow line: the shell's launch screen. */
+const launchScreen = (): Buffer => picture(750, 1334, (ctx) => {
+  ctx.scale(750 / 1080, 1334 / 1920);
+  paintSplash(ctx);
+}, 80);
 
 /** Files of the app package (paths relative to the project), each with its painter. */
 export function packageFiles(): Record<string, () => Buffer> {
@@ -136,5 +143,6 @@ export function packageFiles(): Record<string, () => Buffer> {
     'widget/image/loading.gif': loadingGif,
     'public/icon-150.png': () => logo(150),
     'public/splash-1080x1920.png': splash,
+    'public/launch-750x1334.webp': launchScreen,
   };
 }

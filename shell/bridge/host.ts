@@ -13,6 +13,8 @@ export interface ShellHost {
   addEventListener<N extends EventName>(from: Window, name: N, handler: (event: NamedEvent<N>) => void): Handle;
   sendEvent<N extends EventName>(name: N, value: EventValues[N]): void;
   safeAreaBottom(): number;
+  /** Told by a page once it has drawn its first frame. */
+  pagePainted(from: Window): void;
   readonly ads: AdService;
   readonly files: FileArea;
 }
@@ -28,10 +30,12 @@ export interface HostOptions {
   files: FileArea;
   /** The query of the address the app was started at. */
   launchQuery?: string;
+  /** Called with the window's name when its page has drawn its first frame. */
+  onPagePainted?(name: string): void;
 }
 
 /** Builds the host over the window stack, the named events and the ad service. */
-export function createHost({ win, container, pages, ads, files, launchQuery = '' }: HostOptions): { host: ShellHost; stack: WindowStack } {
+export function createHost({ win, container, pages, ads, files, launchQuery = '', onPagePainted }: HostOptions): { host: ShellHost; stack: WindowStack } {
   const events = new NamedEvents();
   const stack = new WindowStack({
     container,
@@ -74,6 +78,10 @@ export function createHost({ win, container, pages, ads, files, launchQuery = ''
     },
     safeAreaBottom() {
       return parseFloat(win.getComputedStyle(probe).paddingBottom) || 0;
+    },
+    pagePainted(from) {
+      const owner = stack.windowOf(from);
+      if (owner) onPagePainted?.(owner.name);
     },
     ads,
     files,

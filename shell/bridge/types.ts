@@ -101,6 +101,12 @@ export interface HostBridge {
   download(options: DownloadOptions): void;
   /** Hands a file of the app's file area to the user's album; resolves with the success flag. */
   saveMediaToAlbum(options: { path: string }): Promise<boolean>;
+  /**
+   * Fetches a page (its address relative to the calling page) and the scripts, styles, pictures and
+   * sounds its first frame needs into the browser's cache, without running it; resolves with the
+   * addresses fetched. Failures are quiet: the page then loads from the network as usual.
+   */
+  warmPage(options: { url: string }): Promise<string[]>;
   readonly store: KeyValueStore;
   /**
    * Asks that the store be kept under storage pressure (the browser may clear it otherwise).

@@ -1,5 +1,6 @@
 import { HOST_KEY, type ShellHost } from './host.ts';
 import { createStore } from './store.ts';
+import { warmPage } from './warm-page.ts';
 import { BridgeError, type HostBridge } from './types.ts';
 
 /** Finds the shell's host from a page's window (the shell document is the top window). */
@@ -49,6 +50,9 @@ export function createWebBridge(win: Window, fetchFn: typeof fetch = win.fetch.b
     },
     get winHeight() {
       return win.innerHeight;
+    },
+    warmPage({ url }) {
+      return warmPage(new URL(url, win.location.href).href, fetchFn);
     },
     get safeAreaBottom() {
       return findHost(win)?.safeAreaBottom() ?? 0;

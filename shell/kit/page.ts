@@ -32,5 +32,7 @@ export function runPage(root: ComponentType<object>, tags: TagRegistry = {}): vo
   const ref = createRef<{ forceUpdate(): void }>();
   const mount = document.getElementById('app') ?? document.body;
   render(h(root as ComponentType<{ ref: typeof ref }>, { ref }), mount);
+  // Frame callbacks run just before the frame is drawn, so the report waits for the task after it.
+  requestAnimationFrame(() => setTimeout(() => findHost(window)?.pagePainted(window), 0));
   window.addEventListener('shell:pageparam', () => ref.current?.forceUpdate());
 }

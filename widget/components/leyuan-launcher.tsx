@@ -15,6 +15,9 @@ import './leyuan-launcher.css';
 /** How long the loading card stays up before the game opens. */
 export const LAUNCH_DELAY_MS = 4000;
 
+/** The web-game host's document, as seen from a launcher. */
+const HOST_DOCUMENT = '../html/html.html';
+
 /** What sets one launcher apart from the others. */
 export interface LeyuanProps {
   /** The title line above the slot. */
@@ -54,6 +57,10 @@ export class Leyuan extends KitComponent<LeyuanProps, State> {
     // The mask takes further taps; this only guards a tap that raced it.
     if (this.data.waiting) return;
     this.data.waiting = true;
+    // The card's 4 seconds fetch the host and the game into the cache, so both open from it.
+    const host = new URL(HOST_DOCUMENT, location.href).href;
+    void bridge.warmPage({ url: host });
+    void bridge.warmPage({ url: new URL(this.props.game, host).href });
     bridge.setTimeout(LAUNCH_DELAY_MS, () => {
       this.data.waiting = false;
       bridge.openWin({ name: 'compodityDetail', url: '../html/html', reload: true, pageParam: { src: this.props.game } });

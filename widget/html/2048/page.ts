@@ -3,10 +3,8 @@ import { cellColour, move, addTile, score, startBoard, type Board, type Directio
 import { keyAction, swipeDirection } from './input.ts';
 import { BEST_KEY, nextBest, readBest } from './best.ts';
 
-/** Width of the grid at scale 1: four 200 px cells and five gaps of 12 px. */
+/** Width of the grid in units: four 200-unit cells and five gaps of 12 units. */
 const GRID_WIDTH = 4 * 200 + 5 * 12;
-/** Room kept free on either side of the grid. */
-const SIDE_MARGIN = 8;
 /** Room kept free below the rules text. */
 const BOTTOM_MARGIN = 6;
 
@@ -74,15 +72,15 @@ function press(direction: Direction): void {
   refresh();
 }
 
-/** Shrinks the grid until the page fits the frame's width and height. */
+/** Shrinks the grid further when the page, at the width the style sheet gives it, is taller than the frame. */
 function fit(): void {
   const root = document.documentElement;
-  const widthScale = Math.min(1, (window.innerWidth - 2 * SIDE_MARGIN) / GRID_WIDTH);
-  root.style.setProperty('--scale', String(widthScale));
+  root.style.removeProperty('--unit');
   const overflow = rules.getBoundingClientRect().bottom + BOTTOM_MARGIN - window.innerHeight;
   if (overflow > 0) {
     const height = grid.offsetHeight;
-    root.style.setProperty('--scale', String(Math.max(0.1, (widthScale * (height - overflow)) / height)));
+    const unit = grid.offsetWidth / GRID_WIDTH;
+    root.style.setProperty('--unit', `${Math.max(0.1, (unit * (height - overflow)) / height)}px`);
   }
 }
 

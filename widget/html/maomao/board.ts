@@ -88,3 +88,22 @@ export function cellPosition(R: number, i: number, j: number): { x: number; y: n
 export function canvasSize(R: number, w: number, h: number): { width: number; height: number } {
   return { width: Math.floor((6.5 + 2 * w) * R), height: Math.floor((6 + Math.sqrt(3) * h) * R) };
 }
+
+/**
+ * The cell whose tap circle holds the point (x, y), in drawing pixels, for board radius R. A tap
+ * circle has radius R around the cell's centre: it covers the drawn circle and half of each gap, so
+ * the circles of neighbours touch and never overlap.
+ */
+export function cellAt(R: number, w: number, h: number, x: number, y: number): Cell | undefined {
+  const row = Math.round((y - 4 * R) / (R * Math.sqrt(3)));
+  for (let j = row - 1; j <= row + 1; j++) {
+    if (j < 0 || j >= h) continue;
+    const column = Math.round((x - 3 * R - ((j & 1) === 0 ? R : 2 * R)) / (2 * R));
+    for (let i = column - 1; i <= column + 1; i++) {
+      if (i < 0 || i >= w) continue;
+      const c = cellPosition(R, i, j);
+      if ((x - c.x) ** 2 + (y - c.y) ** 2 <= R * R) return { i, j };
+    }
+  }
+  return undefined;
+}

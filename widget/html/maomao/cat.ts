@@ -1,61 +1,87 @@
-import * as Phaser from 'phaser';
+import { AnimationPlayer, type AnimationDef } from './animation.ts';
 import { firstFreeSolver, isCaught, isEscaped, neighbourAt, type Solver, type WallMap } from './board.ts';
+import { DataStore } from './data-store.ts';
 import { directions, gameConfig, pictureKey, runAnimation, setOrigins, stepAnimation } from './directions.ts';
 import { escapeHeading, isUsableStep, landingOutcome } from './rules.ts';
 
 /** What the cat needs of its board. */
-export interface CatBoard extends Phaser.Scene {
+export interface CatBoard {
   readonly w: number;
   readonly h: number;
-  readonly blocksData: WallMap;
+  /** A fresh wall map of the board. */
+  wallMap(): WallMap;
   getPosition(i: number, j: number): { x: number; y: number };
+  /** The animation of a key. */
+  animation(key: string): AnimationDef;
+  /** Told whenever the cat looks different. */
+  changed(): void;
 }
 
+type CatEvent = 'escaped' | 'win';
+
 /**
- * The cat: a sprite whose cell, heading and solver live in its data store. Its cell changes only when
- * a step animation completes or a run animation repeats; `motion` tells which one is under way.
- * It raises "escaped" when it reaches the ring and "win" when it lands enclosed.
+ * The cat: a picture at a position, with the origin and mirroring of its heading. Its cell, heading
+ * and solver live in its data store. Its cell changes only when a step animation completes or a run
+ * animation repeats; `motion` tells which one is under way. It raises "escaped" when it reaches the
+ * ring and "win" when it lands enclosed.
  */
-export class Cat extends Phaser.GameObjects.Sprite {
+export class Cat {
+  readonly data = new DataStore<{ i: number; j: number; direction: number; solver: Solver }>();
+  /** The picture shown. */
+  texture: string;
+  x = 0;
+  y = 0;
+  originX = 0;
+  originY = 0;
+  /** -1 mirrors the picture about its origin. */
+  scaleX: 1 | -1 = 1;
+  private readonly player = new AnimationPlayer();
   private motion: 'idle' | 'step' | 'run' = 'idle';
+  private readonly listeners: Record<CatEvent, (() => void)[]> = { escaped: [], win: [] };
 
   constructor(private readonly board: CatBoard) {
-    super(board, 0, 0, pictureKey(directions[gameConfig.catDefaultDirection].set, 1));
-    this.setData({ i: 0, j: 0, direction: gameConfig.catDefaultDirection, solver: firstFreeSolver });
-    this.on(Phaser.Animations.Events.ANIMATION_COMPLETE, this.onAnimationComplete, this);
-    this.on(Phaser.Animations.Events.ANIMATION_REPEAT, this.onAnimationRepeat, this);
+    this.texture = pictureKey(directions[gameConfig.catDefaultDirection].set, 1);
+    this.data.set('i', 0);
+    this.data.set('j', 0);
+    this.data.set('solver', firstFreeSolver);
+    this.direction = gameConfig.catDefaultDirection;
+  }
+
+  on(event: CatEvent, listener: () => void): void {
+    this.listeners[event].push(listener);
   }
 
   /** Column of the cell it stands on. */
   get i(): number {
-    return this.getData('i') as number;
+    return this.data.get('i');
   }
 
   /** Row of the cell it stands on. */
   get j(): number {
-    return this.getData('j') as number;
+    return this.data.get('j');
   }
 
   /** The heading 0 to 5; setting it shows that heading's stop picture, origin and mirroring. */
   get direction(): number {
-    return this.getData('direction') as number;
+    return this.data.get('direction');
   }
 
   set direction(value: number) {
     const { set, scaleX } = directions[value];
-    this.setData('direction', value);
-    this.setTexture(pictureKey(set, 1));
-    this.setOrigin(setOrigins[set].x, setOrigins[set].y);
-    this.setScale(scaleX, 1);
+    this.data.set('direction', value);
+    this.originX = setOrigins[set].x;
+    this.originY = setOrigins[set].y;
+    this.scaleX = scaleX;
+    this.show(pictureKey(set, 1));
   }
 
   /** The function that picks the next direction. */
   get solver(): Solver {
-    return this.getData('solver') as Solver;
+    return this.data.get('solver');
   }
 
   set solver(value: Solver) {
-    this.setData('solver', value);
+    this.data.set('solver', value);
   }
 
   /** True while a step or a run is under way. */
@@ -63,10 +89,16 @@ export class Cat extends Phaser.GameObjects.Sprite {
     return this.motion !== 'idle';
   }
 
+  /** Moves a running animation on by `ms` of game time. */
+  update(ms: number): void {
+    this.player.advance(ms, (event) => (event === 'repeat' ? this.onAnimationRepeat() : this.onAnimationComplete()));
+    if (this.player.frame !== undefined && this.player.playing) this.show(this.player.frame);
+  }
+
   /** Drops any motion, faces lower left and stands on the middle cell. */
   reset(): void {
     this.motion = 'idle';
-    this.anims.stop();
+    this.player.stop();
     this.direction = gameConfig.catDefaultDirection;
     this.resetIJ();
   }
@@ -78,14 +110,17 @@ export class Cat extends Phaser.GameObjects.Sprite {
 
   /** Stands on (i, j), on or beyond the board. */
   setIJ(i: number, j: number): void {
-    this.setData({ i, j });
+    this.data.set('i', i);
+    this.data.set('j', j);
     const { x, y } = this.board.getPosition(i, j);
-    this.setPosition(x, y);
+    this.x = x;
+    this.y = y;
+    this.board.changed();
   }
 
   /** Asks the solver and starts a step; false when the cat gives up instead. */
   step(): boolean {
-    const direction = this.solver.call(this, this.board.blocksData, this.i, this.j);
+    const direction = this.solver.call(this, this.board.wallMap(), this.i, this.j);
     if (!Number.isInteger(direction) || direction < 0 || direction > 5) {
       this.caught();
       return false;
@@ -101,7 +136,7 @@ export class Cat extends Phaser.GameObjects.Sprite {
 
   /** Plays the step animation towards a free neighbour; gives up when the neighbour is closed. */
   stepForward(): boolean {
-    if (!isUsableStep(this.board.blocksData, this.i, this.j, this.direction)) {
+    if (!isUsableStep(this.board.wallMap(), this.i, this.j, this.direction)) {
       this.caught();
       return false;
     }
@@ -114,13 +149,13 @@ export class Cat extends Phaser.GameObjects.Sprite {
   finishMotion(): void {
     const was = this.motion;
     this.motion = 'idle';
-    this.anims.stop();
+    this.player.stop();
     if (was === 'step') this.landStep();
   }
 
   /** True when no neighbour is a free board cell. */
   isCaught(): boolean {
-    return isCaught(this.board.blocksData, this.i, this.j);
+    return isCaught(this.board.wallMap(), this.i, this.j);
   }
 
   /** True on the ring or beyond it. */
@@ -136,7 +171,7 @@ export class Cat extends Phaser.GameObjects.Sprite {
 
   /** The checks after each landing: escaped starts the run, enclosed gives up. */
   checkState(): void {
-    const outcome = landingOutcome(this.board.w, this.board.h, this.board.blocksData, this.i, this.j);
+    const outcome = landingOutcome(this.board.w, this.board.h, this.board.wallMap(), this.i, this.j);
     if (outcome === 'escaped') {
       this.escape();
       this.emit('escaped');
@@ -167,13 +202,27 @@ export class Cat extends Phaser.GameObjects.Sprite {
 
   /** Shows the cannot-escape picture of the current heading. */
   caught(): void {
-    this.setTexture(pictureKey(directions[this.direction].set, 2));
+    this.show(pictureKey(directions[this.direction].set, 2));
+  }
+
+  private play(key: string): void {
+    this.player.play(this.board.animation(key));
+    this.show(this.player.frame!);
+  }
+
+  private show(texture: string): void {
+    this.texture = texture;
+    this.board.changed();
+  }
+
+  private emit(event: CatEvent): void {
+    for (const listener of this.listeners[event]) listener();
   }
 
   private landStep(): void {
     this.moveForward();
     // The stop picture goes first so that an enclosed landing keeps its cannot-escape picture.
-    this.setTexture(pictureKey(directions[this.direction].set, 1));
+    this.show(pictureKey(directions[this.direction].set, 1));
     this.checkState();
   }
 
@@ -181,6 +230,7 @@ export class Cat extends Phaser.GameObjects.Sprite {
     const was = this.motion;
     this.motion = 'idle';
     if (was === 'step') this.landStep();
+    else if (this.player.frame !== undefined) this.show(this.player.frame);
   }
 
   private onAnimationRepeat(): void {

@@ -1,59 +1,109 @@
-import * as Phaser from 'phaser';
 import { canvasSize, type Solver } from './board.ts';
+import { attachInput } from './input.ts';
 import { MainScene } from './main-scene.ts';
 import { withDefaults, type GameConfig, type GameOptions } from './options.ts';
+import { directions, gameConfig, pictureKey } from './directions.ts';
+import { drawScene } from './render.ts';
+import { loadCatTextures, type Texture } from './textures.ts';
+
+/** Options of the game page beyond the board's own. */
+export interface GameHooks {
+  /** Told of every won game with the number of walls the player placed. */
+  onWin?(steps: number): void;
+}
 
 /**
- * The catch-the-cat game: one `MainScene` drawn at device resolution (R = r x device pixel ratio,
- * shown at zoom 1 / ratio). The framework picks WebGL or falls back to Canvas 2D.
+ * The catch-the-cat game on one 2-D canvas, drawn at device resolution (R = r x device pixel
+ * ratio) and shown at zoom 1 / ratio. Frames are drawn only when something changed or the cat moves.
  */
-export class CatchTheCatGame extends Phaser.Game {
+export class CatchTheCatGame {
   /** The options with the defaults filled in. */
   readonly myConfig: GameConfig;
   /** The board scene. */
   readonly mainScene: MainScene;
-  // Shared with the scene, which reads it when it builds the board.
-  private readonly solverBox: { solver?: Solver };
+  readonly canvas: HTMLCanvasElement;
+  /** How the board is drawn: 1, Canvas 2D, the only way this game draws. */
+  readonly renderer = { type: 1 } as const;
+  /** Settles once the board is built and its first frame drawn. */
+  readonly ready: Promise<void>;
+  private storedSolver: Solver | undefined;
+  private readonly textures: ReadonlyMap<string, Texture>;
+  private frameRequested = false;
+  private lastFrame: number | undefined;
+  private readonly draw: () => void;
 
-  constructor(options: GameOptions) {
-    const myConfig = withDefaults(options);
+  constructor(options: GameOptions, hooks: GameHooks = {}) {
+    this.myConfig = withDefaults(options);
     const ratio = window.devicePixelRatio || 1;
-    const R = myConfig.r * ratio;
-    const { width, height } = canvasSize(R, myConfig.w, myConfig.h);
-    const solverBox: { solver?: Solver } = {};
-    const mainScene = new MainScene({
-      w: myConfig.w,
-      h: myConfig.h,
+    const R = this.myConfig.r * ratio;
+    const size = canvasSize(R, this.myConfig.w, this.myConfig.h);
+    this.canvas = document.createElement('canvas');
+    this.canvas.width = size.width;
+    this.canvas.height = size.height;
+    this.canvas.style.width = `${size.width / ratio}px`;
+    this.canvas.style.height = `${size.height / ratio}px`;
+    const ctx = this.canvas.getContext('2d')!;
+    const parent = typeof this.myConfig.parent === 'string' ? document.getElementById(this.myConfig.parent) : this.myConfig.parent;
+    (parent ?? document.body).appendChild(this.canvas);
+
+    this.mainScene = new MainScene({
+      w: this.myConfig.w,
+      h: this.myConfig.h,
       R,
-      credit: myConfig.credit,
-      statusBarAlign: myConfig.statusBarAlign,
-      pendingSolver: () => solverBox.solver,
+      ...size,
+      credit: this.myConfig.credit,
+      statusBarAlign: this.myConfig.statusBarAlign,
+      measure(text, font) {
+        ctx.font = font;
+        const m = ctx.measureText(text);
+        return { width: m.width, height: m.fontBoundingBoxAscent + m.fontBoundingBoxDescent };
+      },
+      pendingSolver: () => this.storedSolver,
+      changed: () => this.requestFrame(),
+      onWin: hooks.onWin,
     });
-    super({
-      type: Phaser.AUTO,
-      width,
-      height,
-      parent: myConfig.parent,
-      backgroundColor: myConfig.backgroundColor,
-      scene: mainScene,
-      banner: false,
-      audio: { noAudio: true },
-      scale: { mode: Phaser.Scale.NONE, zoom: 1 / ratio },
+    attachInput(this.canvas, this.mainScene);
+    this.draw = () => drawScene(ctx, this.mainScene, this.textures, size, this.myConfig.backgroundColor);
+
+    // The first frame needs only the picture the cat stands in; the rest follow while the player looks.
+    const loading = loadCatTextures(R / 20, [pictureKey(directions[gameConfig.catDefaultDirection].set, 1)]);
+    this.textures = loading.textures;
+    this.ready = loading.first.then(() => {
+      this.mainScene.create();
+      return new Promise<void>((drawn) => requestAnimationFrame(() => {
+        this.drawFrame(performance.now());
+        drawn();
+        void loading.rest().then(() => this.requestFrame());
+      }));
     });
-    this.solverBox = solverBox;
-    this.myConfig = myConfig;
-    this.mainScene = mainScene;
   }
 
   /** The solver last set, if any. */
   get solver(): Solver | undefined {
-    return this.solverBox.solver;
+    return this.storedSolver;
   }
 
   /** Stores the solver; the cat takes it now if the board exists, else when the board is built. */
   set solver(value: Solver | undefined) {
-    this.solverBox.solver = value;
+    this.storedSolver = value;
     const cat = this.mainScene.cat;
     if (cat && value) cat.solver = value;
   }
+
+  private requestFrame(): void {
+    if (this.frameRequested || !this.mainScene.cat) return;
+    this.frameRequested = true;
+    requestAnimationFrame(this.drawFrame);
+  }
+
+  private readonly drawFrame = (now: number): void => {
+    this.frameRequested = false;
+    const cat = this.mainScene.cat;
+    if (!cat) return;
+    // A motion counts time from the frame that started it, not from the last idle frame.
+    if (cat.isMoving && this.lastFrame !== undefined) this.mainScene.update(now - this.lastFrame);
+    this.lastFrame = cat.isMoving ? now : undefined;
+    this.draw();
+    if (cat.isMoving) this.requestFrame();
+  };
 }

@@ -1,14 +1,12 @@
-import * as Phaser from 'phaser';
+import type { AnimationDef } from './animation.ts';
 import { Block } from './block.ts';
 import { Cat } from './cat.ts';
-import { catPictures, pictureDataUrl } from './cat-pictures.ts';
-import { CreditText } from './credit-text.ts';
+import { DataStore } from './data-store.ts';
 import { gameConfig, pictureKey, runAnimation, stepAnimation, type PictureSet } from './directions.ts';
-import { cellPosition, getNeighbours, isOnBoard, randomWallCells, type Solver, type WallMap } from './board.ts';
-import { ResetButton } from './reset-button.ts';
+import { cellAt, cellPosition, getNeighbours, isOnBoard, randomWallCells, type Solver, type WallMap } from './board.ts';
 import { clickedText, isGameState, judgeTap, stateText, texts, translate, type GameState } from './rules.ts';
 import { searchSolver } from './solver.ts';
-import { StatusBar } from './status-bar.ts';
+import { TextBox, type MeasureText } from './texts.ts';
 
 /** What the scene is built from. */
 export interface SceneSetup {
@@ -16,34 +14,46 @@ export interface SceneSetup {
   h: number;
   /** Board radius in drawing pixels. */
   R: number;
+  /** Canvas size in drawing pixels. */
+  width: number;
+  height: number;
   credit: string;
   statusBarAlign: string;
+  measure: MeasureText;
   /** The solver the page has set on the game, if any, read when the board is built. */
   pendingSolver(): Solver | undefined;
+  /** Told whenever something drawn changes, so the frame can be redrawn. */
+  changed(): void;
+  /** Told of every won game with the number of walls the player placed in it. */
+  onWin?(steps: number): void;
 }
-
-/** Raised on the game once the board is built and the first game set up. */
-export const BOARD_BUILT = 'board-built';
 
 const SETS: readonly PictureSet[] = ['left', 'top_left', 'bottom_left'];
 
 /**
- * The board scene. Its data store holds "blocks", "cat", "status_bar", "credit_text" and "state";
- * taps on cells go through `playerClick`, the reset button through `reset`.
+ * The board scene, free of any drawing: its data store holds "blocks", "cat", "status_bar",
+ * "credit_text" and "state". Taps on cells go through `playerClick`, the reset button through `reset`.
+ * The draw order is the order of creation: cells, cat, texts.
  */
-export class MainScene extends Phaser.Scene {
+export class MainScene {
   /** Neighbours of (i, j) in neighbour order, shared with the solver. */
   static readonly getNeighbours = getNeighbours;
+  readonly key = 'MainScene';
+  readonly data = new DataStore<{ blocks: Block[][]; cat: Cat | undefined; status_bar: TextBox; credit_text: TextBox; state: GameState }>();
+  /** Game time runs at this multiple of real time (a test slows the cat with it). */
+  readonly anims = { globalTimeScale: 1 };
   readonly w: number;
   readonly h: number;
   readonly R: number;
   readonly dx: number;
   readonly dy: number;
-  /** The reset button, kept for tests that need its place on the canvas. */
-  resetButton: ResetButton | undefined;
+  /** The reset button, once the board is built. */
+  resetButton: TextBox | undefined;
+  private readonly animations = new Map<string, AnimationDef>();
+  // Walls the player placed in the game under way.
+  private steps = 0;
 
   constructor(private readonly setup: SceneSetup) {
-    super({ key: 'MainScene' });
     this.w = setup.w;
     this.h = setup.h;
     this.R = setup.R;
@@ -53,17 +63,17 @@ export class MainScene extends Phaser.Scene {
 
   /** The cells by column, then by row. */
   get blocks(): Block[][] {
-    return this.data.get('blocks') as Block[][];
+    return this.data.get('blocks');
   }
 
   /** The cat, once the board is built. */
   get cat(): Cat | undefined {
-    return this.data?.get('cat') as Cat | undefined;
+    return this.data.get('cat');
   }
 
   /** The game state: "playing", "win" or "lose". */
   get state(): GameState {
-    return this.data.get('state') as GameState;
+    return this.data.get('state');
   }
 
   /** A fresh wall map: true where a cell is a wall. */
@@ -71,47 +81,60 @@ export class MainScene extends Phaser.Scene {
     return this.blocks.map((column) => column.map((b) => b.isWall));
   }
 
-  preload(): void {
-    const scale = this.R / gameConfig.catStepLength;
-    for (const picture of catPictures) this.load.svg(picture.key, pictureDataUrl(picture), { scale });
-  }
-
+  /** Builds the board once the cat's pictures are ready, then starts the first game. */
   create(): void {
-    const frames = (set: PictureSet, from: number) => [1, 2, 3, 4, 5].filter((n) => n >= from).map((n) => ({ key: pictureKey(set, n) }));
+    const changed = () => this.setup.changed();
+    const frames = (set: PictureSet, from: number) => [1, 2, 3, 4, 5].filter((n) => n >= from).map((n) => pictureKey(set, n));
     for (const set of SETS) {
-      this.anims.create({ key: stepAnimation(set), frames: frames(set, 1), frameRate: gameConfig.frameRate, repeat: 0 });
-      this.anims.create({ key: runAnimation(set), frames: frames(set, 2), frameRate: gameConfig.frameRate, repeat: 3 });
+      this.animations.set(stepAnimation(set), { key: stepAnimation(set), frames: frames(set, 1), frameRate: gameConfig.frameRate, repeat: 0 });
+      this.animations.set(runAnimation(set), { key: runAnimation(set), frames: frames(set, 2), frameRate: gameConfig.frameRate, repeat: 3 });
     }
     const blocks: Block[][] = [];
     for (let i = 0; i < this.w; i++) {
       const column: Block[] = [];
       for (let j = 0; j < this.h; j++) {
         const { x, y } = this.getPosition(i, j);
-        const block = new Block(this, i, j, x, y, this.R);
-        block.on('player_click', (ci: number, cj: number) => this.playerClick(ci, cj));
-        this.add.existing(block);
-        column.push(block);
+        column.push(new Block(i, j, x, y, this.R, changed));
       }
       blocks.push(column);
     }
     this.data.set('blocks', blocks);
 
-    const cat = new Cat(this);
+    const cat = new Cat({
+      w: this.w,
+      h: this.h,
+      wallMap: () => this.blocksData,
+      getPosition: (i, j) => this.getPosition(i, j),
+      animation: (key) => this.animations.get(key)!,
+      changed,
+    });
     cat.on('escaped', () => this.setState('lose'));
     cat.on('win', () => this.setState('win'));
     cat.solver = searchSolver;
-    this.add.existing(cat);
     this.data.set('cat', cat);
 
-    this.data.set('status_bar', this.add.existing(new StatusBar(this, this.R, this.setup.statusBarAlign)));
-    this.resetButton = this.add.existing(new ResetButton(this, this.R));
-    this.resetButton.on('reset', () => this.reset());
-    this.data.set('credit_text', this.add.existing(new CreditText(this, this.R, this.setup.credit)));
+    const { R, width, height, measure } = this.setup;
+    const centred = this.setup.statusBarAlign === 'center';
+    this.data.set('status_bar', new TextBox(R, R, { x: centred ? width / 2 : 0, y: 0, originX: centred ? 0.5 : 0, originY: 0 }, measure, changed));
+    this.resetButton = new TextBox(R, R, { x: 0, y: height, originX: 0, originY: 1 }, measure, changed);
+    this.resetButton.setText(translate('重置'));
+    const credit = new TextBox(0.8 * R, R, { x: width, y: height, originX: 1, originY: 1 }, measure, changed);
+    credit.setText(translate(this.setup.credit));
+    this.data.set('credit_text', credit);
 
     this.reset();
     const solver = this.setup.pendingSolver();
     if (solver) cat.solver = solver;
-    this.game.events.emit(BOARD_BUILT);
+  }
+
+  /** The texts in draw order. */
+  get textBoxes(): TextBox[] {
+    return [this.data.get('status_bar'), this.resetButton!, this.data.get('credit_text')];
+  }
+
+  /** Moves the cat's animation on by `ms` of real time. */
+  update(ms: number): void {
+    this.cat?.update(ms * this.anims.globalTimeScale);
   }
 
   /** Centre of cell (i, j) in drawing pixels, also beyond the edge. */
@@ -122,6 +145,12 @@ export class MainScene extends Phaser.Scene {
   /** The cell at (i, j), or undefined off the board. */
   getBlock(i: number, j: number): Block | undefined {
     return isOnBoard(this.w, this.h, i, j) ? this.blocks[i][j] : undefined;
+  }
+
+  /** The cell whose tap circle holds the point (drawing pixels), if any. */
+  blockAt(x: number, y: number): Block | undefined {
+    const cell = cellAt(this.R, this.w, this.h, x, y);
+    return cell && this.blocks[cell.i][cell.j];
   }
 
   /** A tap on cell (i, j): ends any motion, then applies the tap rules in order. */
@@ -139,6 +168,7 @@ export class MainScene extends Phaser.Scene {
       return;
     }
     this.blocks[i][j].isWall = true;
+    this.steps++;
     if (outcome.enclosed) {
       this.setState('win');
       return;
@@ -155,6 +185,7 @@ export class MainScene extends Phaser.Scene {
     this.cat!.reset();
     for (const column of this.blocks) for (const b of column) b.isWall = false;
     this.randomWall();
+    this.steps = 0;
     this.setState('playing');
     this.setStatusText(texts.start);
   }
@@ -167,15 +198,16 @@ export class MainScene extends Phaser.Scene {
 
   /** Shows a status text, translated unless it was already. */
   setStatusText(text: string, translateIt = true): void {
-    (this.data.get('status_bar') as StatusBar).setText(translateIt ? translate(text) : text);
+    this.data.get('status_bar').setText(translateIt ? translate(text) : text);
   }
 
   /** Sets the state and writes its text; values other than the three states are ignored. */
   setState(value: unknown): void {
     if (!isGameState(value)) return;
+    const was = this.data.get('state');
     this.data.set('state', value);
     const text = stateText(value);
     if (text !== undefined) this.setStatusText(text);
+    if (value === 'win' && was === 'playing') this.setup.onWin?.(this.steps);
   }
 }
-

@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '../../../shell/bridge/types.ts';
 
 /** The keys that the idle reset never touches: the user's favourites, best scores and last searches. */
-export const KEPT_KEYS = ['imgArr', 'videoArr', '2048Best', 'sousuoArr'] as const;
+export const KEPT_KEYS = ['imgArr', 'videoArr', '2048Best', 'maomaoWins', 'maomaoFewestSteps', 'sousuoArr'] as const;
 
 /** The favourites and the unreadable favourites set aside beside them ("imgArr.unreadable", ...). */
 function isKept(key: string): boolean {
