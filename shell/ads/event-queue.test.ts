@@ -124,14 +124,17 @@ describe('AdEventQueue', () => {
 
 describe('postBatch', () => {
   it.each<[number | 'network', Delivery]>([[200, 'done'], [400, 'done'], [413, 'done'], [408, 'retry'], [429, 'retry'], [503, 'retry'], ['network', 'retry']])(
-    'answer %s -> %s',
+    'answer %s -> %s, read to its end',
     async (status, expected) => {
+      let answer: Response | undefined;
       const fetchFn = (async (_url: string, init: RequestInit) => {
         expect(init).toMatchObject({ method: 'POST', keepalive: true, body: '{}' });
         if (status === 'network') throw new TypeError('offline');
-        return new Response(null, { status });
+        return (answer = new Response('{"result":"stored"}', { status }));
       }) as unknown as typeof fetch;
       expect(await postBatch(fetchFn, '/api/adEvents')('{}')).toBe(expected);
+      // An answer left unread keeps its request open.
+      if (answer) expect(answer.bodyUsed).toBe(true);
     },
   );
 });

@@ -148,6 +148,8 @@ export function postBatch(fetchFn: typeof fetch, url: string): (body: string) =>
   return async (body) => {
     try {
       const res = await fetchFn(url, { method: 'POST', body, keepalive: true, headers: { 'content-type': 'application/json' } });
+      // Read the answer to its end, or the request stays open in the browser's books.
+      await res.arrayBuffer().catch(() => {});
       return res.status < 500 && res.status !== 408 && res.status !== 429 ? 'done' : 'retry';
     } catch {
       return 'retry';
