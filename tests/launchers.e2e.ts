@@ -10,7 +10,8 @@ async function tapTab(page: Page, windowName: string, label: string): Promise<vo
 /** The frame that the web-game host shows, by the address it was given. */
 async function hostedGame(page: Page): Promise<string | null> {
   const host = await windowFrame(page, 'compodityDetail');
-  await expect(host.locator('.game-host iframe[name="main"]')).toBeVisible();
+  // The card holds for 4 s before the host opens; leave room for a slow machine beyond that.
+  await expect(host.locator('.game-host iframe[name="main"]')).toBeVisible({ timeout: 10_000 });
   return host.locator('.game-host iframe[name="main"]').getAttribute('src');
 }
 
