@@ -28,6 +28,8 @@ export interface ServerSettings {
   shareTicket?: string;
   /** Origins whose pages may be signed (comma-separated in the env); empty means the public origin alone. */
   shareAllowedOrigins: string[];
+  /** Advertiser origins that an ad's link may lead to, besides our own (comma-separated in the env). */
+  adLinkOrigins: string[];
   /** The origin users reach this server at (scheme, host and port), as a proxy in front may change it. */
   publicOrigin: string;
   /** Reverse proxies in front whose X-Forwarded-For entries are believed; 0 reads the socket's peer. */
@@ -75,5 +77,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     // The address the start message prints.
     publicOrigin: originSetting('PUBLIC_ORIGIN', env.PUBLIC_ORIGIN || `http://localhost:${port}`),
     trustProxy: proxyCount(env.TRUST_PROXY),
+    adLinkOrigins: (env.AD_LINK_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean).map((o) => originSetting('AD_LINK_ORIGINS', o)),
   };
 }

@@ -1,6 +1,8 @@
 import cluster, { type Worker } from 'node:cluster';
 import { openFeedback } from './feedback/open-store.ts';
 import { serveFeedback } from './feedback/primary-link.ts';
+import { createSqliteAdEventStore } from './ad-events/sqlite-store.ts';
+import { serveAdEvents } from './ad-events/primary-link.ts';
 import type { ServerSettings } from './settings.ts';
 
 /**
@@ -11,12 +13,14 @@ import type { ServerSettings } from './settings.ts';
  */
 export function startPrimary(settings: ServerSettings): void {
   const backend = settings.feedbackPostgresUrl ? undefined : openFeedback(settings);
+  const adEvents = settings.feedbackPostgresUrl ? undefined : createSqliteAdEventStore(settings.feedbackDatabase);
   let stopping = false;
   let listening = 0;
 
   const fork = (): Worker => {
     const worker = cluster.fork();
     if (backend) serveFeedback(worker, backend);
+    if (adEvents) serveAdEvents(worker, adEvents);
     worker.once('listening', ({ port }) => {
       if (++listening === settings.workers) console.log(`Yomba乐园 is running in ${settings.workers} processes: open http://localhost:${port}/`);
     });
@@ -43,6 +47,7 @@ export function startPrimary(settings: ServerSettings): void {
     const workers = Object.values(cluster.workers ?? {}).filter((w): w is Worker => !!w);
     await Promise.all(workers.map((w) => new Promise((done) => { w.once('exit', done); w.disconnect(); })));
     await backend?.store.close();
+    await adEvents?.close();
     process.exit(0);
   };
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void stop());

@@ -1,4 +1,5 @@
 import { AdService } from './ads/ad-service.ts';
+import { AdEventQueue, postBatch, randomBatchId } from './ads/event-queue.ts';
 import { createHost, HOST_KEY, type ShellDiagnostics, type ShellHost } from './bridge/host.ts';
 import type { FileArea } from './bridge/files.ts';
 import { createStore, SHELL_KEY_PREFIX } from './bridge/store.ts';
@@ -19,6 +20,8 @@ export interface ShellOptions {
   config: AppConfig;
   /** Where the ad inventory is served. */
   adInventoryUrl: string;
+  /** Where the ad service sends its counted events (POST). */
+  adEventsUrl: string;
   files: FileArea;
   /** Address of the service worker script, or empty to run without one. */
   serviceWorker?: string;
@@ -41,7 +44,29 @@ declare global {
 }
 
 /** Starts the shell in this document: the window stack, the ad service, then the first page. */
-export function startShell({ config, adInventoryUrl, files, serviceWorker }: ShellOptions): ShellHost {
+/** The ad events queue of this document: sent when online, kept while not, handed to beacons as the app goes away. */
+function startAdEvents(url: string): AdEventQueue {
+  const queue = new AdEventQueue({
+    storage: localStorage,
+    send: postBatch(window.fetch.bind(window), url),
+    beacon: (body) => navigator.sendBeacon(url, new Blob([body], { type: 'application/json' })),
+    isOnline: () => navigator.onLine,
+    newId: () => randomBatchId(crypto),
+    setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+    clearTimeout: (handle) => window.clearTimeout(handle as number),
+  });
+  window.addEventListener('online', () => void queue.deliver());
+  window.addEventListener('pagehide', () => queue.leave());
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') queue.leave();
+    else void queue.deliver();
+  });
+  // Batches a former run could not deliver.
+  void queue.deliver();
+  return queue;
+}
+
+export function startShell({ config, adInventoryUrl, adEventsUrl, files, serviceWorker }: ShellOptions): ShellHost {
   const container = document.createElement('main');
   container.className = 'shell-stack';
   document.body.appendChild(container);
@@ -52,6 +77,13 @@ export function startShell({ config, adInventoryUrl, files, serviceWorker }: She
     fetchFn: window.fetch.bind(window),
     inventoryUrl: adInventoryUrl,
     fallbackSplash: config.launchImage.src,
+    events: startAdEvents(adEventsUrl),
+    isShown: (win) => {
+      // The page's own window of the stack: the slot page sits in a frame of a screen.
+      let w = win;
+      while (w.parent !== w && w.parent !== window) w = w.parent;
+      return stack.topFrame()?.contentWindow === w;
+    },
   });
   const launch = launchScreen(document);
   const { host, stack } = createHost({

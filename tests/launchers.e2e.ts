@@ -10,7 +10,7 @@ async function tapTab(page: Page, windowName: string, label: string): Promise<vo
 /** The frame that the web-game host shows, by the address it was given. */
 async function hostedGame(page: Page): Promise<string | null> {
   const host = await windowFrame(page, 'compodityDetail');
-  // The host page is built after the 4 s wait; on a loaded machine it may take a while more.
+  // The card holds for 4 s before the host opens; leave room for a slow machine beyond that.
   await expect(host.locator('.game-host iframe[name="main"]')).toBeVisible({ timeout: 10_000 });
   return host.locator('.game-host iframe[name="main"]').getAttribute('src');
 }

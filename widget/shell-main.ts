@@ -6,6 +6,7 @@ import { settings } from './settings.ts';
 startShell({
   config,
   adInventoryUrl: `${settings.docsBase}ads/inventory.json`,
+  adEventsUrl: `${settings.apiBase}adEvents`,
   files: createWebFileArea(),
   serviceWorker: import.meta.env.PROD ? '/sw.js' : '',
 });

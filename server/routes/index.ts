@@ -1,6 +1,7 @@
 import { clientKeyOf } from '../client-address.ts';
 import type { Handler } from '../http.ts';
 import type { ServerSettings } from '../settings.ts';
+import { adRoutes } from '../ad-events/routes.ts';
 import { getKeyRoute } from './get-key.ts';
 import { newDownloadRoute } from './new-download.ts';
 import { shareSignatureRoute } from './share-signature.ts';
@@ -14,5 +15,6 @@ export function apiRoutes(settings: ServerSettings): Handler[] {
     getKeyRoute(settings.switchesFile, apiBase),
     newDownloadRoute(settings, apiBase),
     shareSignatureRoute(settings, apiBase, { clientKey: clientKeyOf(settings.trustProxy) }),
+    ...adRoutes(settings, apiBase),
   ];
 }

@@ -1,7 +1,9 @@
 import type { KeyValueStore } from '../bridge/types.ts';
-import { inventoryLoader, type AdCreative } from './inventory.ts';
-import { showInterstitial, showSplash } from './overlays.ts';
-import { minutesSince, Pacer, rotate, switchKeys } from './rules.ts';
+import type { AdEventRecord } from './event-queue.ts';
+import { inventoryLoader, type AdCreative, type AdInventory } from './inventory.ts';
+import { showInterstitial, showSplash, type AdTracker } from './overlays.ts';
+import { localDay, minutesSince, Pacer, switchKeys, WeightedPicker } from './rules.ts';
+import { watchViewable } from './viewability.ts';
 
 /** One call the app made to the ad service. */
 export interface AdLogEntry {
@@ -18,6 +20,10 @@ export interface AdServiceOptions {
   inventoryUrl: string;
   /** Shown when the inventory has no splash creative or its picture fails. */
   fallbackSplash: string;
+  /** Where impressions, taps and closes go (the batching queue). */
+  events: { add(event: AdEventRecord): void };
+  /** Whether a page's window is the one on top (a window beneath keeps its layout but is not seen). */
+  isShown?: (win: Window) => boolean;
   now?: () => number;
   /** Pacing of gated page ads: one per interval, none right after start. */
   pageAdIntervalMs?: number;
@@ -27,17 +33,22 @@ export interface AdServiceOptions {
   splashSeconds?: number;
 }
 
+type SlotKind = AdEventRecord['slot'];
+
 /**
  * The house-ad service that runs in the shell document. Pages reach it through the bridge; every
- * call is logged with the calling page. Ads are paced so that the app stays usable.
+ * call is logged with the calling page. Ads are paced so that the app stays usable; each kind is
+ * picked by weight among the creatives in date, and what happens to a creative is counted.
  */
 export class AdService {
   readonly log: AdLogEntry[] = [];
   private readonly now: () => number;
-  private readonly inventory: () => Promise<{ inline: AdCreative[]; splash: AdCreative[]; page: AdCreative[] }>;
+  private readonly inventory: () => Promise<AdInventory>;
   private readonly pagePacer: Pacer;
   private readonly splashPacer: Pacer;
-  private inlineCount = 0;
+  private readonly pickers: Record<SlotKind, WeightedPicker> = { inline: new WeightedPicker(), splash: new WeightedPicker(), page: new WeightedPicker() };
+  /** Full-screen ads on screen now; nothing beneath them is in view. */
+  private overlays = 0;
 
   constructor(private readonly options: AdServiceOptions) {
     this.now = options.now ?? Date.now;
@@ -49,6 +60,33 @@ export class AdService {
 
   private record(page: string, call: AdLogEntry['call'], args: unknown[]): void {
     this.log.push({ page, call, args, at: this.now() });
+  }
+
+  private pick(kind: SlotKind, inv: AdInventory): AdCreative | undefined {
+    return this.pickers[kind].pick(inv[kind], localDay(this.now()));
+  }
+
+  /** Counts an impression, tap or close of a creative shown on `page`. */
+  adEvent(page: string, slot: SlotKind, creative: string, kind: AdEventRecord['kind']): void {
+    this.options.events.add({ creative, slot, kind, page, at: this.now() });
+  }
+
+  /** Whether an ad in this page's window can be seen: the app in front, its window on top, no full-screen ad above. */
+  inView(win: Window): boolean {
+    return this.options.doc.visibilityState === 'visible' && this.overlays === 0 && (this.options.isShown?.(win) ?? true);
+  }
+
+  private tracker(page: string, slot: SlotKind, creative: AdCreative): AdTracker {
+    const doc = this.options.doc;
+    return {
+      watch: (image) => watchViewable(image, {
+        win: doc.defaultView as Window & typeof globalThis,
+        shown: () => doc.visibilityState === 'visible',
+        onViewable: () => this.adEvent(page, slot, creative.id, 'impression'),
+      }),
+      tap: () => this.adEvent(page, slot, creative.id, 'tap'),
+      close: () => this.adEvent(page, slot, creative.id, 'close'),
+    };
   }
 
   /** Minutes since a time mark (milliseconds since the epoch; 0 when there is none). */
@@ -65,10 +103,14 @@ export class AdService {
       return;
     }
     const seconds = this.options.splashSeconds ?? 3;
-    this.inventory().then(
-      (inv) => showSplash(this.options.doc, rotate(inv.splash, 0), this.options.fallbackSplash, seconds, done),
-      () => showSplash(this.options.doc, undefined, this.options.fallbackSplash, seconds, done),
-    );
+    this.overlays++;
+    const over = () => {
+      this.overlays--;
+      done();
+    };
+    const show = (creative: AdCreative | undefined) =>
+      showSplash(this.options.doc, creative, this.options.fallbackSplash, seconds, over, creative && this.tracker(page, 'splash', creative));
+    this.inventory().then((inv) => show(this.pick('splash', inv)), () => show(undefined));
   }
 
   registerListeners(page: string): void {
@@ -85,8 +127,10 @@ export class AdService {
     if (this.options.store.getItem(switchKeys.page) === 'false') return;
     if (!this.pagePacer.tryTake(this.now())) return;
     void this.inventory().then((inv) => {
-      const creative = rotate(inv.page, this.log.length);
-      if (creative) showInterstitial(this.options.doc, creative, 5);
+      const creative = this.pick('page', inv);
+      if (!creative) return;
+      this.overlays++;
+      showInterstitial(this.options.doc, creative, 5, this.tracker(page, 'page', creative), () => this.overlays--);
     });
   }
 
@@ -94,7 +138,6 @@ export class AdService {
   async inlineAd(page: string): Promise<AdCreative | null> {
     this.record(page, 'inlineAd', []);
     if (this.options.store.getItem(switchKeys.inline) === 'false') return null;
-    const inv = await this.inventory();
-    return rotate(inv.inline, this.inlineCount++) ?? null;
+    return this.pick('inline', await this.inventory()) ?? null;
   }
 }

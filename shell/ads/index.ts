@@ -1,12 +1,19 @@
 import { findHost } from '../bridge/web-bridge.ts';
 import type { AdCreative } from './inventory.ts';
+import type { SlotEvent } from './slot-page.ts';
 
 export type { AdCreative } from './inventory.ts';
 
-/** The calling page as the ad log names it ("pages/main/main", "html/partnerads_frm"). */
-function callingPage(): string {
-  return location.pathname.replace(/^\/+/, '').replace(/\.html$/, '');
+/** A window's page as the ad log names it ("pages/main/main", "html/partnerads_frm"). */
+function pageOf(win: Window): string {
+  return win.location.pathname.replace(/^\/+/, '').replace(/\.html$/, '');
 }
+
+/** The calling page. */
+const callingPage = () => pageOf(window);
+
+/** The screen an inline slot stands on: the page of the frame that holds the slot page. */
+const hostingPage = () => (window.parent !== window ? pageOf(window.parent) : callingPage());
 
 const service = () => findHost(window)?.ads;
 
@@ -38,5 +45,13 @@ export const ads = {
   /** The creative for an inline slot, or null when none can be shown. */
   inlineAd(): Promise<AdCreative | null> {
     return service()?.inlineAd(callingPage()) ?? Promise.resolve(null);
+  },
+  /** Counts an event of the inline creative this slot page shows, for the screen that holds it. */
+  inlineEvent(creative: AdCreative, event: SlotEvent): void {
+    service()?.adEvent(hostingPage(), 'inline', creative.id, event);
+  },
+  /** Whether this slot page can be seen now (its window on top, no full-screen ad above it). */
+  inView(): boolean {
+    return service()?.inView(window) ?? document.visibilityState === 'visible';
   },
 };

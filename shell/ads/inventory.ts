@@ -4,6 +4,13 @@ export interface AdCreative {
   /** Picture address (same origin). */
   image: string;
   title: string;
+  /** Where a tap leads, outside the app's windows; the server lets only allowed origins through. */
+  link?: string;
+  /** First and last day ("YYYY-MM-DD", the phone's calendar) on which it may show. */
+  from?: string;
+  until?: string;
+  /** Its share of the picks among the creatives of its kind in date (default 1). */
+  weight?: number;
 }
 
 /** The inventory the application server serves as JSON. */
@@ -13,9 +20,13 @@ export interface AdInventory {
   page: AdCreative[];
 }
 
+const optional = (value: unknown, type: 'string' | 'number') => value === undefined || typeof value === type;
+
 function isCreative(value: unknown): value is AdCreative {
   const v = value as AdCreative;
-  return !!v && typeof v.id === 'string' && typeof v.image === 'string' && typeof v.title === 'string';
+  return !!v && typeof v.id === 'string' && typeof v.image === 'string' && typeof v.title === 'string'
+    && optional(v.link, 'string') && optional(v.from, 'string') && optional(v.until, 'string')
+    && optional(v.weight, 'number') && !(v.weight! <= 0);
 }
 
 /** Reads an inventory reply; anything malformed counts as no creatives, never as an error. */

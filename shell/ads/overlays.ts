@@ -1,6 +1,15 @@
+import { creativeArea } from './creative-area.ts';
 import type { AdCreative } from './inventory.ts';
 
 /** Full-screen overlays of the ad service, drawn in the shell document above every window. */
+
+/** What an overlay reports about its creative; the service turns it into counted events. */
+export interface AdTracker {
+  /** Starts watching the creative's picture for an impression; returns the stop function. */
+  watch(image: HTMLImageElement): () => void;
+  tap(): void;
+  close(): void;
+}
 
 function el<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
   const node = doc.createElement(tag);
@@ -11,9 +20,9 @@ function el<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, classN
 
 /**
  * The splash: the creative over the whole screen with a skip control counting down. Calls `done`
- * once, when the time is up or the user skips.
+ * once, when the time is up, the user skips, or the user follows the creative's link.
  */
-export function showSplash(doc: Document, creative: AdCreative | undefined, fallbackImage: string, seconds: number, done: () => void): void {
+export function showSplash(doc: Document, creative: AdCreative | undefined, fallbackImage: string, seconds: number, done: () => void, tracker?: AdTracker): void {
   const root = el(doc, 'div', 'ad-splash');
   root.setAttribute('role', 'dialog');
   root.setAttribute('aria-label', '开屏广告');
@@ -25,8 +34,14 @@ export function showSplash(doc: Document, creative: AdCreative | undefined, fall
   };
   const skip = el(doc, 'button', 'ad-splash__skip', `跳过 ${seconds}`);
   const tag = el(doc, 'span', 'ad-tag', '广告');
-  root.append(img, tag, skip);
+  // The fallback picture is no creative: nothing of it is counted.
+  const track = creative ? tracker : undefined;
+  root.append(...creativeArea(doc, creative, [img], () => {
+    track?.tap();
+    finish();
+  }), tag, skip);
   doc.body.appendChild(root);
+  const unwatch = track?.watch(img);
 
   let left = seconds;
   let finished = false;
@@ -34,6 +49,7 @@ export function showSplash(doc: Document, creative: AdCreative | undefined, fall
     if (finished) return;
     finished = true;
     clearInterval(timer);
+    unwatch?.();
     root.classList.add('ad-splash--out');
     setTimeout(() => root.remove(), 200);
     done();
@@ -43,11 +59,17 @@ export function showSplash(doc: Document, creative: AdCreative | undefined, fall
     skip.textContent = `跳过 ${Math.max(left, 0)}`;
     if (left <= 0) finish();
   }, 1000);
-  skip.addEventListener('click', finish);
+  skip.addEventListener('click', () => {
+    if (!finished) track?.close();
+    finish();
+  });
 }
 
-/** The gated page ad: a card over a dimmed screen, closed by its control or after a few seconds. */
-export function showInterstitial(doc: Document, creative: AdCreative, seconds: number): void {
+/**
+ * The gated page ad: a card over a dimmed screen, closed by its control or after a few seconds;
+ * following its link closes it too. `gone` runs once it is off the screen.
+ */
+export function showInterstitial(doc: Document, creative: AdCreative, seconds: number, tracker?: AdTracker, gone?: () => void): void {
   const root = el(doc, 'div', 'ad-interstitial');
   root.setAttribute('role', 'dialog');
   root.setAttribute('aria-label', '广告');
@@ -59,14 +81,26 @@ export function showInterstitial(doc: Document, creative: AdCreative, seconds: n
   const close = el(doc, 'button', 'ad-interstitial__close', '×');
   close.setAttribute('aria-label', '关闭广告');
   const tag = el(doc, 'span', 'ad-tag', '广告');
-  card.append(img, title, tag, close);
+  card.append(...creativeArea(doc, creative, [img, title], () => {
+    tracker?.tap();
+    finish();
+  }), tag, close);
   root.appendChild(card);
   doc.body.appendChild(root);
+  const unwatch = tracker?.watch(img);
+  let finished = false;
   const finish = () => {
+    if (finished) return;
+    finished = true;
     clearTimeout(timer);
+    unwatch?.();
     root.remove();
+    gone?.();
   };
   const timer = setTimeout(finish, seconds * 1000);
-  close.addEventListener('click', finish);
+  close.addEventListener('click', () => {
+    if (!finished) tracker?.close();
+    finish();
+  });
   img.onerror = finish;
 }

@@ -30,7 +30,45 @@ export const switchKeys = {
   page: 'IsPanduanAD',
 } as const;
 
-/** Picks creatives in turn, so that slots on the screen do not all repeat the same ad. */
-export function rotate<T>(list: readonly T[], counter: number): T | undefined {
-  return list.length ? list[counter % list.length] : undefined;
+/** What the pick needs of a creative. */
+export interface Schedulable {
+  id: string;
+  from?: string;
+  until?: string;
+  weight?: number;
+}
+
+/** The phone's own calendar day ("YYYY-MM-DD"), which the inventory's dates are read in. */
+export function localDay(now: number): string {
+  const d = new Date(now);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** Whether a creative may show on `day`: from and until are inclusive, either may be absent. */
+export function inDate(creative: Schedulable, day: string): boolean {
+  return (creative.from === undefined || creative.from <= day) && (creative.until === undefined || day <= creative.until);
+}
+
+/**
+ * Weighted pick in turn (smooth weighted round robin): over any run of picks each creative's share
+ * follows its weight, and a creative never repeats while another is due, so slots on one screen do
+ * not all show the same ad. Creatives out of date are passed over.
+ */
+export class WeightedPicker {
+  private readonly credit = new Map<string, number>();
+
+  pick<T extends Schedulable>(list: readonly T[], day: string): T | undefined {
+    const live = list.filter((c) => inDate(c, day));
+    let best: T | undefined;
+    let total = 0;
+    for (const c of live) {
+      const weight = c.weight ?? 1;
+      total += weight;
+      const credit = (this.credit.get(c.id) ?? 0) + weight;
+      this.credit.set(c.id, credit);
+      if (!best || credit > this.credit.get(best.id)!) best = c;
+    }
+    if (best) this.credit.set(best.id, this.credit.get(best.id)! - total);
+    return best;
+  }
 }

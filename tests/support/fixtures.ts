@@ -38,7 +38,7 @@ export interface OpenAppOptions {
   store?: Record<string, string>;
   /** Tap the splash's skip control when it shows (default true). */
   skipSplash?: boolean;
-  /** The address to open, e.g. a link into a screen (default "/"). */
+  /** The address to open, e.g. a link into a screen or another server (default "/"). */
   path?: string;
 }
 

@@ -1,5 +1,12 @@
 import { ads } from '../../../shell/ads/index.ts';
 import { runSlotPage } from '../../../shell/ads/slot-page.ts';
+import { watchViewable } from '../../../shell/ads/viewability.ts';
 import { bridge } from '../../../shell/bridge/index.ts';
 
-void runSlotPage({ doc: document, bridge, inlineAd: () => ads.inlineAd() });
+void runSlotPage({
+  doc: document,
+  bridge,
+  inlineAd: () => ads.inlineAd(),
+  report: (creative, event) => ads.inlineEvent(creative, event),
+  watch: (el, onViewable) => watchViewable(el, { win: window, shown: () => ads.inView(), onViewable }),
+});

@@ -1,0 +1,100 @@
+import type pg from 'pg';
+import { postgresUnavailable, schemaOnce } from '../feedback/postgres.ts';
+import { batchIdDays, sumBatch, type AdCountRow, type AdEventBatch, type AdEventStore } from './store.ts';
+
+const schema = `
+  CREATE TABLE IF NOT EXISTS ad_event_batches (
+    id          TEXT PRIMARY KEY,
+    received_at TIMESTAMPTZ NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS ad_event_batches_received ON ad_event_batches (received_at);
+  CREATE TABLE IF NOT EXISTS ad_event_counts (
+    day         TEXT NOT NULL,
+    creative    TEXT NOT NULL,
+    slot        TEXT NOT NULL,
+    page        TEXT NOT NULL,
+    impressions BIGINT NOT NULL DEFAULT 0,
+    taps        BIGINT NOT NULL DEFAULT 0,
+    closes      BIGINT NOT NULL DEFAULT 0,
+    PRIMARY KEY (day, creative, slot, page)
+  )`;
+
+const byKey = (a: AdCountRow, b: AdCountRow) =>
+  a.day.localeCompare(b.day) || a.creative.localeCompare(b.creative) || a.slot.localeCompare(b.slot) || a.page.localeCompare(b.page);
+
+/**
+ * Ad event counts in PostgreSQL, for several servers sharing one database. A batch is one
+ * transaction; its rows are written in key order so that two batches never deadlock. The pool is
+ * the caller's; `close` ends it.
+ */
+export function createPostgresAdEventStore(pool: pg.Pool): AdEventStore {
+  const ready = schemaOnce(pool, schema);
+  ready().catch((err: { code?: string; message: string }) => console.error(`ad event tables not ready yet: ${err.code ?? err.message}`));
+  let lastPrune = 0;
+
+  async function write(batch: AdEventBatch, receivedAt: Date): Promise<'stored' | 'duplicate'> {
+    const client = await pool.connect();
+    try {
+      await client.query('BEGIN');
+      const claimed = await client.query(
+        'INSERT INTO ad_event_batches (id, received_at) VALUES ($1, $2) ON CONFLICT (id) DO NOTHING RETURNING id',
+        [batch.id, receivedAt],
+      );
+      if (claimed.rowCount === 0) {
+        await client.query('ROLLBACK');
+        return 'duplicate';
+      }
+      const values: unknown[] = [];
+      const tuples = sumBatch(batch).sort(byKey).map((r) => {
+        const n = values.push(r.day, r.creative, r.slot, r.page, r.impressions, r.taps, r.closes);
+        return `($${n - 6}, $${n - 5}, $${n - 4}, $${n - 3}, $${n - 2}, $${n - 1}, $${n})`;
+      });
+      await client.query(
+        `INSERT INTO ad_event_counts (day, creative, slot, page, impressions, taps, closes) VALUES ${tuples.join(', ')}
+         ON CONFLICT (day, creative, slot, page) DO UPDATE SET
+           impressions = ad_event_counts.impressions + excluded.impressions,
+           taps = ad_event_counts.taps + excluded.taps,
+           closes = ad_event_counts.closes + excluded.closes`,
+        values,
+      );
+      // Old ids go now and then; a replay that old carries events too old to be accepted.
+      if (receivedAt.getTime() - lastPrune > 3_600_000) {
+        lastPrune = receivedAt.getTime();
+        await client.query('DELETE FROM ad_event_batches WHERE received_at < $1', [new Date(receivedAt.getTime() - batchIdDays * 86_400_000)]);
+      }
+      await client.query('COMMIT');
+      return 'stored';
+    } catch (err) {
+      await client.query('ROLLBACK').catch(() => {});
+      throw err;
+    } finally {
+      client.release();
+    }
+  }
+
+  return {
+    async record(batch, receivedAt = new Date()) {
+      await ready();
+      try {
+        return await write(batch, receivedAt);
+      } catch (err) {
+        throw postgresUnavailable(err);
+      }
+    },
+    async counts(sinceDay = '') {
+      await ready();
+      try {
+        const { rows } = await pool.query(
+          'SELECT day, creative, slot, page, impressions, taps, closes FROM ad_event_counts WHERE day >= $1 ORDER BY day, creative COLLATE "C", slot, page COLLATE "C"',
+          [sinceDay],
+        );
+        return rows.map((r) => ({ ...r, impressions: Number(r.impressions), taps: Number(r.taps), closes: Number(r.closes) })) as AdCountRow[];
+      } catch (err) {
+        throw postgresUnavailable(err);
+      }
+    },
+    async close() {
+      await pool.end();
+    },
+  };
+}

@@ -1,0 +1,70 @@
+import type { IncomingMessage } from 'node:http';
+import type { Handler } from '../http.ts';
+import { sendError, sendJson } from '../http.ts';
+import { StoreUnavailableError } from '../feedback/store.ts';
+import { batchLimits, parseBatch } from './batch.ts';
+import type { LoadedInventory } from './inventory-source.ts';
+import type { AdEventStore } from './store.ts';
+
+/** The body as text, or undefined when it is longer than `limit` bytes. */
+async function readBody(req: IncomingMessage, limit: number): Promise<string | undefined> {
+  if (Number(req.headers['content-length'] ?? 0) > limit) return undefined;
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > limit) return undefined;
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+/**
+ * POST <base>adEvents: one batch of ad events (sent by beacon or keep-alive request). A sound batch
+ * is counted once, and answered after it is durable; any fault refuses all of it with a 400.
+ * Nothing about the sender is read or kept.
+ */
+export function adEventsRoute(store: AdEventStore, inventory: () => Promise<LoadedInventory>, base: string, now: () => number = Date.now): Handler {
+  const path = `${base}adEvents`;
+  return async (req, res, url) => {
+    if (url.pathname !== path) return false;
+    if (req.method !== 'POST') {
+      sendError(res, 405, 'method not allowed', { allow: 'POST' });
+      return true;
+    }
+    const text = await readBody(req, batchLimits.bytes);
+    if (text === undefined) {
+      sendError(res, 413, `a batch may hold at most ${batchLimits.bytes} bytes`, { connection: 'close' });
+      return true;
+    }
+    const { knows } = await inventory();
+    const parsed = parseBatch(text, knows, now());
+    if (!parsed.ok) {
+      sendError(res, 400, parsed.error);
+      return true;
+    }
+    try {
+      sendJson(res, 200, { result: await store.record(parsed.batch) });
+    } catch (err) {
+      if (!(err instanceof StoreUnavailableError)) throw err;
+      console.error(`ad events not stored: ${err.code}`);
+      sendError(res, 503, 'ad event storage unavailable, try again later', { 'retry-after': '60' });
+    }
+    return true;
+  };
+}
+
+/** GET <path>: the inventory as checked on load, instead of the file as it lies. */
+export function inventoryRoute(inventory: () => Promise<LoadedInventory>, path: string): Handler {
+  return async (req, res, url) => {
+    if (url.pathname !== path) return false;
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      sendError(res, 405, 'method not allowed', { allow: 'GET' });
+      return true;
+    }
+    const { body } = await inventory();
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': body.length, 'cache-control': 'no-cache' });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return true;
+  };
+}

@@ -1,0 +1,20 @@
+import { join } from 'node:path';
+import type { Handler } from '../http.ts';
+import type { ServerSettings } from '../settings.ts';
+import { inventorySource } from './inventory-source.ts';
+import { openAdEventStore } from './open-store.ts';
+import { adEventsRoute, inventoryRoute } from './route.ts';
+
+/** The file of the ad inventory, under the documents folder. */
+export const inventoryFile = (settings: ServerSettings) => join(settings.docsDir, 'ads', 'inventory.json');
+
+/** The checked ad inventory (where the app asks for it) and POST <base>adEvents. */
+export function adRoutes(settings: ServerSettings, base: string): Handler[] {
+  const inventory = inventorySource(inventoryFile(settings), settings.adLinkOrigins);
+  // Load at start, so that the inventory's faults are in the log before the first visitor.
+  void inventory();
+  const store = openAdEventStore(settings);
+  // The server releases the store with `close` when it closes.
+  const events = Object.assign(adEventsRoute(store, inventory, base), { close: () => store.close() });
+  return [inventoryRoute(inventory, '/docs/ads/inventory.json'), events];
+}

@@ -1,0 +1,133 @@
+import type Database from 'better-sqlite3';
+import { openFeedbackDatabase, unavailableCodes } from '../feedback/sqlite-database.ts';
+import { StoreUnavailableError } from '../feedback/store.ts';
+import { batchIdDays, sumBatch, type AdCountRow, type AdEventBatch, type AdEventStore } from './store.ts';
+
+const schema = `
+  CREATE TABLE IF NOT EXISTS ad_event_batches (
+    id          TEXT PRIMARY KEY,
+    received_at TEXT NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS ad_event_batches_received ON ad_event_batches (received_at);
+  CREATE TABLE IF NOT EXISTS ad_event_counts (
+    day         TEXT NOT NULL,
+    creative    TEXT NOT NULL,
+    slot        TEXT NOT NULL,
+    page        TEXT NOT NULL,
+    impressions INTEGER NOT NULL DEFAULT 0,
+    taps        INTEGER NOT NULL DEFAULT 0,
+    closes      INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (day, creative, slot, page)
+  )`;
+
+function unavailable(err: unknown): unknown {
+  const code = (err as { code?: unknown }).code;
+  return typeof code === 'string' && unavailableCodes.test(code) ? new StoreUnavailableError(code) : err;
+}
+
+type Result = 'stored' | 'duplicate';
+
+/** A batch waiting for the commit that will hold it. */
+interface Pending {
+  batch: AdEventBatch;
+  receivedAt: Date;
+  done: (result: Result) => void;
+  fail: (err: unknown) => void;
+}
+
+/**
+ * Ad event counts in the feedback database (SQLite). Per batch: its id, then its sums; a known id
+ * adds nothing. Batches commit in groups, as feedback does: those read in one turn of the event
+ * loop are written by one transaction at its end, one sync for all, and each is answered after
+ * that commit. The database opens at once and again after a failure, so a missing file refuses
+ * events without stopping the server.
+ */
+export function createSqliteAdEventStore(path: string): AdEventStore {
+  let db: Database.Database | undefined;
+  let write: ((group: Pending[]) => Result[]) | undefined;
+  let lastPrune = 0;
+  let queued: Pending[] = [];
+  let committing: Promise<void> | undefined;
+
+  const connection = (): Database.Database => {
+    if (db) return db;
+    try {
+      db = openFeedbackDatabase(path);
+      db.exec(schema);
+    } catch (err) {
+      db?.close();
+      db = undefined;
+      throw unavailable(err);
+    }
+    const claim = db.prepare('INSERT INTO ad_event_batches (id, received_at) VALUES (?, ?) ON CONFLICT (id) DO NOTHING');
+    const add = db.prepare(`
+      INSERT INTO ad_event_counts (day, creative, slot, page, impressions, taps, closes)
+      VALUES (@day, @creative, @slot, @page, @impressions, @taps, @closes)
+      ON CONFLICT (day, creative, slot, page) DO UPDATE SET
+        impressions = impressions + excluded.impressions,
+        taps = taps + excluded.taps,
+        closes = closes + excluded.closes`);
+    const prune = db.prepare('DELETE FROM ad_event_batches WHERE received_at < ?');
+    write = db.transaction((group: Pending[]) => {
+      const results = group.map(({ batch, receivedAt }): Result => {
+        if (claim.run(batch.id, receivedAt.toISOString()).changes === 0) return 'duplicate';
+        for (const row of sumBatch(batch)) add.run(row);
+        return 'stored';
+      });
+      // Old ids go now and then; a replay that old carries events too old to be accepted.
+      const now = Date.now();
+      if (now - lastPrune > 3_600_000) {
+        prune.run(new Date(now - batchIdDays * 86_400_000).toISOString());
+        lastPrune = now;
+      }
+      return results;
+    });
+    return db;
+  };
+
+  const commit = () => {
+    const group = queued;
+    queued = [];
+    committing = undefined;
+    let results: Result[];
+    try {
+      connection();
+      results = write!(group);
+    } catch (err) {
+      const mapped = unavailable(err);
+      if (mapped instanceof StoreUnavailableError) {
+        // Reopen next time: the file may have been replaced or the disk freed.
+        db?.close();
+        db = undefined;
+      }
+      for (const p of group) p.fail(mapped);
+      return;
+    }
+    group.forEach((p, i) => p.done(results[i]));
+  };
+
+  try {
+    connection();
+  } catch (err) {
+    console.error(`ad event database not open yet: ${(err as { code?: string }).code ?? (err as Error).message}`);
+  }
+
+  return {
+    record(batch, receivedAt = new Date()) {
+      return new Promise<Result>((done, fail) => {
+        queued.push({ batch, receivedAt, done, fail });
+        committing ??= new Promise<void>((committed) => setImmediate(() => { commit(); committed(); }));
+      });
+    },
+    async counts(sinceDay = '') {
+      return connection()
+        .prepare('SELECT day, creative, slot, page, impressions, taps, closes FROM ad_event_counts WHERE day >= ? ORDER BY day, creative, slot, page')
+        .all(sinceDay) as AdCountRow[];
+    },
+    async close() {
+      await committing;
+      db?.close();
+      db = undefined;
+    },
+  };
+}

@@ -1,0 +1,155 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { usePostgres } from '../../tests/support/use-postgres.ts';
+import { createPostgresPool } from '../feedback/postgres.ts';
+import { StoreUnavailableError } from '../feedback/store.ts';
+import { createPostgresAdEventStore } from './postgres-store.ts';
+import { createSqliteAdEventStore } from './sqlite-store.ts';
+import type { AdEvent, AdEventBatch, AdEventStore } from './store.ts';
+
+/** How the suite reaches one kind of store: a fresh place, a store on it, and a place that cannot be written. */
+interface StoreKind {
+  name: string;
+  freshPlace(): Promise<string>;
+  open(place: string): AdEventStore;
+  openUnwritable(): AdEventStore;
+}
+
+const dir = mkdtempSync(join(tmpdir(), 'ad-events-contract-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+let files = 0;
+const postgres = usePostgres();
+
+const kinds: StoreKind[] = [
+  {
+    name: 'SQLite',
+    freshPlace: async () => join(dir, `run-${++files}`, 'feedback.sqlite'),
+    open: (place) => createSqliteAdEventStore(place),
+    openUnwritable: () => {
+      writeFileSync(join(dir, 'blocker'), '');
+      return createSqliteAdEventStore(join(dir, 'blocker', 'feedback.sqlite'));
+    },
+  },
+  {
+    name: 'PostgreSQL',
+    freshPlace: () => postgres.freshDatabase(),
+    open: (place) => createPostgresAdEventStore(createPostgresPool(place)),
+    // A port where no server listens.
+    openUnwritable: () => createPostgresAdEventStore(createPostgresPool(postgres.server().url.replace(/:\d+\//, ':1/'))),
+  },
+];
+
+const day = (d: string, hh = '12') => Date.parse(`${d}T${hh}:00:00Z`);
+const ev = (over: Partial<AdEvent> = {}): AdEvent => ({
+  creative: 'inline-cat', slot: 'inline', kind: 'impression', page: 'pages/main/main', at: day('2026-12-20'), ...over,
+});
+let serial = 0;
+const batch = (events: AdEvent[], id = `batch-${Date.now()}-${++serial}-abcdef`): AdEventBatch => ({ id, events });
+
+/** What every ad event store must do; an implementation is done when it passes unchanged. */
+describe.each(kinds)('$name ad event store', (kind) => {
+  let stores: AdEventStore[] = [];
+  let place = '';
+  const open = () => {
+    const s = kind.open(place);
+    stores.push(s);
+    return s;
+  };
+  afterEach(async () => {
+    for (const s of stores) await s.close();
+    stores = [];
+    vi.restoreAllMocks();
+  });
+  beforeEach(async () => {
+    place = await kind.freshPlace();
+  });
+
+  it('sums events per day (UTC), creative, slot kind and page, in that order', async () => {
+    const store = open();
+    expect(await store.record(batch([
+      ev(), ev(), ev({ kind: 'tap' }), ev({ kind: 'close' }),
+      ev({ page: 'pages/youxi/youxi' }),
+      ev({ slot: 'splash', creative: 'inline-cat' }),
+      ev({ creative: 'b-2', kind: 'tap', at: day('2026-12-21', '00') }),
+      ev({ creative: 'b-2', at: day('2026-12-20', '23') + 3_599_999 }),
+    ]))).toBe('stored');
+    expect(await store.counts()).toEqual([
+      { day: '2026-12-20', creative: 'b-2', slot: 'inline', page: 'pages/main/main', impressions: 1, taps: 0, closes: 0 },
+      { day: '2026-12-20', creative: 'inline-cat', slot: 'inline', page: 'pages/main/main', impressions: 2, taps: 1, closes: 1 },
+      { day: '2026-12-20', creative: 'inline-cat', slot: 'inline', page: 'pages/youxi/youxi', impressions: 1, taps: 0, closes: 0 },
+      { day: '2026-12-20', creative: 'inline-cat', slot: 'splash', page: 'pages/main/main', impressions: 1, taps: 0, closes: 0 },
+      { day: '2026-12-21', creative: 'b-2', slot: 'inline', page: 'pages/main/main', impressions: 0, taps: 1, closes: 0 },
+    ]);
+    expect((await store.counts('2026-12-21')).map((r) => r.day)).toEqual(['2026-12-21']);
+    expect(await store.counts('2026-12-22')).toEqual([]);
+  });
+
+  it('counts a batch id once: a replay is a duplicate and adds nothing, a new id adds again', async () => {
+    const store = open();
+    const first = batch([ev(), ev({ kind: 'tap' })]);
+    expect(await store.record(first)).toBe('stored');
+    expect(await store.record(first)).toBe('duplicate');
+    expect(await store.record({ ...first, events: [ev({ kind: 'close' })] })).toBe('duplicate');
+    expect((await store.counts()).map(({ impressions, taps, closes }) => [impressions, taps, closes])).toEqual([[1, 1, 0]]);
+    expect(await store.record(batch(first.events))).toBe('stored');
+    expect((await store.counts()).map(({ impressions, taps, closes }) => [impressions, taps, closes])).toEqual([[2, 2, 0]]);
+  });
+
+  it('takes one batch sent at once, from one connection or two, once, and sums concurrent batches without losing any', async () => {
+    const a = open();
+    const b = open();
+    const same = batch([ev()]);
+    const results = await Promise.all([a.record(same), b.record(same), a.record(same)]);
+    expect(results.sort()).toEqual(['duplicate', 'duplicate', 'stored']);
+    const many = Array.from({ length: 40 }, (_, i) => batch([ev({ kind: 'tap' }), ev({ creative: `c-${i % 3}` })]));
+    await Promise.all(many.map((m, i) => (i % 2 ? a : b).record(m)));
+    const rows = await a.counts();
+    expect(rows.find((r) => r.creative === 'inline-cat')).toMatchObject({ impressions: 1, taps: 40 });
+    expect(rows.filter((r) => r.creative.startsWith('c-')).map((r) => r.impressions)).toEqual([14, 13, 13]);
+  });
+
+  it('keeps the counts and the seen ids after the store is closed and opened again', async () => {
+    const first = open();
+    const kept = batch([ev({ kind: 'close' })]);
+    await first.record(kept);
+    await first.close();
+    stores.splice(stores.indexOf(first), 1);
+    const again = open();
+    expect(await again.record(kept)).toBe('duplicate');
+    expect(await again.counts()).toEqual([expect.objectContaining({ closes: 1 })]);
+  });
+
+  it('stores texts as given, quotes and all', async () => {
+    const store = open();
+    const odd = `x'); DROP TABLE ad_event_counts; --`;
+    await store.record(batch([ev({ creative: odd, page: 'html/partnerads_frm' })]));
+    expect((await store.counts()).map((r) => [r.creative, r.page])).toEqual([[odd, 'html/partnerads_frm']]);
+  });
+
+  it('refuses as unavailable where nothing can be written, without throwing when opened', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const store = kind.openUnwritable();
+    stores.push(store);
+    await expect(store.record(batch([ev()]))).rejects.toBeInstanceOf(StoreUnavailableError);
+  });
+});
+
+describe('PostgreSQL ad event store, server restarts', () => {
+  it('answers unavailable while the server is down, and stores again once it is back', async () => {
+    const store = createPostgresAdEventStore(createPostgresPool(await postgres.freshDatabase()));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      expect(await store.record(batch([ev({ kind: 'tap' })]))).toBe('stored');
+      await postgres.server().stop();
+      await expect(store.record(batch([ev({ kind: 'tap' })]))).rejects.toBeInstanceOf(StoreUnavailableError);
+      await postgres.server().start();
+      expect(await store.record(batch([ev({ kind: 'tap' })]))).toBe('stored');
+      expect((await store.counts())[0].taps).toBe(2);
+    } finally {
+      await store.close();
+      vi.restoreAllMocks();
+    }
+  }, 60_000);
+});

@@ -1,0 +1,71 @@
+/** The kinds of ad slot that the inventory fills and the events name. */
+export const slotKinds = ['inline', 'splash', 'page'] as const;
+export type AdSlotKind = (typeof slotKinds)[number];
+
+/** What happened to a creative: shown (at least half on screen for a second), tapped, or closed. */
+export const eventKinds = ['impression', 'tap', 'close'] as const;
+export type AdEventKind = (typeof eventKinds)[number];
+
+/** One ad event as the app reports it. No address and no device id: only what the counts need. */
+export interface AdEvent {
+  creative: string;
+  slot: AdSlotKind;
+  kind: AdEventKind;
+  /** The screen the ad stood on ("pages/main/main"). */
+  page: string;
+  /** When it happened, milliseconds since the epoch. */
+  at: number;
+}
+
+/** Events sent together; the id makes a resent batch count once. */
+export interface AdEventBatch {
+  id: string;
+  events: AdEvent[];
+}
+
+/** The counts of one day (UTC, "YYYY-MM-DD"), creative, slot kind and page. */
+export interface AdCountRow {
+  day: string;
+  creative: string;
+  slot: AdSlotKind;
+  page: string;
+  impressions: number;
+  taps: number;
+  closes: number;
+}
+
+/**
+ * Where ad events are counted. `record` stores a whole batch or nothing, resolves only once it is
+ * durable, and counts a batch id once however often it arrives.
+ */
+export interface AdEventStore {
+  /** Adds a batch to the counts: "stored", or "duplicate" when its id was accepted before. */
+  record(batch: AdEventBatch, receivedAt?: Date): Promise<'stored' | 'duplicate'>;
+  /** Every count row from `sinceDay` on (all when absent), ordered by day, creative, slot and page. */
+  counts(sinceDay?: string): Promise<AdCountRow[]>;
+  /** Releases the connection; the store may not be used afterwards. */
+  close(): Promise<void>;
+}
+
+/** Batch ids are kept this long; longer than any event may be old, so an older replay is refused anyway. */
+export const batchIdDays = 32;
+
+/** The UTC day of a time in milliseconds. */
+export function dayOf(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 10);
+}
+
+/** A batch's events summed per day, creative, slot and page: the rows a store adds to. */
+export function sumBatch(batch: AdEventBatch): AdCountRow[] {
+  const rows = new Map<string, AdCountRow>();
+  for (const e of batch.events) {
+    const day = dayOf(e.at);
+    const key = JSON.stringify([day, e.creative, e.slot, e.page]);
+    let row = rows.get(key);
+    if (!row) rows.set(key, (row = { day, creative: e.creative, slot: e.slot, page: e.page, impressions: 0, taps: 0, closes: 0 }));
+    if (e.kind === 'impression') row.impressions++;
+    else if (e.kind === 'tap') row.taps++;
+    else row.closes++;
+  }
+  return [...rows.values()];
+}
