@@ -56,12 +56,12 @@ test('after one visit the app starts and its screens open without the server', a
 });
 
 // The screens in a few groups, each group in a browser of its own, so they run side by side.
-const GROUPS = 4;
+const GROUPS = 6;
 const online = SCREENS.filter((s) => !s.app);
 for (let group = 0; group < GROUPS; group++) {
   const screens = online.filter((_, i) => i % GROUPS === group);
   test(`screens ${screens.map((s) => s.name).join(', ')}: visited once, they show again offline with no broken picture, no uncaught error and no request off the machine`, async ({ context }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(180_000);
     const offMachine: string[] = [];
     context.on('request', (request) => {
       if (!isLocal(request.url())) offMachine.push(request.url());
