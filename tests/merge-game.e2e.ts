@@ -32,6 +32,9 @@ async function swipe(page: Page, dx: number, dy: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x, y) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x + dx / 2, y + dy / 2) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x + dx, y + dy) });
+  // The finger rests before it lifts: a lift at full speed starts a fling, and the browser spends the next tap on
+  // stopping that fling instead of handing it to the page.
+  await page.waitForTimeout(150);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -100,7 +103,7 @@ test('buttons, arrow keys and swipes each move the tiles and add one', async ({ 
     const before = await readBoard(page);
     await act();
     // A tap's click lands just after the touch ends; while a cell is free the board must change.
-    if (move(before, direction).includes(0)) await expect.poll(() => readBoard(page)).not.toEqual(before);
+    if (move(before, direction).includes(0)) await expect.poll(() => readBoard(page), { message: `${kind} ${direction}` }).not.toEqual(before);
     const after = await readBoard(page);
     expectMovedPlusTile(before, after, direction, kind);
     await expect(page.locator('#score'), `${kind} ${direction}`).toHaveText(String(score(after)));
