@@ -56,6 +56,8 @@ export function createContext(baseURL: string): BenchContext & { close(): Promis
         hasTouch: true,
         isMobile: true,
         serviceWorkers,
+        // The benches drive pages with evaluated snippets, which the app's content policy refuses.
+        bypassCSP: true,
       });
       const page = await context.newPage();
       if (throttle > 1) {
