@@ -104,7 +104,10 @@ export async function plainFloor(ctx: BenchContext): Promise<number> {
   return share;
 }
 
-/** The favourites module as a script for a page, exposed as `window.favourites`. */
+/**
+ * The favourites module as a script for a page, exposed as `window.favourites`, with the page's
+ * localStorage in the shell store's shape as `window.localStore` (absent keys read as empty text).
+ */
 export async function favouritesScript(): Promise<string> {
   const out = await build({
     configFile: false,
@@ -112,5 +115,11 @@ export async function favouritesScript(): Promise<string> {
     build: { write: false, minify: false, lib: { entry: 'widget/services/favourites.ts', formats: ['iife'], name: 'favourites', fileName: 'favourites' } },
   });
   const result = Array.isArray(out) ? out[0] : out;
-  return (result as { output: { code: string }[] }).output[0].code;
+  const localStore = `window.localStore = {
+  getItem: (k) => localStorage.getItem(k) ?? '',
+  setItem: (k, v) => localStorage.setItem(k, v),
+  removeItem: (k) => localStorage.removeItem(k),
+  keys: () => Object.keys(localStorage),
+};`;
+  return `${(result as { output: { code: string }[] }).output[0].code}\n${localStore}`;
 }

@@ -22,13 +22,9 @@ async function keepTime(page: Page, kept: number, mode: 'first' | 'in a run'): P
   const rounds = await page.evaluate(
     ([kept, mode]) => {
       type Store = { getItem(k: string): string; setItem(k: string, v: string): void; removeItem(k: string): void; keys(): string[] };
-      const { keepPicture } = (window as unknown as { favourites: { keepPicture(s: Store, p: { id: string; image: string }): { ok: boolean } } }).favourites;
-      const store: Store = {
-        getItem: (k) => localStorage.getItem(k) ?? '',
-        setItem: (k, v) => localStorage.setItem(k, v),
-        removeItem: (k) => localStorage.removeItem(k),
-        keys: () => Object.keys(localStorage),
-      };
+      const page = window as unknown as { favourites: { keepPicture(s: Store, p: { id: string; image: string }): { ok: boolean } }; localStore: Store };
+      const { keepPicture } = page.favourites;
+      const store = page.localStore;
       const address = (i: number) => `/media/pictures/bench-${String(i).padStart(5, '0')}.jpg`;
       const keep = (i: number) => {
         if (!keepPicture(store, { id: address(i), image: address(i) }).ok) throw new Error('keep failed');

@@ -10,13 +10,9 @@ async function keepPictures(page: Page, script: string, n: number): Promise<void
   await page.addScriptTag({ content: script });
   await page.evaluate((n) => {
     type Store = { getItem(k: string): string; setItem(k: string, v: string): void; removeItem(k: string): void; keys(): string[] };
-    const { keepPicture } = (window as unknown as { favourites: { keepPicture(s: Store, p: { id: string; image: string }): { ok: boolean } } }).favourites;
-    const store: Store = {
-      getItem: (k) => localStorage.getItem(k) ?? '',
-      setItem: (k, v) => localStorage.setItem(k, v),
-      removeItem: (k) => localStorage.removeItem(k),
-      keys: () => Object.keys(localStorage),
-    };
+    const page = window as unknown as { favourites: { keepPicture(s: Store, p: { id: string; image: string }): { ok: boolean } }; localStore: Store };
+    const { keepPicture } = page.favourites;
+    const store = page.localStore;
     for (let i = 0; i < n; i++) {
       const address = `/media/pictures/f0${(i % 8) + 1}.jpg?kept=${i}`;
       if (!keepPicture(store, { id: address, image: address }).ok) throw new Error('keep failed');
