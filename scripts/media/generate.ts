@@ -12,6 +12,7 @@ import { hubTileFiles } from './hub-tiles.ts';
 import { packageFiles } from './launchers.ts';
 import { renderPicture } from './pictures.ts';
 import { findMediaNeeds, type MediaNeed } from './scan.ts';
+import { thumbnailFiles } from './thumbnails.ts';
 import { SVG_ICONS } from './ui-icons.ts';
 import { rasterUi } from './ui-raster.ts';
 import { renderVideo } from './videos.ts';
@@ -66,6 +67,8 @@ for (const file of catalogueFiles()) {
 for (const [name, text] of Object.entries(SVG_ICONS)) write(join(mediaDir, 'ui', name), () => Buffer.from(text));
 for (const [name, make] of Object.entries(rasterUi())) write(join(mediaDir, 'ui', name), make);
 for (const [name, make] of Object.entries(adFiles())) write(join(mediaDir, 'ads', name), make);
+// After the pictures, which they are made from.
+for (const [path, make] of Object.entries(thumbnailFiles(mediaDir))) write(join(mediaDir, path), make);
 for (const [path, make] of Object.entries({ ...packageFiles(), ...hubTileFiles() })) write(join(root, path), make);
 
 const total = (dir: string): number =>

@@ -96,14 +96,15 @@ export class WindowList extends Component<WindowListProps> {
   }
 
   /**
-   * Follows the view. Rows on screen that are not drawn are drawn at once, so a fast fling never
-   * shows a blank band; a margin that runs short is drawn a row a frame after the frame, so that
-   * no scroll frame waits for a batch of rows.
+   * Follows the view. Rows on screen or just beyond it that are not drawn are drawn at once, so a
+   * fast fling never shows a blank band, even where rows turn out shorter than estimated; a margin
+   * that runs short is drawn a row a frame after the frame, so that no scroll frame waits for a
+   * batch of rows.
    */
   private follow(): void {
     if (!this.el || !this.scroller) return;
     this.readView();
-    const { from, to } = band(this.view, 0);
+    const { from, to } = band(this.view, this.overscan / 4);
     if (!covers(this.layout, this.drawn, from, to)) {
       this.drawn = this.wanted();
       this.forceUpdate();
