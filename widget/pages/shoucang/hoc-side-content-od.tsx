@@ -67,6 +67,9 @@ export class HocSideContentOd extends KitComponent<Props, { list: FavouriteEntry
           columns={3}
           estimate={this.props.kind.thumbHeight}
           gap={10}
+          // About two rows beyond each edge: each row drawn lays the whole drawn grid out again, so a
+          // short margin keeps every step cheap; rows coming on screen are drawn at once anyway.
+          overscan={250}
           itemKey={(i) => `${i}-${list[i].image}`}
           renderItem={(i) => this.item(list[i], i)}
         />
