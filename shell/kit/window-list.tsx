@@ -1,5 +1,5 @@
 import { Component, type ComponentChildren, type Key } from 'preact';
-import { band, covers, itemsOf, rowCount, RowLayout, stepToward } from './window-range.ts';
+import { band, covers, itemsOf, reach, rowCount, RowLayout, stepToward } from './window-range.ts';
 
 export interface WindowListProps {
   /** How many items the list holds. */
@@ -77,15 +77,6 @@ export class WindowList extends Component<WindowListProps> {
     return { start, end };
   }
 
-  /**
-   * Whether the drawn rows no longer reach half the overscan beyond the view. Moving the window
-   * only then draws rows in runs every half screen or so, not a row on every scroll step.
-   */
-  private outrun(): boolean {
-    const { from, to } = band(this.view, this.overscan / 2);
-    return !covers(this.layout, this.drawn, from, to);
-  }
-
   /** Reads where the list stands in its scroll area. */
   private readView(): void {
     const { el, scroller } = this;
@@ -97,18 +88,21 @@ export class WindowList extends Component<WindowListProps> {
 
   /**
    * Follows the view. Rows on screen or just beyond it that are not drawn are drawn at once, so a
-   * fast fling never shows a blank band, even where rows turn out shorter than estimated; a margin
-   * that runs short is drawn a row a frame after the frame, so that no scroll frame waits for a
+   * fast fling never shows a blank band, even where rows turn out shorter than estimated; the rest
+   * of the margin is drawn a row a frame after the frame, so that no scroll frame waits for a
    * batch of rows.
    */
   private follow(): void {
     if (!this.el || !this.scroller) return;
     this.readView();
     const { from, to } = band(this.view, this.overscan / 4);
+    const wanted = this.wanted();
     if (!covers(this.layout, this.drawn, from, to)) {
-      this.drawn = this.wanted();
+      const need = this.layout.window(from, to);
+      this.drawn = reach(this.drawn, need, wanted);
       this.forceUpdate();
-    } else if (this.outrun()) this.schedule();
+    }
+    if (this.drawn.start !== wanted.start || this.drawn.end !== wanted.end) this.schedule();
   }
 
   private stepping = false;

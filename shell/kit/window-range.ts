@@ -127,3 +127,12 @@ export function stepToward(drawn: { start: number; end: number }, wanted: { star
     end: wanted.end > drawn.end ? Math.min(wanted.end, drawn.end + rows) : wanted.end,
   };
 }
+
+/**
+ * The drawn rows grown to take in the `need`ed ones, within the `wanted` ones; the wanted rows
+ * when the needed ones do not meet the drawn ones, as no growth could reach them.
+ */
+export function reach(drawn: { start: number; end: number }, need: { start: number; end: number }, wanted: { start: number; end: number }): { start: number; end: number } {
+  if (drawn.end <= drawn.start || need.end < drawn.start || need.start > drawn.end) return { start: wanted.start, end: wanted.end };
+  return { start: Math.max(wanted.start, Math.min(drawn.start, need.start)), end: Math.min(wanted.end, Math.max(drawn.end, need.end)) };
+}
