@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
+import { screenKitChunk, type ModuleLookup } from './shell/build/chunk-groups.ts';
 import { serviceWorkerPlugin } from './shell/sw/vite-plugin.ts';
 import { settings } from './widget/settings.ts';
 import { readdirSync, statSync } from 'node:fs';
@@ -32,10 +33,13 @@ export default defineConfig({
     rollupOptions: {
       input: htmlEntries(root),
       output: {
-        // Catalogue text ships in chunks of its own: cached apart from code, and measured apart.
-        manualChunks(id: string) {
-          const match = /\/widget\/(?:data|pages\/[^/]+)\/([^/]+)\.json\?raw$/.exec(id);
-          return match ? `data-${match[1]}` : undefined;
+        codeSplitting: {
+          groups: [
+            // Catalogue text ships in chunks of its own: cached apart from code, and measured apart.
+            { name: (id: string) => /\/widget\/(?:data|pages\/[^/]+)\/([^/]+)\.json\?raw$/.exec(id)?.[1].replace(/^/, 'data-') ?? null, priority: 1 },
+            // What only screens share goes alone: its own imports keep their chunks.
+            { name: (id: string, ctx: { getModuleInfo: ModuleLookup }) => screenKitChunk(id, (m) => ctx.getModuleInfo(m)) ?? null, includeDependenciesRecursively: false },
+          ],
         },
       },
     },
