@@ -15,7 +15,7 @@ export const SCREEN_KIT = 'screen-kit';
 export const KIT_MIN_SCREENS = 5;
 
 const SCREEN_DOCUMENT = /\/widget\/pages\/[^/]+\/[^/]+\.html$/;
-const CATALOGUE_TEXT = /\.json\?raw$/;
+const CATALOGUE_TEXT = /\.json\?(?:.*&)?raw$/;
 
 /**
  * The documents that load `id`: `eager` those whose static imports reach it, `all` those too that
