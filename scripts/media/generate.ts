@@ -13,7 +13,7 @@ import { packageFiles } from './launchers.ts';
 import { renderPicture } from './pictures.ts';
 import { findMediaNeeds, type MediaNeed } from './scan.ts';
 import { thumbnailFiles } from './thumbnails.ts';
-import { SVG_ICONS } from './ui-icons.ts';
+import { ICON_SHEET, iconSheet, SHEET_ICONS, SVG_ICONS } from './ui-icons.ts';
 import { rasterUi } from './ui-raster.ts';
 import { renderVideo } from './videos.ts';
 
@@ -65,6 +65,8 @@ for (const file of catalogueFiles()) {
   console.log(`${relative(root, file)}: ${needs.length} media addresses`);
 }
 for (const [name, text] of Object.entries(SVG_ICONS)) write(join(mediaDir, 'ui', name), () => Buffer.from(text));
+// Made afresh every time from the icon files, so that it never lags behind one of them.
+writeFileSync(join(mediaDir, 'ui', ICON_SHEET), iconSheet(SHEET_ICONS, (name) => readFileSync(join(mediaDir, 'ui', `${name}.svg`), 'utf8')));
 for (const [name, make] of Object.entries(rasterUi())) write(join(mediaDir, 'ui', name), make);
 for (const [name, make] of Object.entries(adFiles())) write(join(mediaDir, 'ads', name), make);
 // After the pictures, which they are made from.
