@@ -49,7 +49,10 @@ export class HocSideContentOd extends KitComponent<Props, { list: FavouriteEntry
           draggable={false}
           style={{ height: `${thumbHeight}px` }}
           // A picture newer than its small copies shows whole.
-          onError={(e) => e.currentTarget.removeAttribute('srcset')}
+          onError={(e) => {
+            e.currentTarget.removeAttribute('srcset');
+            e.currentTarget.removeAttribute('sizes');
+          }}
         />
         {playMark && <img class="side-content__play" src={images.play} alt="" width={30} height={30} />}
         {editing && <span class="side-content__remove" aria-hidden="true">×</span>}
