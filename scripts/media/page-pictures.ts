@@ -10,9 +10,12 @@ import { chromiumPath, quietFlags } from '../../tests/support/chromium.ts';
  * Run: node --import tsx scripts/media/page-pictures.ts
  */
 const PICTURES = [
-  // The banner is shown 1000 design pixels wide; the cover fills a 375 x 812 screen, drawn at 2x.
+  // The cat banner is shown 1000 design pixels wide; covers fill a 375 x 812 screen and banners its width, drawn at 2x.
   { svg: 'widget/html/maomao/banner.svg', webp: 'widget/html/maomao/banner.webp', width: 1000, height: 128, quality: 0.9 },
   { svg: 'widget/html/maomao/cover.svg', webp: 'widget/html/maomao/cover.webp', width: 750, height: 1624, quality: 0.8 },
+  { svg: 'widget/html/2048/cover.svg', webp: 'widget/html/2048/cover.webp', width: 750, height: 1624, quality: 0.8 },
+  { svg: 'widget/html/huaban/banner.svg', webp: 'widget/html/huaban/banner.webp', width: 750, height: 92, quality: 0.9 },
+  { svg: 'widget/html/huaban/cover.svg', webp: 'widget/html/huaban/cover.webp', width: 750, height: 1624, quality: 0.8 },
 ];
 
 const root = resolve(import.meta.dirname, '../..');
