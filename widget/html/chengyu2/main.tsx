@@ -42,20 +42,21 @@ async function loadList(): Promise<IdiomEntry[]> {
 const toErrorPage = () => location.replace(new URL('./error.html', location.href).href);
 
 /**
- * Loads the scene's pictures, then shows the scene; the idiom list loads at the same time and
- * reaches the game when it is in. A picture or a list that cannot be had leads to the error page.
+ * Loads the scene's pictures, then shows the scene and loads the idiom list, which reaches the
+ * game when it is in. A picture or a list that cannot be had leads to the error page.
  */
 function Page() {
   const [percent, setPercent] = useState(0);
   const [shown, setShown] = useState(false);
   const [list, setList] = useState<IdiomEntry[] | null>(null);
   useEffect(() => {
-    loadList().then(setList, toErrorPage);
     loadAll(assetsToLoad, (fraction) => setPercent(Math.floor(fraction * 100)))
       .then(() => {
         setPercent(100);
         setShown(true);
         tune.start();
+        // Fetched once the scene is up, so that it never shares the line with what the scene needs.
+        loadList().then(setList, toErrorPage);
       })
       .catch(toErrorPage);
   }, []);
