@@ -1,11 +1,19 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
+import { screenKitChunk, type ModuleLookup } from './shell/build/chunk-groups.ts';
+import { jsonFieldsPlugin } from './shell/build/json-fields.ts';
 import { serviceWorkerPlugin } from './shell/sw/vite-plugin.ts';
 import { settings } from './widget/settings.ts';
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, 'widget');
+
+/** Catalogue text, whole ("data-gonglei") or a slice of its members ("data-gonglei-title-image"). */
+function catalogueChunk(id: string): string | null {
+  const match = /\/widget\/(?:data|pages\/[^/]+)\/([^/]+)\.json\?(?:fields=([\w,]+)&)?raw$/.exec(id);
+  return match ? ['data', match[1], ...(match[2]?.split(',') ?? [])].join('-') : null;
+}
 
 /** Every .html file under widget/ is a page of its own: the shell document, each screen and each plain web page. */
 function htmlEntries(dir: string, out: Record<string, string> = {}): Record<string, string> {
@@ -21,7 +29,7 @@ export default defineConfig({
   root,
   base: '/',
   publicDir: resolve(import.meta.dirname, 'public'),
-  plugins: [preact(), serviceWorkerPlugin({ mediaDir: resolve(import.meta.dirname, 'media'), screenMedia: ['ui', 'ads'], mediaBase: settings.mediaBase })],
+  plugins: [jsonFieldsPlugin(), preact(), serviceWorkerPlugin({ mediaDir: resolve(import.meta.dirname, 'media'), screenMedia: ['ui', 'ads'], mediaBase: settings.mediaBase })],
   server: {
     fs: { allow: [resolve(import.meta.dirname)] },
     proxy: { '/api': 'http://localhost:8080', '/media': 'http://localhost:8080', '/docs': 'http://localhost:8080' },
@@ -34,10 +42,13 @@ export default defineConfig({
     rollupOptions: {
       input: htmlEntries(root),
       output: {
-        // Catalogue text ships in chunks of its own: cached apart from code, and measured apart.
-        manualChunks(id: string) {
-          const match = /\/widget\/(?:data|pages\/[^/]+)\/([^/]+)\.json\?raw$/.exec(id);
-          return match ? `data-${match[1]}` : undefined;
+        codeSplitting: {
+          groups: [
+            // Catalogue text ships in chunks of its own: cached apart from code, and measured apart.
+            { name: catalogueChunk, priority: 1 },
+            // What only screens share goes alone: its own imports keep their chunks.
+            { name: (id: string, ctx: { getModuleInfo: ModuleLookup }) => screenKitChunk(id, (m) => ctx.getModuleInfo(m)) ?? null, includeDependenciesRecursively: false },
+          ],
         },
       },
     },

@@ -89,8 +89,16 @@ const home: Benchmark = async (ctx) => {
       cls.push(vitals.cls);
       jsGzip = [...scripts.values()].reduce((a, b) => a + b, 0);
 
-      const start = await app.page.evaluate(() => performance.now());
+      // The clock starts at the touch as the page receives it (its event time, in the shell's timeline):
+      // the driver's own work before the touch (injecting its scripts, waiting for the tab to hold
+      // still) is no part of the switch. Input waiting behind a busy page still counts.
+      await root.evaluate(() => {
+        const shell = window.top as Window & { __tapAt?: number };
+        const offset = performance.timeOrigin - shell.performance.timeOrigin;
+        addEventListener('touchstart', (e) => (shell.__tapAt = e.timeStamp + offset), { capture: true, once: true, passive: true });
+      });
       await root.getByRole('tab', { name: '好玩乐园', exact: true }).tap();
+      const start = await app.page.evaluate(() => (window as Window & { __tapAt?: number }).__tapAt ?? NaN);
       const end = await app.page.waitForFunction(
         () => {
           const frame = document.querySelector<HTMLIFrameElement>('iframe[name="compodityDetail"]');

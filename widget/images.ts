@@ -1,6 +1,8 @@
 import { media } from './settings.ts';
 
 const ui = (name: string): string => media('ui/' + name);
+/** An icon of the icon sheet: one file, one SVG document for every icon a screen shows from it. */
+const sheet = (name: string): string => ui(`icons.svg#${name}`);
 const numbered = (count: number, name: (n: number) => string): string[] =>
   Array.from({ length: count }, (_, i) => ui(name(i)));
 const groupStyle = (position: number): string => {
@@ -16,7 +18,7 @@ const groupStyle = (position: number): string => {
 export const images = {
   /** Tab bar: the icon of each of the seven tabs, index = tab (also its selected icon). */
   get tabIcons() {
-    return numbered(7, (i) => `tab-${i}.svg`);
+    return Array.from({ length: 7 }, (_, i) => sheet(`tab-${i}`));
   },
   /** Home screen: the game-icon grid, in grid order ("风帆纪元" first, "木卫四协议" last). */
   get gridIcons() {
@@ -24,7 +26,7 @@ export const images = {
   },
   /** Home screen and wallpaper category screen: the small hot icon beside the hot figure. */
   get hot() {
-    return ui('hot.svg');
+    return sheet('hot');
   },
   /** Home screen and wallpaper category screen: background of the "人观看" tag over a card. */
   get tagBackground() {
@@ -32,7 +34,7 @@ export const images = {
   },
   /** Home screen and wallpaper category screen: the small icon inside the "人观看" tag. */
   get tagIcon() {
-    return ui('tag-eye.svg');
+    return sheet('tag-eye');
   },
   /** Home screen: background of the current section of the section switch. */
   get sectionCurrent() {
@@ -68,7 +70,7 @@ export const images = {
   },
   /** Wallpaper ranking screen: the arrow after "更多". */
   get moreArrow() {
-    return ui('more-arrow.svg');
+    return sheet('more-arrow');
   },
   /** Wallpaper ranking, wallpaper category and favourite videos screens: the play mark over a poster. */
   get play() {
@@ -135,7 +137,7 @@ export const images = {
   },
   /** Fun hub and guide article screens: the small mark before a section title. */
   get sectionMark() {
-    return ui('section-mark.svg');
+    return sheet('section-mark');
   },
   /** Guide article screen: the decorative banner behind the heading. */
   get articleBanner() {
@@ -143,15 +145,15 @@ export const images = {
   },
   /** Fun hub screen: the icon before a picture row's first figure. */
   get eye() {
-    return ui('eye.svg');
+    return sheet('eye');
   },
   /** Fun hub screen: the icon inside a picture row's badge. */
   get like() {
-    return ui('like.svg');
+    return sheet('like');
   },
   /** Home and game catalogue screens: the search control at the right of the title bar. */
   get search() {
-    return ui('search.svg');
+    return sheet('search');
   },
   /** Guide article screen and joke cards: the small share mark. */
   get share() {

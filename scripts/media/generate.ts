@@ -12,7 +12,7 @@ import { hubTileFiles } from './hub-tiles.ts';
 import { packageFiles } from './launchers.ts';
 import { renderPicture } from './pictures.ts';
 import { findMediaNeeds, type MediaNeed } from './scan.ts';
-import { SVG_ICONS } from './ui-icons.ts';
+import { ICON_SHEET, iconSheet, SHEET_ICONS, SVG_ICONS } from './ui-icons.ts';
 import { rasterUi } from './ui-raster.ts';
 import { renderVideo } from './videos.ts';
 
@@ -64,6 +64,8 @@ for (const file of catalogueFiles()) {
   console.log(`${relative(root, file)}: ${needs.length} media addresses`);
 }
 for (const [name, text] of Object.entries(SVG_ICONS)) write(join(mediaDir, 'ui', name), () => Buffer.from(text));
+// Made afresh every time from the icon files, so that it never lags behind one of them.
+writeFileSync(join(mediaDir, 'ui', ICON_SHEET), iconSheet(SHEET_ICONS, (name) => readFileSync(join(mediaDir, 'ui', `${name}.svg`), 'utf8')));
 for (const [name, make] of Object.entries(rasterUi())) write(join(mediaDir, 'ui', name), make);
 for (const [name, make] of Object.entries(adFiles())) write(join(mediaDir, 'ads', name), make);
 for (const [path, make] of Object.entries({ ...packageFiles(), ...hubTileFiles() })) write(join(root, path), make);

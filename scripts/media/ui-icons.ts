@@ -55,3 +55,33 @@ export const SVG_ICONS: Record<string, string> = {
   'viewer-share.svg': svg(shareGlyph('#fff', '#fff')),
   'watching.svg': mark('#ff9966', '#ff3b5c', '<rect x="3" y="9" width="42" height="30" rx="8" fill="FILL"/><path d="M9 24s6-8 15-8 15 8 15 8-6 8-15 8-15-8-15-8z" fill="#fff"/><circle cx="24" cy="24" r="4.5" fill="#ff3b5c"/>'),
 };
+
+/**
+ * Icons that show together on the first screens, drawn from one sheet: each is a view of the sheet
+ * ("icons.svg#tab-0"), so a page parses one SVG document for all of them instead of one each.
+ */
+export const SHEET_ICONS = ['tab-0', 'tab-1', 'tab-2', 'tab-3', 'tab-4', 'tab-5', 'tab-6', 'search', 'hot', 'tag-eye', 'eye', 'like', 'section-mark', 'more-arrow'] as const;
+
+/** The sheet's file under media/ui/. */
+export const ICON_SHEET = 'icons.svg';
+
+/**
+ * The sheet of the icons `names`, read with `read(name)` (the text of media/ui/<name>.svg): each
+ * icon's own SVG in a 48-unit cell of one column, its ids prefixed with its name so that no two
+ * gradients clash, and a view of that cell named after it. The cells stand a cell apart: a picture
+ * box of another shape than the icon shows the empty margin around the view, as around the file.
+ */
+export function iconSheet(names: readonly string[], read: (name: string) => string): string {
+  const cells = names.map((name, i) => {
+    const text = read(name).trim();
+    const open = /^<svg[^>]*>/.exec(text);
+    if (!open || !open[0].includes('viewBox="0 0 48 48"') || !text.endsWith('</svg>')) throw new Error(`${name}.svg is not a 48-unit icon`);
+    const inner = text
+      .slice(open[0].length, -'</svg>'.length)
+      .replace(/\bid="([^"]+)"/g, `id="${name}-$1"`)
+      .replace(/url\(#([^)]+)\)/g, `url(#${name}-$1)`);
+    const y = i * 96;
+    return `<view id="${name}" viewBox="0 ${y} 48 48"/><svg y="${y}" width="48" height="48" viewBox="0 0 48 48">${inner}</svg>`;
+  });
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="48" height="48">${cells.join('')}</svg>\n`;
+}

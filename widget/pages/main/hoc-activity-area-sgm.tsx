@@ -1,15 +1,15 @@
 import { KitComponent } from '../../../shell/kit/component.ts';
-import type { GuideRecord } from '../../data/types.ts';
+import type { GuideCard } from '../../data/guide-cards.ts';
 import { randomInt } from '../../data/random-pick.ts';
 import { images } from '../../settings.ts';
 
-interface Props {
-  productList: GuideRecord[];
-  onClickGoodsItem?: (e: { detail: GuideRecord }) => void;
+interface Props<T extends GuideCard> {
+  productList: T[];
+  onClickGoodsItem?: (e: { detail: T }) => void;
 }
 
 /** The guide card list. Its decorative figures are drawn afresh at every render. */
-export class HocActivityAreaSgm extends KitComponent<Props, { productList: GuideRecord[] }> {
+export class HocActivityAreaSgm<T extends GuideCard = GuideCard> extends KitComponent<Props<T>, { productList: T[] }> {
   static tag = 'hoc-activity-area-sgm';
 
   static mirrors = ['productList'];

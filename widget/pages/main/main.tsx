@@ -9,9 +9,8 @@ import { BottomStrip } from '../../components/bottom-strip.tsx';
 import { HocNavBarSgm } from '../../components/hoc-nav-bar-sgm.tsx';
 import { slotDefaults, type SlotFlags } from '../../components/slot-flags.ts';
 import { TabBar } from '../../components/tab-bar.tsx';
-import { list as guideCatalogue } from '../../data/gonglei.ts';
+import { guideAt, guideCards, type GuideCard } from '../../data/guide-cards.ts';
 import { randomPick } from '../../data/random-pick.ts';
-import type { GuideRecord } from '../../data/types.ts';
 import { parseDeepLink } from '../../services/deep-link.ts';
 import { settings } from '../../settings.ts';
 import { HocActivityAreaSgm } from './hoc-activity-area-sgm.tsx';
@@ -20,23 +19,26 @@ import { firstLaunch, idleReset, storeSwitches } from './startup.ts';
 import { SwitchEt } from './switch-et.tsx';
 import './main.css';
 
+/** A card of the pick, with its place in the catalogue, where its whole guide is found. */
+type PickedCard = GuideCard & { index: number };
+
 interface State extends SlotFlags {
-  list: GuideRecord[];
+  list: PickedCard[];
   current: number;
 }
 
 /** The home screen and the app's start-up work. */
 class Main extends KitComponent<object, State> {
   static tag = 'main';
-  /** This screen's own copy of the guide catalogue; the pick reorders only this copy. */
-  private guides: GuideRecord[] = [];
+  /** This screen's own copy of the guide cards; the pick reorders only this copy. */
+  private guides: PickedCard[] = [];
 
   protected defaults(): State {
     return { ...slotDefaults(), list: [], current: 0 };
   }
 
   protected apiready(): void {
-    this.guides = [...guideCatalogue];
+    this.guides = guideCards.map((card, index) => ({ ...card, index }));
     try {
       idleReset(bridge.store, ads);
     } catch (err) {
@@ -54,6 +56,8 @@ class Main extends KitComponent<object, State> {
     }
     if (showSplash) ads.splash('1111');
     this.followLaunchLink();
+    // The articles wait until the first screen has been drawn, then load so that a tap finds them.
+    requestAnimationFrame(() => setTimeout(() => void guideAt(0).catch(() => {}), 0));
   }
 
   /** After the start-up work: a link the app was started from opens its screen; anything else opens nothing. */
@@ -93,8 +97,13 @@ class Main extends KitComponent<object, State> {
   private openGuides = (e: EventRecord<GridEntry>) =>
     bridge.openWin({ name: 'videoPay', url: '../gengduo/gengduo', pageParam: e });
 
-  private openGuide = (e: EventRecord<GuideRecord>) =>
-    bridge.openWin({ name: 'compodityDetail', url: '../jujixiangqing/jujixiangqing', reload: true, pageParam: e });
+  private openGuide = (e: EventRecord<PickedCard>) =>
+    guideAt(e.detail.index).then(
+      (guide) => bridge.openWin({ name: 'compodityDetail', url: '../jujixiangqing/jujixiangqing', reload: true, pageParam: { detail: guide } }),
+      () => {
+        // The articles could not load (offline without a cache): home stays as it is.
+      },
+    );
 
   protected template() {
     return (
