@@ -37,6 +37,8 @@ export default defineConfig({
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
+    // Every browser the app runs in preloads modules itself: no extra script in front of each page.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: htmlEntries(root),
       output: {

@@ -66,6 +66,14 @@ async function solverRows(size: number, batch: number, runs: number): Promise<Be
   ];
 }
 
+/** Runs in the cat page before its scripts: reports the moment the page marks its board drawn. */
+const READY_PROBE = `
+new MutationObserver((_, observer) => {
+  if (document.body?.dataset.ready !== 'true') return;
+  observer.disconnect();
+  window.__benchReady(performance.now());
+}).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-ready'] });`;
+
 /**
  * Cold loads of a blank page and of the cat page, each timed inside the page from the start of its
  * navigation (the blank page to the end of its load event, the cat page to the moment it marks its
@@ -85,18 +93,14 @@ async function coldLoads(ctx: BenchContext, runs: number): Promise<BenchRow[]> {
     }
     {
       const { context, page } = await ctx.phonePage({ throttle: 4 });
+      // The page reports its mark itself, through a binding: evaluating a snippet in it while it
+      // loads would put the driver's own script on the page's thread, inside the measured time.
+      let reported: (at: number) => void = () => {};
+      const ready = new Promise<number>((resolve) => (reported = resolve));
+      await page.exposeFunction('__benchReady', (at: number) => reported(at));
+      await page.addInitScript({ content: READY_PROBE });
       await page.goto(ctx.baseURL + PAGE, { waitUntil: 'commit' });
-      game.push(
-        await page.evaluate(
-          () =>
-            new Promise<number>((resolve) => {
-              if (document.body?.dataset.ready === 'true') resolve(performance.now());
-              new MutationObserver(() => {
-                if (document.body?.dataset.ready === 'true') resolve(performance.now());
-              }).observe(document.documentElement, { subtree: true, attributes: true, attributeFilter: ['data-ready'] });
-            }),
-        ),
-      );
+      game.push(await ready);
       // The board must also take a tap: the status changes from the opening text.
       const point = await page.evaluate(() => {
         const canvas = document.querySelector('#catch-the-cat canvas') as HTMLCanvasElement;

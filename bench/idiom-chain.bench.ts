@@ -42,7 +42,15 @@ export default async function idiomChain(ctx: BenchContext): Promise<BenchRow[]>
     await page.getByTestId('loading-percent').waitFor({ state: 'hidden' });
     const total = Date.now() - start;
     const inPage = await page.evaluate(async () => {
-      const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) => /idioms-[^/]*\.json/.test(r.name))!;
+      // The list loads beside the scene, so it may still be on its way when the scene shows.
+      const entry = await new Promise<PerformanceResourceTiming>((found) => {
+        const look = () => {
+          const e = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) => /idioms-[^/]*\.json/.test(r.name));
+          if (e) found(e);
+          else setTimeout(look, 20);
+        };
+        look();
+      });
       const body = await (await fetch(entry.name)).text();
       const t0 = performance.now();
       JSON.parse(body);

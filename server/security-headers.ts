@@ -3,8 +3,7 @@ import type { ServerResponse } from 'node:http';
 /**
  * What pages may load: everything from our own origin only. data: and blob: are addresses a page
  * makes itself, never a way out: the build inlines small pictures as data: addresses, which the
- * games' loaders fetch (the cat game draws its SVG pictures from data: addresses), and files of
- * the app's file area are handed out as blob: addresses. Style
+ * games' loaders fetch, and files of the app's file area are handed out as blob: addresses. Style
  * attributes stay allowed because the guides' rich text carries them; style sheets and scripts
  * come only from our files.
  */

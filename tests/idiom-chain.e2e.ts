@@ -98,4 +98,24 @@ test.describe('idiom chain campaign page', () => {
     await expect(p).toHaveURL(/\/html\/chengyu2\/error(\.html)?$/);
     await expect(p.getByRole('img', { name: '页面出了点问题，请稍后再试' })).toBeVisible();
   });
+
+  test('shows the scene before the idiom list is in, and starts a chain asked for meanwhile once it arrives', async ({ page: p, baseURL }) => {
+    p.on('dialog', (d) => void d.dismiss());
+    let release: () => void = () => {};
+    const held = new Promise<void>((go) => (release = go));
+    await p.route('**/idioms-*.json', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await p.goto(baseURL + page);
+    await expect(p.getByTestId('loading-percent')).toBeHidden();
+    await p.getByRole('button', { name: '立即参与' }).tap();
+    for (const d of '13812345678') await p.locator(`.keypad [data-value="${d}"]`).tap();
+    await p.locator('.keypad [data-value="ok"]').tap();
+    await p.locator('.team-boat.t1').tap();
+    await p.getByRole('button', { name: '确认加入，开始接龙' }).tap();
+    await expect(p.getByPlaceholder('点击输入成语')).toBeHidden();
+    release();
+    await expect(p.getByTestId('last-idiom')).toHaveText('一败涂地');
+  });
 });

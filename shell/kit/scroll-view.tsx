@@ -1,5 +1,7 @@
-import { useRef, type CSSProperties } from 'preact/compat';
-import type { ComponentChildren } from 'preact';
+import type { ComponentChildren, JSX } from 'preact';
+import { useRef } from 'preact/hooks';
+
+type CSSProperties = JSX.CSSProperties;
 
 export interface ScrollViewProps {
   children?: ComponentChildren;

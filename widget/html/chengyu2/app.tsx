@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { AnswerPanel } from './answer-panel.tsx';
 import { pictures } from './assets.ts';
 import { CheckIdiom, lastChar, type IdiomEntry } from './check-idiom.ts';
@@ -16,14 +16,15 @@ type Stage = (typeof Stage)[keyof typeof Stage];
 
 /** What the page hands the game. */
 export interface GameProps {
-  list: IdiomEntry[];
+  /** The idiom list; null while it is still loading. */
+  list: IdiomEntry[] | null;
   store: TextStore;
   tune: Tune;
 }
 
 /** The idiom chain game: leads through the stages of the scene and runs the chain. */
 export function Game({ list, store, tune }: GameProps) {
-  const checker = useMemo(() => new CheckIdiom(list), [list]);
+  const checker = useMemo(() => list && new CheckIdiom(list), [list]);
   const [stage, setStage] = useState<Stage>(Stage.Start);
   const [phoneShown, setPhoneShown] = useState(false);
   const [digits, setDigits] = useState('');
@@ -52,8 +53,18 @@ export function Game({ list, store, tune }: GameProps) {
     } else setDigits(result.digits);
   };
 
+  // A round asked for before the idiom list is in starts as soon as it is.
+  const [roundWanted, setRoundWanted] = useState(false);
+  const startWith = (entries: IdiomEntry[]) => setChain((c) => startRound(pickStart(entries), c?.accepted ?? []));
+  useEffect(() => {
+    if (!roundWanted || !list) return;
+    setRoundWanted(false);
+    startWith(list);
+  }, [roundWanted, list]);
+
   const newRound = () => {
-    setChain((c) => startRound(pickStart(list), c?.accepted ?? []));
+    if (list) startWith(list);
+    else setRoundWanted(true);
     setTip('');
     setBack(0);
     setStage(Stage.Chain);
@@ -61,12 +72,13 @@ export function Game({ list, store, tune }: GameProps) {
 
   // Another start idiom for a player who is stuck; the round's progress stays.
   const skip = () => {
+    if (!list) return;
     setChain((c) => c && { ...startRound(pickStart(list), c.accepted), inRound: c.inRound });
     setTip('');
   };
 
   const onSend = (text: string): boolean => {
-    if (!chain || team === null) return false;
+    if (!chain || team === null || !checker) return false;
     const next = reply(checker, chain, text);
     setTip(outcomeMessage(next.outcome, lastChar(chain.last)));
     if (!next.outcome.ok) return false;

@@ -22,10 +22,9 @@ export const teamBoats = [teamBoat1, teamBoat2, teamBoat3];
 /** Address of the idiom list and of the background tune. */
 export const files = { idioms, tune };
 
-/** Everything the loading layer waits for; the boat frames show while loading, so they are not counted. */
-export const assetsToLoad: string[] = [
-  ...Object.values(pictures).filter((url) => url !== boatFrames),
-  ...teamBoats,
-  idioms,
-  tune,
-];
+/**
+ * What the loading layer waits for: the scene's pictures. The boat frames show while loading, so
+ * they are not counted; the idiom list is first needed when a chain starts and the tune's own
+ * player fetches it, so both load beside the scene instead of in front of it.
+ */
+export const assetsToLoad: string[] = [...Object.values(pictures).filter((url) => url !== boatFrames), ...teamBoats];

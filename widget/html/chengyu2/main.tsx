@@ -30,25 +30,40 @@ function LoadingLayer({ percent, done }: { percent: number; done: boolean }) {
   );
 }
 
-/** Loads the page's assets, then shows the scene; a list that cannot be had leads to the error page. */
+/** The idiom list, or a failure when it cannot be had or is not a list. */
+async function loadList(): Promise<IdiomEntry[]> {
+  const res = await fetch(files.idioms);
+  if (!res.ok) throw new Error(`${files.idioms}: ${res.status}`);
+  const parsed: unknown = await res.json();
+  if (!isList(parsed)) throw new Error('idiom list malformed');
+  return parsed;
+}
+
+const toErrorPage = () => location.replace(new URL('./error.html', location.href).href);
+
+/**
+ * Loads the scene's pictures, then shows the scene and loads the idiom list, which reaches the
+ * game when it is in. A picture or a list that cannot be had leads to the error page.
+ */
 function Page() {
   const [percent, setPercent] = useState(0);
+  const [shown, setShown] = useState(false);
   const [list, setList] = useState<IdiomEntry[] | null>(null);
   useEffect(() => {
     loadAll(assetsToLoad, (fraction) => setPercent(Math.floor(fraction * 100)))
-      .then(async (loaded) => {
-        const parsed: unknown = JSON.parse(await loaded.get(files.idioms)!.text());
-        if (!isList(parsed)) throw new Error('idiom list malformed');
+      .then(() => {
         setPercent(100);
-        setList(parsed);
+        setShown(true);
         tune.start();
+        // Fetched once the scene is up, so that it never shares the line with what the scene needs.
+        loadList().then(setList, toErrorPage);
       })
-      .catch(() => location.replace(new URL('./error.html', location.href).href));
+      .catch(toErrorPage);
   }, []);
   return (
     <>
-      {list && <Game list={list} store={localStorage} tune={tune} />}
-      <LoadingLayer percent={percent} done={list !== null} />
+      {shown && <Game list={list} store={localStorage} tune={tune} />}
+      <LoadingLayer percent={percent} done={shown} />
     </>
   );
 }

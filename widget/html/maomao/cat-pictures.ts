@@ -1,10 +1,11 @@
 import type { PictureSet } from './directions.ts';
 
-/** One cat picture: an SVG document and its size in units (drawn for a board radius of 20). */
+/** One cat picture: its shapes, the same as an SVG document, and its size in units (drawn for a board radius of 20). */
 export interface CatPicture {
   key: string;
   width: number;
   height: number;
+  shapes: readonly Shape[];
   svg: string;
 }
 
@@ -31,18 +32,31 @@ const sizes: Readonly<Record<PictureSet, { width: number; height: number }>> = {
   bottom_left: { width: 49.75, height: 70.15 },
 };
 
-const r1 = (v: number) => Math.round(v * 10) / 10;
-const line = (x1: number, y1: number, x2: number, y2: number) => `<path d="M${r1(x1)} ${r1(y1)}L${r1(x2)} ${r1(y2)}"/>`;
-const ellipse = (cx: number, cy: number, rx: number, ry: number, angle = 0) =>
-  `<ellipse cx="${r1(cx)}" cy="${r1(cy)}" rx="${rx}" ry="${ry}"${angle ? ` transform="rotate(${angle} ${r1(cx)} ${r1(cy)})"` : ''}/>`;
-const path = (d: string, fill = true) => `<path d="${d}"${fill ? '' : ' fill="none"'}/>`;
+/** Width of every outline, in picture units. */
+export const STROKE_WIDTH = 1.6;
 
-function eye(x: number, y: number, closed: boolean): string {
-  return closed ? path(`M${r1(x - 1.6)} ${r1(y)}q1.6 1.4 3.2 0`, false) : `<circle cx="${r1(x)}" cy="${r1(y)}" r="1.3" fill="#000"/>`;
+const r1 = (v: number) => Math.round(v * 10) / 10;
+
+/**
+ * One shape of a picture. Every shape is filled white and stroked black (round caps and joins)
+ * unless it says otherwise: `open` shapes are stroked only, `dark` ones filled black.
+ */
+export type Shape =
+  | { kind: 'path'; d: string; open?: boolean }
+  | { kind: 'ellipse'; cx: number; cy: number; rx: number; ry: number; angle: number }
+  | { kind: 'circle'; cx: number; cy: number; r: number; dark?: boolean };
+
+const line = (x1: number, y1: number, x2: number, y2: number): Shape => ({ kind: 'path', d: `M${r1(x1)} ${r1(y1)}L${r1(x2)} ${r1(y2)}` });
+const ellipse = (cx: number, cy: number, rx: number, ry: number, angle = 0): Shape => ({ kind: 'ellipse', cx: r1(cx), cy: r1(cy), rx, ry, angle });
+const path = (d: string, fill = true): Shape => ({ kind: 'path', d, open: !fill });
+const circle = (cx: number, cy: number, r: number, dark = false): Shape => ({ kind: 'circle', cx: r1(cx), cy: r1(cy), r, dark });
+
+function eye(x: number, y: number, closed: boolean): Shape {
+  return closed ? path(`M${r1(x - 1.6)} ${r1(y)}q1.6 1.4 3.2 0`, false) : circle(x, y, 1.3, true);
 }
 
 /** Side view, head to the left. */
-function left(p: Pose): string {
+function left(p: Pose): Shape[] {
   const c = p.crouch;
   const s = p.swing;
   return [
@@ -54,15 +68,15 @@ function left(p: Pose): string {
     line(50, 27 + c, 50 - s, 38.5),
     path(`M9 ${12 + c}L8 ${2 + c}L15 ${8 + c}Z`),
     path(`M18 ${8 + c}L24 ${2 + c}L24 ${12 + c}Z`),
-    `<circle cx="16" cy="${16 + c}" r="9"/>`,
+    circle(16, 16 + c, 9),
     eye(12, 15 + c, p.closed),
     line(9, 19 + c, 1.5, 17 + c),
     line(9, 20.5 + c, 1.5, 22.5 + c),
-  ].join('');
+  ];
 }
 
 /** Seen from behind, walking away to the upper left. */
-function topLeft(p: Pose): string {
+function topLeft(p: Pose): Shape[] {
   const c = p.crouch;
   const s = p.swing;
   return [
@@ -74,13 +88,13 @@ function topLeft(p: Pose): string {
     line(33, 50 + c, 31 - s, 60),
     path(`M8 ${13 + c}L7 ${2 + c}L15 ${8 + c}Z`),
     path(`M18 ${8 + c}L26 ${3 + c}L25 ${14 + c}Z`),
-    `<circle cx="16" cy="${17 + c}" r="9.5"/>`,
-    p.closed ? path(`M10 ${23 + c}q6 3 12 0`, false) : '',
-  ].join('');
+    circle(16, 17 + c, 9.5),
+    ...(p.closed ? [path(`M10 ${23 + c}q6 3 12 0`, false)] : []),
+  ];
 }
 
 /** Facing the viewer, walking to the lower left. */
-function bottomLeft(p: Pose): string {
+function bottomLeft(p: Pose): Shape[] {
   const c = p.crouch;
   const s = p.swing;
   return [
@@ -92,25 +106,39 @@ function bottomLeft(p: Pose): string {
     line(23, 57 + c, 24 - s, 68.5),
     path(`M8 ${44 + c}L6 ${33 + c}L14 ${39 + c}Z`),
     path(`M19 ${38 + c}L27 ${34 + c}L26 ${45 + c}Z`),
-    `<circle cx="17" cy="${48 + c}" r="10"/>`,
+    circle(17, 48 + c, 10),
     eye(13, 47 + c, p.closed),
     eye(21, 47 + c, p.closed),
     path(`M16 ${51 + c}l1 1l1 -1`, false),
     line(12, 52 + c, 3, 51 + c),
     line(22, 52 + c, 31, 51 + c),
-  ].join('');
+  ];
 }
 
-const drawers: Readonly<Record<PictureSet, (p: Pose) => string>> = { left, top_left: topLeft, bottom_left: bottomLeft };
+const drawers: Readonly<Record<PictureSet, (p: Pose) => Shape[]>> = { left, top_left: topLeft, bottom_left: bottomLeft };
+
+function svgOf(shape: Shape): string {
+  switch (shape.kind) {
+    case 'path':
+      return `<path d="${shape.d}"${shape.open ? ' fill="none"' : ''}/>`;
+    case 'ellipse': {
+      const { cx, cy, rx, ry, angle } = shape;
+      return `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}"${angle ? ` transform="rotate(${angle} ${cx} ${cy})"` : ''}/>`;
+    }
+    case 'circle':
+      return `<circle cx="${shape.cx}" cy="${shape.cy}" r="${shape.r}"${shape.dark ? ' fill="#000"' : ''}/>`;
+  }
+}
 
 /** The 15 pictures: "left_1" to "left_5", "top_left_1" to "top_left_5", "bottom_left_1" to "bottom_left_5". */
 export const catPictures: readonly CatPicture[] = (Object.keys(drawers) as PictureSet[]).flatMap((set) =>
   poses.map((pose, n) => {
     const { width, height } = sizes[set];
+    const shapes = drawers[set](pose);
     const svg =
       `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-      `<g fill="#fff" stroke="#000" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">${drawers[set](pose)}</g></svg>`;
-    return { key: `${set}_${n + 1}`, width, height, svg };
+      `<g fill="#fff" stroke="#000" stroke-width="${STROKE_WIDTH}" stroke-linecap="round" stroke-linejoin="round">${shapes.map(svgOf).join('')}</g></svg>`;
+    return { key: `${set}_${n + 1}`, width, height, shapes, svg };
   }),
 );
 

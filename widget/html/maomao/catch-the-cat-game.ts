@@ -4,6 +4,7 @@ import { MainScene } from './main-scene.ts';
 import { withDefaults, type GameConfig, type GameOptions } from './options.ts';
 import { directions, gameConfig, pictureKey } from './directions.ts';
 import { drawScene } from './render.ts';
+import { measureOnce } from './texts.ts';
 import { loadCatTextures, type Texture } from './textures.ts';
 
 /** Options of the game page beyond the board's own. */
@@ -24,11 +25,11 @@ export class CatchTheCatGame {
   readonly canvas: HTMLCanvasElement;
   /** How the board is drawn: 1, Canvas 2D, the only way this game draws. */
   readonly renderer = { type: 1 } as const;
-  /** Settles once the board is built and its first frame drawn. */
+  /** Settles once the board is built and its first frame drawn (both happen in the constructor). */
   readonly ready: Promise<void>;
   private storedSolver: Solver | undefined;
   private readonly textures: ReadonlyMap<string, Texture>;
-  private frameRequested = false;
+  private frameRequest: number | undefined;
   private lastFrame: number | undefined;
   private readonly draw: () => void;
 
@@ -42,7 +43,8 @@ export class CatchTheCatGame {
     this.canvas.height = size.height;
     this.canvas.style.width = `${size.width / ratio}px`;
     this.canvas.style.height = `${size.height / ratio}px`;
-    const ctx = this.canvas.getContext('2d')!;
+    // Opaque: every frame paints the whole background first.
+    const ctx = this.canvas.getContext('2d', { alpha: false })!;
     const parent = typeof this.myConfig.parent === 'string' ? document.getElementById(this.myConfig.parent) : this.myConfig.parent;
     (parent ?? document.body).appendChild(this.canvas);
 
@@ -53,11 +55,11 @@ export class CatchTheCatGame {
       ...size,
       credit: this.myConfig.credit,
       statusBarAlign: this.myConfig.statusBarAlign,
-      measure(text, font) {
+      measure: measureOnce((text, font) => {
         ctx.font = font;
         const m = ctx.measureText(text);
         return { width: m.width, height: m.fontBoundingBoxAscent + m.fontBoundingBoxDescent };
-      },
+      }),
       pendingSolver: () => this.storedSolver,
       changed: () => this.requestFrame(),
       onWin: hooks.onWin,
@@ -68,14 +70,11 @@ export class CatchTheCatGame {
     // The first frame needs only the picture the cat stands in; the rest follow while the player looks.
     const loading = loadCatTextures(R / 20, [pictureKey(directions[gameConfig.catDefaultDirection].set, 1)]);
     this.textures = loading.textures;
-    this.ready = loading.first.then(() => {
-      this.mainScene.create();
-      return new Promise<void>((drawn) => requestAnimationFrame(() => {
-        this.drawFrame(performance.now());
-        drawn();
-        void loading.rest().then(() => this.requestFrame());
-      }));
-    });
+    // Built and drawn at once: nothing the first frame needs has to be fetched or decoded.
+    this.mainScene.create();
+    this.drawFrame(performance.now());
+    this.ready = Promise.resolve();
+    setTimeout(() => void loading.rest().then(() => this.requestFrame()));
   }
 
   /** The solver last set, if any. */
@@ -91,13 +90,14 @@ export class CatchTheCatGame {
   }
 
   private requestFrame(): void {
-    if (this.frameRequested || !this.mainScene.cat) return;
-    this.frameRequested = true;
-    requestAnimationFrame(this.drawFrame);
+    if (this.frameRequest !== undefined || !this.mainScene.cat) return;
+    this.frameRequest = requestAnimationFrame(this.drawFrame);
   }
 
   private readonly drawFrame = (now: number): void => {
-    this.frameRequested = false;
+    // A frame drawn at once makes the one asked for meanwhile needless.
+    if (this.frameRequest !== undefined) cancelAnimationFrame(this.frameRequest);
+    this.frameRequest = undefined;
     const cat = this.mainScene.cat;
     if (!cat) return;
     // A motion counts time from the frame that started it, not from the last idle frame.

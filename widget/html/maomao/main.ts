@@ -15,17 +15,28 @@ const board = document.getElementById('catch-the-cat')!;
 const cover = document.getElementById('cover')!;
 const recordLine = document.getElementById('record')!;
 
-function fitPage(): void {
-  const scale = window.innerWidth / DESIGN_WIDTH;
+// The page's own height, as layout last found it: taken when layout happens, never forced from here.
+// Until then the frame keeps its natural height, so the board is never clipped away.
+let pageHeight: number | undefined;
+
+function fitPage(width = window.innerWidth): void {
+  const scale = width / DESIGN_WIDTH;
   page.style.transform = `scale(${scale})`;
-  frame.style.height = `${page.offsetHeight * scale}px`;
+  if (pageHeight !== undefined) frame.style.height = `${pageHeight * scale}px`;
 }
 
+new ResizeObserver(([entry]) => {
+  pageHeight = entry.borderBoxSize[0].blockSize;
+  fitPage();
+}).observe(page);
+
+// The width is read before anything is written, so that reading it lays out the page as it came.
+const width = window.innerWidth;
 let record = readRecord(localStorage);
 recordLine.textContent = recordText(record);
 
 const game = new CatchTheCatGame(
-  { w: W, h: H, r: window.innerWidth / (6.5 + 2 * W), parent: board, statusBarAlign: 'center' },
+  { w: W, h: H, r: width / (6.5 + 2 * W), parent: board, statusBarAlign: 'center' },
   {
     onWin(steps) {
       record = recordWin(localStorage, record, steps);
@@ -35,16 +46,15 @@ const game = new CatchTheCatGame(
 );
 
 board.style.setProperty('--board-aspect', String(game.canvas.width / game.canvas.height));
-fitPage();
+fitPage(width);
 
 // The cover shows while the board is built; then the board takes over.
 void game.ready.then(() => {
-  fitPage();
   cover.classList.add('gone');
   document.body.dataset.ready = 'true';
 });
 
-window.addEventListener('resize', fitPage);
+window.addEventListener('resize', () => fitPage());
 
 // Test hook: the game object, through which a test may set a fixed solver or read cell positions.
 // It carries nothing that the page itself does not already show.

@@ -9,6 +9,17 @@ export function fontFor(size: number): string {
 /** Measures a text in a font: its advance width and the height of a line. */
 export type MeasureText = (text: string, font: string) => { width: number; height: number };
 
+/** The measure, remembering what it found: every frame asks again for the same few texts. */
+export function measureOnce(measure: MeasureText): MeasureText {
+  const known = new Map<string, { width: number; height: number }>();
+  return (text, font) => {
+    const key = `${font}\n${text}`;
+    let m = known.get(key);
+    if (!m) known.set(key, (m = measure(text, font)));
+    return m;
+  };
+}
+
 /** A box in drawing pixels. */
 export interface Bounds {
   x: number;
