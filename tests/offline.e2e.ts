@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { test as appTest, expect, openApp, windowFrame, windows } from './support/fixtures.ts';
+import { test as appTest, expect, openApp, passSplash, windowFrame, windows } from './support/fixtures.ts';
 import { KEPT, openWindow, SCREENS, VIDEO } from './support/screens.ts';
 
 // This suite needs the service worker, which the other suites block.
@@ -47,6 +47,7 @@ test('after one visit the app starts and its screens open without the server', a
 
   await goOffline(context);
   await page.reload();
+  await passSplash(page);
   const root = await windowFrame(page, 'root');
   await expect(root.locator('.card__title')).toHaveCount(6);
   await root.getByRole('tab', { name: '游戏', exact: true }).tap();
@@ -76,7 +77,8 @@ for (let group = 0; group < GROUPS; group++) {
           if (/Content Security Policy/i.test(message.text())) faults.push(`${label}: refused ${message.text()}`);
         });
         await openApp(page, { store: KEPT });
-        if (offline) await page.reload();
+        // A fresh start shows the splash again, over whatever the visit would tap.
+        if (offline) await page.reload().then(() => passSplash(page));
         await controlled(page);
         await (offline && screen.visitOffline ? screen.visitOffline(page) : screen.visit(page));
         for (const src of await brokenPictures(page)) faults.push(`${label}: broken picture ${src}`);

@@ -55,11 +55,14 @@ export async function openApp(page: Page, { consent = true, store = {}, skipSpla
   );
   await page.goto(path);
   await expect.poll(() => windows(page).then((w) => w.length)).toBeGreaterThan(0);
-  if (skipSplash) {
-    const skip = page.locator('.ad-splash__skip');
-    if (await skip.isVisible({ timeout: 1500 }).catch(() => false)) await skip.click();
-    await expect(page.locator('.ad-splash')).toHaveCount(0);
-  }
+  if (skipSplash) await passSplash(page);
+}
+
+/** Taps the splash's skip control when it shows, and waits until it is gone. */
+export async function passSplash(page: Page): Promise<void> {
+  const skip = page.locator('.ad-splash__skip');
+  if (await skip.isVisible({ timeout: 1500 }).catch(() => false)) await skip.click();
+  await expect(page.locator('.ad-splash')).toHaveCount(0);
 }
 
 /** The window stack, bottom first. */
