@@ -30,8 +30,14 @@ export async function windowFrame(page: Page, name: string, path: string): Promi
 /**
  * Share of frame intervals over 16.7 ms while the scroll area `selector` of `frame` is scrolled
  * by the wheel from its top: 60 notches of 120 px, 30 ms apart.
+ *
+ * The page's clock ticks in steps of 0.1 ms, and the difference of two such times carries float
+ * error that grows with the document's age: an interval of exactly 16.7 ms reads as 16.70000000001
+ * in one document and 16.69999999999 in another. Intervals are compared at 1 µs, finer than the
+ * clock, so that an interval of one frame counts alike in an old window and a fresh plain page.
+ * `unrounded` is the share with that error left in, for comparison with older figures.
  */
-export async function scrollJank(page: Page, frame: Frame, selector: string): Promise<{ share: number; frames: number }> {
+export async function scrollJank(page: Page, frame: Frame, selector: string): Promise<{ share: number; frames: number; unrounded: number }> {
   await frame.evaluate((selector) => {
     const el = document.querySelector(selector) as HTMLElement;
     el.scrollTop = 0;
@@ -51,7 +57,8 @@ export async function scrollJank(page: Page, frame: Frame, selector: string): Pr
   await page.waitForTimeout(300);
   const stamps = await frame.evaluate(() => (window as unknown as { stamps: number[] }).stamps.splice(0));
   const intervals = stamps.slice(1).map((t, i) => t - stamps[i]);
-  return { share: intervals.filter((d) => d > 16.7).length / Math.max(1, intervals.length), frames: intervals.length };
+  const over = (values: number[]) => values.filter((d) => d > 16.7).length / Math.max(1, intervals.length);
+  return { share: over(intervals.map((d) => Math.round(d * 1000) / 1000)), frames: intervals.length, unrounded: over(intervals) };
 }
 
 /**
@@ -93,15 +100,15 @@ export async function flingGaps(page: Page, frame: Frame, selector: string, item
 }
 
 /** The floor: the same wheel scroll over 1,000 plain boxes in a page of its own. */
-export async function plainFloor(ctx: BenchContext): Promise<number> {
+export async function plainFloor(ctx: BenchContext): Promise<{ share: number; unrounded: number }> {
   const plain = await ctx.phonePage({ throttle: 4 });
   await plain.page.setContent(
     // The bench is compiled with named helpers; the plain page needs the one they call.
     `<script>window.__name = (f) => f;</script><div class="plain" style="height:812px;overflow:auto">${'<div style="height:150px;margin:8px;background:#eee"></div>'.repeat(1000)}</div>`,
   );
-  const { share } = await scrollJank(plain.page, plain.page.mainFrame(), '.plain');
+  const { share, unrounded } = await scrollJank(plain.page, plain.page.mainFrame(), '.plain');
   await plain.context.close();
-  return share;
+  return { share, unrounded };
 }
 
 /**

@@ -113,6 +113,8 @@ async function jokesFeed(ctx: BenchContext, runs: number): Promise<BenchRow[]> {
   const late: number[] = [];
   const jank: number[] = [];
   const plainJank: number[] = [];
+  const unrounded: number[] = [];
+  const plainUnrounded: number[] = [];
   let frames = 0;
   let cards = 0;
   let drawn = 0;
@@ -131,9 +133,12 @@ async function jokesFeed(ctx: BenchContext, runs: number): Promise<BenchRow[]> {
     for (let k = 0; k < SCROLLS; k++) {
       const j = await scrollJank(page, jokes, '.xiaohua__scroll');
       jank.push(j.share);
+      unrounded.push(j.unrounded);
       frames += j.frames;
       drawn = Math.max(drawn, await jokes.locator('.joke').count());
-      plainJank.push(await plainFloor(ctx));
+      const plain = await plainFloor(ctx);
+      plainJank.push(plain.share);
+      plainUnrounded.push(plain.unrounded);
     }
     const fling = await flingGaps(page, jokes, '.xiaohua__scroll', '.joke');
     gaps += fling.gaps;
@@ -149,8 +154,8 @@ async function jokesFeed(ctx: BenchContext, runs: number): Promise<BenchRow[]> {
     { name: 'jokes: loads 100 to 102 beyond the wait, 4x CPU', value: h, unit: 'ms', note: `median of ${hundredth.length}, about 610 jokes` },
     { name: 'jokes: load 100 / first load', value: h / f, unit: 'x', note: 'bar: at most 1.3x' },
     { name: 'jokes: load 167 beyond the wait, 4x CPU', value: median(late), unit: 'ms', note: `${(median(late) / f).toFixed(2)}x the first load; ${cards} jokes at the end` },
-    { name: 'jokes: frames over 16.7 ms while scrolling 1,000+ jokes, 4x CPU', value: feedJank, unit: '%', note: `median of ${jank.length} scrolls, ${frames} frames in all; at most ${drawn} cards in the DOM` },
-    { name: 'plain page: frames over 16.7 ms, same scroll (floor)', value: floor, unit: '%', note: `median of ${plainJank.length}, taking turns with the feed` },
+    { name: 'jokes: frames over 16.7 ms while scrolling 1,000+ jokes, 4x CPU', value: feedJank, unit: '%', note: `median of ${jank.length} scrolls, ${frames} frames in all; at most ${drawn} cards in the DOM; ${(median(unrounded) * 100).toFixed(1)} % unrounded` },
+    { name: 'plain page: frames over 16.7 ms, same scroll (floor)', value: floor, unit: '%', note: `median of ${plainJank.length}, taking turns with the feed; ${(median(plainUnrounded) * 100).toFixed(1)} % unrounded` },
     { name: 'jokes: scrolling above the floor', value: feedJank - floor, unit: 'points', note: 'bar: at most 5' },
     { name: 'jokes: frames with a blank band during a fast fling', value: gaps, unit: 'frames', note: `of ${flingFrames}, 40 notches of 600 px a frame apart, as the page sees it` },
   ];

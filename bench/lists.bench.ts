@@ -48,6 +48,8 @@ async function favouritesScreen(ctx: BenchContext): Promise<BenchRow[]> {
   const open: Record<number, number[]> = { 10: [], 1000: [] };
   const jank: number[] = [];
   const floor: number[] = [];
+  const unrounded: number[] = [];
+  const plainUnrounded: number[] = [];
   let drawn = 0;
   for (let r = 0; r < RUNS; r++) {
     for (const n of [10, 1000]) {
@@ -58,9 +60,13 @@ async function favouritesScreen(ctx: BenchContext): Promise<BenchRow[]> {
       if (n === 1000 && r < 3) {
         // Screen and floor take turns, so that the shared machine's load weighs on both alike.
         for (let k = 0; k < 3; k++) {
-          jank.push((await scrollJank(shell.page, frame, '.favourites .kit-scroll--y')).share);
+          const j = await scrollJank(shell.page, frame, '.favourites .kit-scroll--y');
+          jank.push(j.share);
+          unrounded.push(j.unrounded);
           drawn = Math.max(drawn, await frame.locator('.side-content__item').count());
-          floor.push(await plainFloor(ctx));
+          const plain = await plainFloor(ctx);
+          floor.push(plain.share);
+          plainUnrounded.push(plain.unrounded);
         }
       }
       await shell.close();
@@ -74,8 +80,8 @@ async function favouritesScreen(ctx: BenchContext): Promise<BenchRow[]> {
     { name: 'favourites: open and first paint, 10 kept, 4x CPU', value: small, unit: 'ms', note: `median of ${RUNS}, from the tap on "表情收藏"` },
     { name: 'favourites: open and first paint, 1,000 kept, 4x CPU', value: large, unit: 'ms', note: `median of ${RUNS}` },
     { name: 'favourites: 1,000 kept / 10 kept', value: large / small, unit: 'x', note: 'bar: at most 1.5x' },
-    { name: 'favourites: frames over 16.7 ms while scrolling 1,000 kept, 4x CPU', value: scroll, unit: '%', note: `median of ${jank.length}; at most ${drawn} thumbnails in the DOM` },
-    { name: 'plain page: frames over 16.7 ms, same scroll (floor)', value: plain, unit: '%', note: `median of ${floor.length}` },
+    { name: 'favourites: frames over 16.7 ms while scrolling 1,000 kept, 4x CPU', value: scroll, unit: '%', note: `median of ${jank.length}; at most ${drawn} thumbnails in the DOM; ${(median(unrounded) * 100).toFixed(1)} % unrounded` },
+    { name: 'plain page: frames over 16.7 ms, same scroll (floor)', value: plain, unit: '%', note: `median of ${floor.length}; ${(median(plainUnrounded) * 100).toFixed(1)} % unrounded` },
     { name: 'favourites: scrolling above the floor', value: scroll - plain, unit: 'points', note: 'bar: at most 5' },
   ];
 }

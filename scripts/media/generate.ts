@@ -12,6 +12,7 @@ import { hubTileFiles } from './hub-tiles.ts';
 import { packageFiles } from './launchers.ts';
 import { renderPicture } from './pictures.ts';
 import { findMediaNeeds, type MediaNeed } from './scan.ts';
+import { thumbnailFiles } from './thumbnails.ts';
 import { ICON_SHEET, iconSheet, SHEET_ICONS, SVG_ICONS } from './ui-icons.ts';
 import { rasterUi } from './ui-raster.ts';
 import { renderVideo } from './videos.ts';
@@ -68,6 +69,8 @@ for (const [name, text] of Object.entries(SVG_ICONS)) write(join(mediaDir, 'ui',
 writeFileSync(join(mediaDir, 'ui', ICON_SHEET), iconSheet(SHEET_ICONS, (name) => readFileSync(join(mediaDir, 'ui', `${name}.svg`), 'utf8')));
 for (const [name, make] of Object.entries(rasterUi())) write(join(mediaDir, 'ui', name), make);
 for (const [name, make] of Object.entries(adFiles())) write(join(mediaDir, 'ads', name), make);
+// After the pictures, which they are made from.
+for (const [path, make] of Object.entries(thumbnailFiles(mediaDir))) write(join(mediaDir, path), make);
 for (const [path, make] of Object.entries({ ...packageFiles(), ...hubTileFiles() })) write(join(root, path), make);
 
 const total = (dir: string): number =>

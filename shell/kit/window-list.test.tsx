@@ -40,6 +40,9 @@ async function mount() {
   return { host, draws, view, shown, scrollTo, list: host.querySelector<HTMLElement>('.kit-window')! };
 }
 
+/** Lets the list's steps run: a task, or a few frames. */
+const frames = (ms = 100) => act(() => new Promise((done) => setTimeout(done, ms)));
+
 describe('WindowList', () => {
   it('draws the rows near the view and keeps the room of the others', async () => {
     const { shown, scrollTo, list } = await mount();
@@ -58,6 +61,7 @@ describe('WindowList', () => {
     scrollTo(1040);
     expect(draws).toEqual([]);
     scrollTo(1200);
+    await frames();
     expect(shown()).toEqual([9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19]);
     expect(draws.sort((a, b) => a - b)).toEqual([18, 19]);
 
@@ -65,5 +69,22 @@ describe('WindowList', () => {
     act(() => render(view(1), host));
     expect(draws.sort((a, b) => a - b)).toEqual(shown());
     expect([...host.querySelectorAll('p')].every((p) => p.dataset.tick === '1')).toBe(true);
+  });
+
+  it('draws rows coming on screen in the scroll itself, and its margin a row a frame after it', async () => {
+    const { draws, shown, scrollTo } = await mount();
+    scrollTo(1000);
+    expect(shown()).toEqual([7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17]);
+    draws.length = 0;
+    // Rows 12 to 16 are on screen and drawn; the margin beyond row 17 runs short.
+    scrollTo(1200);
+    expect(draws).toEqual([]);
+    await frames(0);
+    expect(shown()).toEqual([9, 10, 11, 12, 13, 14, 15, 16, 17, 18]);
+    await frames();
+    expect(shown()).toEqual([9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19]);
+    // A jump far beyond the drawn rows draws what is on screen at once.
+    scrollTo(5000);
+    expect(shown()).toEqual([47, 48, 49, 50, 51, 52, 53, 54, 55, 56, 57]);
   });
 });

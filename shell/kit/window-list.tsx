@@ -1,5 +1,5 @@
 import { Component, type ComponentChildren, type Key } from 'preact';
-import { band, covers, itemsOf, rowCount, RowLayout } from './window-range.ts';
+import { band, covers, itemsOf, reach, rowCount, RowLayout, stepToward } from './window-range.ts';
 
 export interface WindowListProps {
   /** How many items the list holds. */
@@ -77,30 +77,59 @@ export class WindowList extends Component<WindowListProps> {
     return { start, end };
   }
 
-  /**
-   * Whether the drawn rows no longer reach half the overscan beyond the view. Moving the window
-   * only then draws rows in batches every half screen or so, not a row on every scroll step.
-   */
-  private outrun(): boolean {
-    const { from, to } = band(this.view, this.overscan / 2);
-    return !covers(this.layout, this.drawn, from, to);
-  }
-
-  /** Reads where the list stands in its scroll area; true when the window has to move. */
-  private readView(): boolean {
+  /** Reads where the list stands in its scroll area. */
+  private readView(): void {
     const { el, scroller } = this;
-    if (!el || !scroller) return false;
+    if (!el || !scroller) return;
     const listTop = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     this.view = { scrollTop: scroller.scrollTop, height: scroller.clientHeight, listTop };
     this.layout.resize(rowCount(this.props.count, this.columns));
-    if (!this.outrun()) return false;
-    this.drawn = this.wanted();
-    return true;
   }
 
-  private onScroll = () => {
-    if (this.readView()) this.forceUpdate();
+  /**
+   * Follows the view. Rows on screen or just beyond it that are not drawn are drawn at once, so a
+   * fast fling never shows a blank band, even where rows turn out shorter than estimated; the rest
+   * of the margin is drawn a row a frame after the frame, so that no scroll frame waits for a
+   * batch of rows.
+   */
+  private follow(): void {
+    if (!this.el || !this.scroller) return;
+    this.readView();
+    const { from, to } = band(this.view, this.overscan / 4);
+    const wanted = this.wanted();
+    if (!covers(this.layout, this.drawn, from, to)) {
+      const need = this.layout.window(from, to);
+      this.drawn = reach(this.drawn, need, wanted);
+      this.forceUpdate();
+    }
+    if (this.drawn.start !== wanted.start || this.drawn.end !== wanted.end) this.schedule();
+  }
+
+  private stepping = false;
+
+  /** The next step towards the wanted rows, in a task of its own once the present frame is out. */
+  private schedule(): void {
+    if (this.stepping) return;
+    this.stepping = true;
+    setTimeout(this.step);
+  }
+
+  private step = () => {
+    this.stepping = false;
+    if (!this.el || !this.scroller) return;
+    this.readView();
+    const target = this.wanted();
+    const next = stepToward(this.drawn, target);
+    if (next.start === this.drawn.start && next.end === this.drawn.end) return;
+    this.drawn = next;
+    this.forceUpdate();
+    if (next.start === target.start && next.end === target.end) return;
+    // One row a frame: the next step waits for the next frame to be out.
+    this.stepping = true;
+    requestAnimationFrame(() => setTimeout(this.step));
   };
+
+  private onScroll = () => this.follow();
 
   private onResize = (entries: ResizeObserverEntry[]) => {
     const { scroller } = this;
@@ -123,9 +152,11 @@ export class WindowList extends Component<WindowListProps> {
     }
     if (above !== 0) scroller.scrollTop += above;
     // A drawn row's own height moves neither room (before or after the window): draw again only
-    // when the window itself has to move.
-    if (resized) this.drawn = this.wanted();
-    if (this.readView() || resized) this.forceUpdate();
+    // when the window itself has to move, or the scroll area changed its size.
+    if (!resized) return this.follow();
+    this.readView();
+    this.drawn = this.wanted();
+    this.forceUpdate();
   };
 
   componentDidMount(): void {
@@ -137,14 +168,10 @@ export class WindowList extends Component<WindowListProps> {
       this.observer.observe(this.scroller);
     }
     this.settle();
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        this.primed = true;
-        if (!this.el) return;
-        this.drawn = this.wanted();
-        this.forceUpdate();
-      }),
-    );
+    requestAnimationFrame(() => {
+      this.primed = true;
+      this.schedule();
+    });
   }
 
   componentDidUpdate(): void {
@@ -177,7 +204,7 @@ export class WindowList extends Component<WindowListProps> {
         }
       });
     }
-    if (this.readView()) this.forceUpdate();
+    this.follow();
   }
 
   render() {

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { band, covers, itemsOf, rowCount, RowLayout } from './window-range.ts';
+import { band, covers, itemsOf, reach, rowCount, RowLayout, stepToward } from './window-range.ts';
 
 /** Ten rows of 100 px, 10 px apart: row r spans [110 r, 110 r + 100). */
 function tenRows(): RowLayout {
@@ -106,6 +106,29 @@ describe('grid and band helpers', () => {
     [{ start: 0, end: 0 }, [-300, 10], false],
   ] as const)('drawn rows %o cover the band %o: %s', (drawn, [from, to], covered) => {
     expect(covers(tenRows(), drawn, from, to)).toBe(covered);
+  });
+
+  it.each([
+    // drawn, wanted, one step
+    [{ start: 5, end: 10 }, { start: 7, end: 14 }, { start: 7, end: 11 }], // grows ahead a row, drops behind at once
+    [{ start: 5, end: 10 }, { start: 1, end: 8 }, { start: 4, end: 8 }],
+    [{ start: 5, end: 10 }, { start: 2, end: 13 }, { start: 4, end: 11 }], // both edges grow
+    [{ start: 5, end: 10 }, { start: 6, end: 9 }, { start: 6, end: 9 }],
+    [{ start: 5, end: 10 }, { start: 10, end: 15 }, { start: 10, end: 15 }], // no row in common: taken at once
+    [{ start: 0, end: 0 }, { start: 0, end: 6 }, { start: 0, end: 6 }], // nothing drawn yet
+  ])('from rows %o towards %o, one step draws %o', (drawn, wanted, step) => {
+    expect(stepToward(drawn, wanted)).toEqual(step);
+  });
+
+  it.each([
+    // drawn, needed, wanted, drawn at once
+    [{ start: 5, end: 10 }, { start: 8, end: 12 }, { start: 7, end: 15 }, { start: 7, end: 12 }], // grows to the need, drops behind
+    [{ start: 5, end: 10 }, { start: 3, end: 6 }, { start: 1, end: 8 }, { start: 3, end: 8 }],
+    [{ start: 5, end: 10 }, { start: 10, end: 11 }, { start: 8, end: 13 }, { start: 8, end: 11 }], // right after the drawn rows
+    [{ start: 5, end: 10 }, { start: 20, end: 24 }, { start: 18, end: 26 }, { start: 18, end: 26 }], // far away: the whole window
+    [{ start: 0, end: 0 }, { start: 0, end: 4 }, { start: 0, end: 6 }, { start: 0, end: 6 }],
+  ])('drawn %o, needing %o of %o, draws %o at once', (drawn, need, wanted, now) => {
+    expect(reach(drawn, need, wanted)).toEqual(now);
   });
 
   it('the band is the visible part of the list, widened on both sides', () => {

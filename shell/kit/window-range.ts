@@ -114,3 +114,25 @@ export function itemsOf(rows: { start: number; end: number }, columns: number, c
 export function rowCount(count: number, columns: number): number {
   return Math.ceil(Math.max(0, count) / Math.max(1, columns));
 }
+
+/**
+ * One step from the drawn rows towards the wanted ones: at most `rows` more rows at each edge that
+ * grows, while an edge that shrinks goes straight to the wanted one. A wanted window that does not
+ * meet the drawn one is taken at once, as no step could reach it.
+ */
+export function stepToward(drawn: { start: number; end: number }, wanted: { start: number; end: number }, rows = 1): { start: number; end: number } {
+  if (drawn.end <= drawn.start || wanted.end <= drawn.start || wanted.start >= drawn.end) return { start: wanted.start, end: wanted.end };
+  return {
+    start: wanted.start < drawn.start ? Math.max(wanted.start, drawn.start - rows) : wanted.start,
+    end: wanted.end > drawn.end ? Math.min(wanted.end, drawn.end + rows) : wanted.end,
+  };
+}
+
+/**
+ * The drawn rows grown to take in the `need`ed ones, within the `wanted` ones; the wanted rows
+ * when the needed ones do not meet the drawn ones, as no growth could reach them.
+ */
+export function reach(drawn: { start: number; end: number }, need: { start: number; end: number }, wanted: { start: number; end: number }): { start: number; end: number } {
+  if (drawn.end <= drawn.start || need.end < drawn.start || need.start > drawn.end) return { start: wanted.start, end: wanted.end };
+  return { start: Math.max(wanted.start, Math.min(drawn.start, need.start)), end: Math.min(wanted.end, Math.max(drawn.end, need.end)) };
+}

@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../../../shell/bridge/types.ts';
 import { pictureTitle, videoTitle } from '../../data/media-titles.ts';
+import { thumbnailSources } from '../../data/thumbnails.ts';
 import { listPictures, listVideos, removePicture, removeVideo, type PictureFavourite, type VideoFavourite } from '../../services/favourites.ts';
 
 /** A kept entry as the favourites screens draw it: both kinds carry the thumbnail in `image`. */
@@ -17,6 +18,8 @@ export interface FavouriteKind {
   page: string;
   /** Thumbnail height in px. */
   thumbHeight: number;
+  /** Sources of the entry's thumbnail besides its picture: a small copy where there is one. */
+  thumbnail(entry: FavouriteEntry): { srcset?: string; sizes?: string };
   /** Whether a play mark stands over each thumbnail. */
   playMark: boolean;
   /** The entry's title in its catalogue, read out for its thumbnail; empty when none names it. */
@@ -30,6 +33,8 @@ export const pictureKind: FavouriteKind = {
   remove: (store, entry) => removePicture(store, entry as PictureFavourite),
   page: '../touxiang/touxiang',
   thumbHeight: 100,
+  // Three to a row: a thumbnail is about a third of the screen wide.
+  thumbnail: (entry) => thumbnailSources(entry.image, '30vw'),
   playMark: false,
   titleOf: (entry) => pictureTitle(entry.image),
 };
@@ -41,6 +46,7 @@ export const videoKind: FavouriteKind = {
   remove: (store, entry) => removeVideo(store, entry as VideoFavourite),
   page: '../videoPay/videoPay',
   thumbHeight: 180,
+  thumbnail: () => ({}),
   playMark: true,
   titleOf: (entry) => videoTitle(entry.image),
 };

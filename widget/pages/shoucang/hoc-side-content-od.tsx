@@ -39,7 +39,21 @@ export class HocSideContentOd extends KitComponent<Props, { list: FavouriteEntry
         onClick={() => (editing ? this.fire('remove', entry) : this.itemClickst(entry))}
         {...this.press.on(() => this.fire('remove', entry))}
       >
-        <img class="side-content__thumb" src={entry.image} alt="" loading="lazy" decoding="async" draggable={false} style={{ height: `${thumbHeight}px` }} />
+        <img
+          class="side-content__thumb"
+          alt=""
+          loading="lazy"
+          decoding="async"
+          {...this.props.kind.thumbnail(entry)}
+          src={entry.image}
+          draggable={false}
+          style={{ height: `${thumbHeight}px` }}
+          // A picture newer than its small copies shows whole.
+          onError={(e) => {
+            e.currentTarget.removeAttribute('srcset');
+            e.currentTarget.removeAttribute('sizes');
+          }}
+        />
         {playMark && <img class="side-content__play" src={images.play} alt="" width={30} height={30} />}
         {editing && <span class="side-content__remove" aria-hidden="true">×</span>}
       </button>
@@ -56,6 +70,9 @@ export class HocSideContentOd extends KitComponent<Props, { list: FavouriteEntry
           columns={3}
           estimate={this.props.kind.thumbHeight}
           gap={10}
+          // About two rows beyond each edge: each row drawn lays the whole drawn grid out again, so a
+          // short margin keeps every step cheap; rows coming on screen are drawn at once anyway.
+          overscan={250}
           itemKey={(i) => `${i}-${list[i].image}`}
           renderItem={(i) => this.item(list[i], i)}
         />

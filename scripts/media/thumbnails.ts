@@ -1,0 +1,33 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Image } from '@napi-rs/canvas';
+import { canvasOf } from './draw.ts';
+
+/**
+ * Side of a grid thumbnail, px: a third of a phone's width at three device pixels per CSS pixel.
+ * A grid that scales full pictures down decodes each one whole for every tile it rasters.
+ */
+export const THUMB_SIDE = 320;
+
+/** The picture scaled to `THUMB_SIDE` on its longer side, as JPEG. */
+export function thumbnail(picture: Buffer): Buffer {
+  const image = new Image();
+  image.src = picture;
+  const scale = Math.min(1, THUMB_SIDE / Math.max(image.width, image.height));
+  const w = Math.round(image.width * scale);
+  const h = Math.round(image.height * scale);
+  const { canvas, ctx } = canvasOf(w, h);
+  ctx.imageSmoothingQuality = 'high';
+  ctx.drawImage(image, 0, 0, w, h);
+  return canvas.toBuffer('image/jpeg', 82);
+}
+
+/** The thumbnails of the kept-picture grid: media/pictures/thumbs/<name> for each picture. */
+export function thumbnailFiles(mediaDir: string): Record<string, () => Buffer> {
+  const dir = join(mediaDir, 'pictures');
+  return Object.fromEntries(
+    readdirSync(dir)
+      .filter((f) => f.endsWith('.jpg'))
+      .map((f) => [join('pictures', 'thumbs', f), () => thumbnail(readFileSync(join(dir, f)))]),
+  );
+}

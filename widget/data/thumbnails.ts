@@ -1,0 +1,26 @@
+import { media } from '../settings.ts';
+
+/** Sides of our pictures and of their small copies, px, as the media script makes them. */
+const PICTURE_SIDE = 640;
+const THUMB_SIDE = 320;
+
+/**
+ * The small copy that grids show of one of our pictures (media/pictures/thumbs/, made by the media
+ * script), or null for any other picture. A query or fragment stays as it was.
+ */
+export function thumbnailOf(address: string): string | null {
+  const pictures = media('pictures/');
+  if (!address.startsWith(pictures)) return null;
+  const rest = address.slice(pictures.length);
+  return /^[^/?#]+\.jpg(?:[?#]|$)/.test(rest) ? `${pictures}thumbs/${rest}` : null;
+}
+
+/**
+ * A srcset offering the small copy beside the picture itself, for a picture drawn about `width`
+ * wide (a sizes value); none for a picture without a small copy. Scaling a whole picture down
+ * makes the browser decode all of it for every tile it draws.
+ */
+export function thumbnailSources(address: string, width: string): { srcset?: string; sizes?: string } {
+  const small = thumbnailOf(address);
+  return small ? { srcset: `${small} ${THUMB_SIDE}w, ${address} ${PICTURE_SIDE}w`, sizes: width } : {};
+}
