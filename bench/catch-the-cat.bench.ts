@@ -117,11 +117,14 @@ async function coldLoads(ctx: BenchContext, runs: number): Promise<BenchRow[]> {
   const g = median(game);
   const b = median(blank);
   return [
-    { name: 'cat page interactive, cold, 4x CPU', value: g, unit: 'ms', note: `median of ${runs}` },
-    { name: 'blank page load, cold, 4x CPU', value: b, unit: 'ms', note: `median of ${runs}` },
+    { name: 'cat page interactive, cold, 4x CPU', value: g, unit: 'ms', note: `median of ${runs}, ${spread(game)}` },
+    { name: 'blank page load, cold, 4x CPU', value: b, unit: 'ms', note: `median of ${runs}, ${spread(blank)}` },
     { name: 'cat page / blank page', value: g / b, unit: 'x', note: 'goal within 2x' },
   ];
 }
+
+/** The lowest and highest of the runs, to show how much the machine moved them. */
+const spread = (values: number[]) => `${Math.min(...values).toFixed(0)} to ${Math.max(...values).toFixed(0)} ms`;
 
 async function scriptSize(baseURL: string): Promise<BenchRow[]> {
   const html = await (await fetch(baseURL + PAGE)).text();
@@ -140,5 +143,5 @@ async function scriptSize(baseURL: string): Promise<BenchRow[]> {
 
 /** Solver against the breadth-first floor, cold start of the cat page against a blank page, script size. */
 export default async function catchTheCat(ctx: BenchContext): Promise<BenchRow[]> {
-  return [...(await solverRows(11, 200, 41)), ...(await solverRows(201, 1, 41)), ...(await coldLoads(ctx, 5)), ...(await scriptSize(ctx.baseURL))];
+  return [...(await solverRows(11, 200, 41)), ...(await solverRows(201, 1, 41)), ...(await coldLoads(ctx, 9)), ...(await scriptSize(ctx.baseURL))];
 }
