@@ -37,6 +37,8 @@ export default async function idiomChain(ctx: BenchContext): Promise<BenchRow[]>
   for (let run = 0; run < 5; run++) {
     const { context, page } = await ctx.phonePage({ throttle: 4 });
     page.on('dialog', (d) => void d.dismiss());
+    // The bench is compiled with named helpers; the evaluated snippet below calls the one for `look`.
+    await page.addInitScript('window.__name = (f) => f');
     const start = Date.now();
     await page.goto(`${ctx.baseURL}/html/chengyu2/index.html`);
     await page.getByTestId('loading-percent').waitFor({ state: 'hidden' });
