@@ -5,8 +5,8 @@ export interface CatPicture {
   key: string;
   width: number;
   height: number;
-  shapes: readonly Shape[];
-  svg: string;
+  readonly shapes: readonly Shape[];
+  readonly svg: string;
 }
 
 /** How a pose bends the drawing: leg swing, crouch depth, closed eyes, tail lift. */
@@ -130,17 +130,31 @@ function svgOf(shape: Shape): string {
   }
 }
 
+/**
+ * One picture of a set in a pose. Its shapes and its SVG are made on first use: the first frame
+ * needs one picture of the fifteen, and the rest are painted after it.
+ */
+function lazyPicture(set: PictureSet, pose: Pose, n: number): CatPicture {
+  const { width, height } = sizes[set];
+  let shapes: readonly Shape[] | undefined;
+  let svg: string | undefined;
+  return {
+    key: `${set}_${n + 1}`,
+    width,
+    height,
+    get shapes() {
+      return (shapes ??= drawers[set](pose));
+    },
+    get svg() {
+      return (svg ??=
+        `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+        `<g fill="#fff" stroke="#000" stroke-width="${STROKE_WIDTH}" stroke-linecap="round" stroke-linejoin="round">${this.shapes.map(svgOf).join('')}</g></svg>`);
+    },
+  };
+}
+
 /** The 15 pictures: "left_1" to "left_5", "top_left_1" to "top_left_5", "bottom_left_1" to "bottom_left_5". */
-export const catPictures: readonly CatPicture[] = (Object.keys(drawers) as PictureSet[]).flatMap((set) =>
-  poses.map((pose, n) => {
-    const { width, height } = sizes[set];
-    const shapes = drawers[set](pose);
-    const svg =
-      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-      `<g fill="#fff" stroke="#000" stroke-width="${STROKE_WIDTH}" stroke-linecap="round" stroke-linejoin="round">${shapes.map(svgOf).join('')}</g></svg>`;
-    return { key: `${set}_${n + 1}`, width, height, shapes, svg };
-  }),
-);
+export const catPictures: readonly CatPicture[] = (Object.keys(drawers) as PictureSet[]).flatMap((set) => poses.map((pose, n) => lazyPicture(set, pose, n)));
 
 /** The picture as a data address, so the loader takes it from memory without a request. */
 export function pictureDataUrl(picture: CatPicture): string {

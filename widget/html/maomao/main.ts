@@ -1,6 +1,6 @@
 import './style.css';
 import { CatchTheCatGame } from './catch-the-cat-game.ts';
-import { readRecord, recordText, recordWin } from './records.ts';
+import { readRecord, recordText, recordWin, type CatRecord } from './records.ts';
 
 // The page is laid out for a width of 1000 CSS pixels (banner 128 px tall, board box up to 1000 x 1800)
 // and scaled as a whole to the frame's width. The board radius is chosen so that the canvas, once
@@ -32,14 +32,14 @@ new ResizeObserver(([entry]) => {
 
 // The width is read before anything is written, so that reading it lays out the page as it came.
 const width = window.innerWidth;
-let record = readRecord(localStorage);
-recordLine.textContent = recordText(record);
+// Read once the board is drawn: the store's first read is slow, and the line sits under the board.
+let record: CatRecord | undefined;
 
 const game = new CatchTheCatGame(
   { w: W, h: H, r: width / (6.5 + 2 * W), parent: board, statusBarAlign: 'center' },
   {
     onWin(steps) {
-      record = recordWin(localStorage, record, steps);
+      record = recordWin(localStorage, record ?? readRecord(localStorage), steps);
       recordLine.textContent = recordText(record);
     },
   },
@@ -52,6 +52,10 @@ fitPage(width);
 void game.ready.then(() => {
   cover.classList.add('gone');
   document.body.dataset.ready = 'true';
+  setTimeout(() => {
+    record ??= readRecord(localStorage);
+    recordLine.textContent = recordText(record);
+  });
 });
 
 window.addEventListener('resize', () => fitPage());
