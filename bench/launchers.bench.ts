@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { readSettings } from '../server/settings.ts';
 import { median, type BenchContext, type BenchRow } from './harness.ts';
 
-const RUNS = 5;
+// Each run waits out a 4 s card; nine keep a single slow load from moving the median.
+const RUNS = 9;
 
 /** The floor's game: a blank page, put beside the games in the built app for the run and served by the real server. */
 const BLANK_GAME = 'html/bench-blank.html';
@@ -76,6 +77,9 @@ async function cardToGame(ctx: BenchContext, launcher: (typeof LAUNCHERS)[number
   }
 }
 
+/** The lowest and highest of the runs. */
+const spread = (values: number[]) => `${Math.min(...values).toFixed(0)} to ${Math.max(...values).toFixed(0)} ms`;
+
 /**
  * From the end of each launcher's loading card to its game's first interactive frame, against the
  * floor: the same launcher, card and host, framing a blank page instead of the game.
@@ -100,8 +104,8 @@ export default async function launchers(ctx: BenchContext): Promise<BenchRow[]> 
     const game = median(games.get(l.tab)!);
     const floor = median(floors.get(l.tab)!);
     return [
-      { name: `${l.tab}: card end to a blank page's first frame (floor)`, value: floor, unit: 'ms', note: `median of ${RUNS}, 4x CPU` },
-      { name: `${l.tab}: card end to the game's first frame`, value: game, unit: 'ms', note: `${(game / floor).toFixed(2)}x the floor; goal within 1.5x` },
+      { name: `${l.tab}: card end to a blank page's first frame (floor)`, value: floor, unit: 'ms', note: `median of ${RUNS}, ${spread(floors.get(l.tab)!)}, 4x CPU` },
+      { name: `${l.tab}: card end to the game's first frame`, value: game, unit: 'ms', note: `${(game / floor).toFixed(2)}x the floor, ${spread(games.get(l.tab)!)}; goal within 1.5x` },
     ];
   });
 }
