@@ -1,5 +1,5 @@
 import { gzipSync } from 'node:zlib';
-import { median, timeRuns, type BenchContext, type BenchRow } from './harness.ts';
+import { median, spread, timeRuns, type BenchContext, type BenchRow } from './harness.ts';
 import { offsetsFor, type WallMap } from '../widget/html/maomao/board.ts';
 import { searchSolver } from '../widget/html/maomao/solver.ts';
 
@@ -122,9 +122,6 @@ async function coldLoads(ctx: BenchContext, runs: number): Promise<BenchRow[]> {
     { name: 'cat page / blank page', value: g / b, unit: 'x', note: 'goal within 2x' },
   ];
 }
-
-/** The lowest and highest of the runs, to show how much the machine moved them. */
-const spread = (values: number[]) => `${Math.min(...values).toFixed(0)} to ${Math.max(...values).toFixed(0)} ms`;
 
 async function scriptSize(baseURL: string): Promise<BenchRow[]> {
   const html = await (await fetch(baseURL + PAGE)).text();

@@ -31,6 +31,11 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** The lowest and highest of timed runs, as text: how far the machine moved them. */
+export function spread(values: number[]): string {
+  return `${Math.min(...values).toFixed(0)} to ${Math.max(...values).toFixed(0)} ms`;
+}
+
 /** Runs fn `runs` times (after `warmup` unrecorded runs) and returns each run's milliseconds. */
 export async function timeRuns(runs: number, fn: () => unknown | Promise<unknown>, warmup = 1): Promise<number[]> {
   for (let i = 0; i < warmup; i++) await fn();

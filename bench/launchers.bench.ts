@@ -1,7 +1,7 @@
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { readSettings } from '../server/settings.ts';
-import { median, type BenchContext, type BenchRow } from './harness.ts';
+import { median, spread, type BenchContext, type BenchRow } from './harness.ts';
 
 // Each run waits out a 4 s card; nine keep a single slow load from moving the median.
 const RUNS = 9;
@@ -76,9 +76,6 @@ async function cardToGame(ctx: BenchContext, launcher: (typeof LAUNCHERS)[number
     await context.close();
   }
 }
-
-/** The lowest and highest of the runs. */
-const spread = (values: number[]) => `${Math.min(...values).toFixed(0)} to ${Math.max(...values).toFixed(0)} ms`;
 
 /**
  * From the end of each launcher's loading card to its game's first interactive frame, against the
