@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './support/fixtures.ts';
+import { expect, holdFirstPage, openApp, test } from './support/fixtures.ts';
 import { KEPT, openWindow, SCREENS } from './support/screens.ts';
 
 const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -24,12 +24,7 @@ test.describe('every screen passes the WCAG A/AA audit', () => {
 });
 
 test('the launch screen, held while the first page loads, passes the audit', async ({ page }) => {
-  let release!: () => void;
-  const held = new Promise<void>((done) => (release = done));
-  await page.route('**/pages/main/main.html', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdFirstPage(page);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.locator('.launch-screen')).toBeVisible();
   expect(await violations(page)).toEqual([]);

@@ -1,4 +1,4 @@
-import { test, expect } from './support/fixtures.ts';
+import { expect, holdFirstPage, test } from './support/fixtures.ts';
 
 test.describe('launch screen', () => {
   test('"/" paints the launch picture first and fades it only after the first page has painted, shifting nothing', async ({ page, request }) => {
@@ -19,12 +19,7 @@ test.describe('launch screen', () => {
         seen.pageBuiltAtFade = root?.contentDocument?.getElementById('app')?.childElementCount ?? 0;
       }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
     });
-    let release!: () => void;
-    const held = new Promise<void>((done) => (release = done));
-    await page.route('**/pages/main/main.html', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdFirstPage(page);
     await page.goto('/', { waitUntil: 'commit' });
 
     const screen = page.locator('.launch-screen');

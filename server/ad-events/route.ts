@@ -1,23 +1,9 @@
-import type { IncomingMessage } from 'node:http';
 import type { Handler } from '../http.ts';
-import { sendError, sendJson } from '../http.ts';
+import { readBody, sendError, sendJson } from '../http.ts';
 import { StoreUnavailableError } from '../feedback/store.ts';
 import { batchLimits, parseBatch } from './batch.ts';
 import type { LoadedInventory } from './inventory-source.ts';
 import type { AdEventStore } from './store.ts';
-
-/** The body as text, or undefined when it is longer than `limit` bytes. */
-async function readBody(req: IncomingMessage, limit: number): Promise<string | undefined> {
-  if (Number(req.headers['content-length'] ?? 0) > limit) return undefined;
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > limit) return undefined;
-    chunks.push(chunk);
-  }
-  return Buffer.concat(chunks).toString('utf8');
-}
 
 /**
  * POST <base>adEvents: one batch of ad events (sent by beacon or keep-alive request). A sound batch

@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Handler } from '../http.ts';
-import { sendError, sendJson } from '../http.ts';
+import { readBody, sendError, sendJson } from '../http.ts';
 import { allowMethods } from '../methods.ts';
 
 /** What the share-signature service needs from the server settings. */
@@ -91,8 +91,8 @@ export function shareSignatureRoute(settings: ShareSigningSettings, base: string
       sendError(res, 415, 'form data expected');
       return true;
     }
-    const body = await readBody(req);
-    if (body === null) {
+    const body = await readBody(req, maxBody);
+    if (body === undefined) {
       sendError(res, 413, 'request too large');
       return true;
     }
@@ -151,13 +151,3 @@ function pageAddress(value: string | null): { text: string; origin: string } | n
   }
 }
 
-async function readBody(req: IncomingMessage): Promise<string | null> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > maxBody) return null;
-    chunks.push(chunk);
-  }
-  return Buffer.concat(chunks).toString('utf8');
-}

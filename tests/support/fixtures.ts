@@ -58,6 +58,17 @@ export async function openApp(page: Page, { consent = true, store = {}, skipSpla
   if (skipSplash) await passSplash(page);
 }
 
+/** Holds back the first window's page, so the launch screen stays up; the returned call lets it load. */
+export async function holdFirstPage(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/pages/main/main.html', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Taps the splash's skip control when it shows, and waits until it is gone. */
 export async function passSplash(page: Page): Promise<void> {
   const skip = page.locator('.ad-splash__skip');
