@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { screenKitChunk, type ModuleLookup } from './shell/build/chunk-groups.ts';
+import { compileHintsPlugin } from './shell/build/compile-hints.ts';
 import { jsonFieldsPlugin } from './shell/build/json-fields.ts';
 import { serviceWorkerPlugin } from './shell/sw/vite-plugin.ts';
 import { settings } from './widget/settings.ts';
@@ -14,6 +15,9 @@ function catalogueChunk(id: string): string | null {
   const match = /\/widget\/(?:data|pages\/[^/]+)\/([^/]+)\.json\?(?:fields=([\w,]+)&)?raw$/.exec(id);
   return match ? ['data', match[1], ...(match[2]?.split(',') ?? [])].join('-') : null;
 }
+
+/** Game pages whose whole script runs to draw their first frame. */
+const EAGER_PAGES = ['html/maomao/index', 'html/2048', 'html/huaban/index'];
 
 /** Every .html file under widget/ is a page of its own: the shell document, each screen and each plain web page. */
 function htmlEntries(dir: string, out: Record<string, string> = {}): Record<string, string> {
@@ -29,7 +33,7 @@ export default defineConfig({
   root,
   base: '/',
   publicDir: resolve(import.meta.dirname, 'public'),
-  plugins: [jsonFieldsPlugin(), preact(), serviceWorkerPlugin({ mediaDir: resolve(import.meta.dirname, 'media'), screenMedia: ['ui', 'ads'], mediaBase: settings.mediaBase })],
+  plugins: [jsonFieldsPlugin(), preact(), compileHintsPlugin(EAGER_PAGES), serviceWorkerPlugin({ mediaDir: resolve(import.meta.dirname, 'media'), screenMedia: ['ui', 'ads'], mediaBase: settings.mediaBase })],
   server: {
     fs: { allow: [resolve(import.meta.dirname)] },
     proxy: { '/api': 'http://localhost:8080', '/media': 'http://localhost:8080', '/docs': 'http://localhost:8080' },

@@ -2,7 +2,6 @@ import { canvasSize, type Solver } from './board.ts';
 import { attachInput } from './input.ts';
 import { MainScene } from './main-scene.ts';
 import { withDefaults, type GameConfig, type GameOptions } from './options.ts';
-import { directions, gameConfig, pictureKey } from './directions.ts';
 import { drawScene } from './render.ts';
 import { measureOnce } from './texts.ts';
 import { loadCatTextures, type Texture } from './textures.ts';
@@ -67,8 +66,8 @@ export class CatchTheCatGame {
     attachInput(this.canvas, this.mainScene);
     this.draw = () => drawScene(ctx, this.mainScene, this.textures, size, this.myConfig.backgroundColor);
 
-    // The first frame needs only the picture the cat stands in; the rest follow while the player looks.
-    const loading = loadCatTextures(R / 20, [pictureKey(directions[gameConfig.catDefaultDirection].set, 1)]);
+    // The first frame paints the cat from its shapes; the bitmaps follow while the player looks.
+    const loading = loadCatTextures(R / 20);
     this.textures = loading.textures;
     // Built and drawn at once: nothing the first frame needs has to be fetched or decoded.
     this.mainScene.create();

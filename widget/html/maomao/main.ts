@@ -52,6 +52,8 @@ fitPage(width);
 void game.ready.then(() => {
   cover.classList.add('gone');
   document.body.dataset.ready = 'true';
+  // When the board first took taps, for anyone timing the page from outside.
+  performance.mark('board-ready');
   setTimeout(() => {
     record ??= readRecord(localStorage);
     recordLine.textContent = recordText(record);

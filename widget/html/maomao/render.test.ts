@@ -1,10 +1,11 @@
-import { createCanvas, type Canvas } from '@napi-rs/canvas';
+import { createCanvas, Path2D, type Canvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import { canvasSize } from './board.ts';
+import { catPictures } from './cat-pictures.ts';
 import { directions } from './directions.ts';
 import { drawScene, type Context2D } from './render.ts';
 import { builtScene, setWalls } from './scene-fixture.ts';
-import type { Texture } from './textures.ts';
+import { paintPicture, type ShapeContext, type Texture } from './textures.ts';
 
 const R = 20;
 const size = canvasSize(R, 11, 11);
@@ -16,15 +17,35 @@ function redTextures(): Map<string, Texture> {
   const ctx = block.getContext('2d');
   ctx.fillStyle = '#ff0000';
   ctx.fillRect(0, 0, 30, 20);
-  const keys = ['left', 'top_left', 'bottom_left'].flatMap((set) => [1, 2, 3, 4, 5].map((n) => `${set}_${n}`));
-  return new Map(keys.map((k) => [k, { image: block as unknown as CanvasImageSource, width: 30, height: 20 }]));
+  return new Map(catPictures.map((picture) => [picture.key, { image: block as unknown as CanvasImageSource, picture, width: 30, height: 20 }]));
 }
 
-function draw(prepare: (scene: ReturnType<typeof builtScene>) => void = () => {}): { canvas: Canvas; scene: ReturnType<typeof builtScene> } {
+const makePath = (d: string) => new Path2D(d) as unknown as globalThis.Path2D;
+
+/** The cat pictures at the board's scale: their shapes only, or painted into bitmaps as the page does. */
+function catTextures(bitmaps: boolean): Map<string, Texture> {
+  return new Map(
+    catPictures.map((picture) => {
+      const scale = R / 20;
+      const texture: Texture = { picture, width: Math.ceil(picture.width * scale), height: Math.ceil(picture.height * scale) };
+      if (bitmaps) {
+        const bitmap = createCanvas(texture.width, texture.height);
+        paintPicture(bitmap.getContext('2d') as unknown as ShapeContext, picture, texture.width / picture.width, texture.height / picture.height, makePath);
+        texture.image = bitmap as unknown as CanvasImageSource;
+      }
+      return [picture.key, texture];
+    }),
+  );
+}
+
+function draw(
+  prepare: (scene: ReturnType<typeof builtScene>) => void = () => {},
+  textures: Map<string, Texture> = redTextures(),
+): { canvas: Canvas; scene: ReturnType<typeof builtScene> } {
   const scene = builtScene({ R });
   prepare(scene);
   const canvas = createCanvas(size.width, size.height);
-  drawScene(canvas.getContext('2d') as unknown as Context2D, scene, redTextures(), size, BACKGROUND);
+  drawScene(canvas.getContext('2d') as unknown as Context2D, scene, textures, size, BACKGROUND, makePath);
   return { canvas, scene };
 }
 
@@ -77,6 +98,28 @@ describe('drawScene', () => {
       expect(box.right).toBeCloseTo(left + 30, -0.5);
       expect(box.top).toBeCloseTo(top, -0.5);
       expect(box.bottom).toBeCloseTo(top + 20, -0.5);
+    },
+  );
+
+  it.each(directions.map((d, index) => ({ index, ...d })))(
+    'paints the cat of direction $index from its shapes where its bitmap would go',
+    ({ index }) => {
+      // The same free board in both, so that only the cat can tell them apart.
+      const turn = (s: ReturnType<typeof builtScene>) => {
+        setWalls(s, []);
+        s.cat!.direction = index;
+      };
+      const shapes = draw(turn, catTextures(false)).canvas.getContext('2d').getImageData(0, 0, size.width, size.height).data;
+      const bitmap = draw(turn, catTextures(true)).canvas.getContext('2d').getImageData(0, 0, size.width, size.height).data;
+      // Black outline pixels of the cat, in either drawing, and those that differ by more than edge smoothing.
+      let outline = 0;
+      let apart = 0;
+      for (let k = 0; k < shapes.length; k += 4) {
+        if (shapes[k] < 40 && shapes[k + 1] < 40 && shapes[k + 2] < 40) outline++;
+        if (Math.abs(shapes[k] - bitmap[k]) + Math.abs(shapes[k + 1] - bitmap[k + 1]) + Math.abs(shapes[k + 2] - bitmap[k + 2]) > 200) apart++;
+      }
+      expect(outline).toBeGreaterThan(100);
+      expect(apart).toBeLessThan(outline / 20);
     },
   );
 

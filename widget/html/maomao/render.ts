@@ -1,27 +1,24 @@
 import type { MainScene } from './main-scene.ts';
-import type { Texture } from './textures.ts';
+import { paintPicture, type ShapeContext, type Texture } from './textures.ts';
 
 /** The 2-D drawing calls the renderer uses (a browser canvas context, or a test's). */
-export type Context2D = Pick<
-  CanvasRenderingContext2D,
-  'fillStyle' | 'font' | 'textAlign' | 'textBaseline' | 'fillRect' | 'beginPath' | 'arc' | 'fill' | 'fillText' | 'save' | 'restore' | 'translate' | 'scale' | 'drawImage'
->;
+export type Context2D = ShapeContext &
+  Pick<CanvasRenderingContext2D, 'font' | 'textAlign' | 'textBaseline' | 'fillRect' | 'fillText' | 'save' | 'restore' | 'translate' | 'drawImage'>;
 
 /** A colour number (0xeeeeee) as a CSS colour. */
 export function colourOf(value: number): string {
   return `#${(value & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
-/**
- * The picture to draw for a key: itself once it is decoded, until then the stop picture of its set,
- * or any picture there is, so that the cat never vanishes while its pictures are still coming in.
- */
-export function pictureFor(textures: ReadonlyMap<string, Texture>, key: string): Texture | undefined {
-  return textures.get(key) ?? textures.get(key.replace(/_\d+$/, '_1')) ?? textures.values().next().value;
-}
-
 /** Draws one frame of the scene: the background, the cells, the cat over them, then the texts. */
-export function drawScene(ctx: Context2D, scene: MainScene, textures: ReadonlyMap<string, Texture>, size: { width: number; height: number }, background: number): void {
+export function drawScene(
+  ctx: Context2D,
+  scene: MainScene,
+  textures: ReadonlyMap<string, Texture>,
+  size: { width: number; height: number },
+  background: number,
+  makePath?: (d: string) => Path2D,
+): void {
   ctx.fillStyle = colourOf(background);
   ctx.fillRect(0, 0, size.width, size.height);
   for (const column of scene.blocks) {
@@ -33,12 +30,14 @@ export function drawScene(ctx: Context2D, scene: MainScene, textures: ReadonlyMa
     }
   }
   const cat = scene.cat!;
-  const picture = pictureFor(textures, cat.texture);
+  const picture = textures.get(cat.texture);
   if (picture) {
     ctx.save();
     ctx.translate(cat.x, cat.y);
     ctx.scale(cat.scaleX, 1);
-    ctx.drawImage(picture.image, -cat.originX * picture.width, -cat.originY * picture.height, picture.width, picture.height);
+    ctx.translate(-cat.originX * picture.width, -cat.originY * picture.height);
+    if (picture.image) ctx.drawImage(picture.image, 0, 0, picture.width, picture.height);
+    else paintPicture(ctx, picture.picture, picture.width / picture.picture.width, picture.height / picture.picture.height, makePath);
     ctx.restore();
   }
   ctx.fillStyle = '#000000';

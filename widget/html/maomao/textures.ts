@@ -1,8 +1,12 @@
 import { catPictures, STROKE_WIDTH, type CatPicture, type Shape } from './cat-pictures.ts';
 
-/** A picture ready to draw: a bitmap of the cat at the board's scale, and its size in drawing pixels. */
+/**
+ * A cat picture at the board's scale, `width` x `height` drawing pixels: a bitmap once painted
+ * (`image`), until then its shapes, painted straight onto the board.
+ */
 export interface Texture {
-  image: CanvasImageSource;
+  image?: CanvasImageSource;
+  picture: CatPicture;
   width: number;
   height: number;
 }
@@ -44,40 +48,40 @@ function paintShape(ctx: ShapeContext, shape: Shape, makePath: (d: string) => Pa
   ctx.stroke();
 }
 
-function rasterise(picture: CatPicture, scale: number): Texture {
-  const width = Math.max(1, Math.ceil(picture.width * scale));
-  const height = Math.max(1, Math.ceil(picture.height * scale));
-  const bitmap = document.createElement('canvas');
-  bitmap.width = width;
-  bitmap.height = height;
-  paintPicture(bitmap.getContext('2d')!, picture, width / picture.width, height / picture.height);
-  return { image: bitmap, width, height };
+/** The picture's size in drawing pixels at `scale`, the same for its shapes and its bitmap. */
+function sized(picture: CatPicture, scale: number): Texture {
+  return { picture, width: Math.max(1, Math.ceil(picture.width * scale)), height: Math.max(1, Math.ceil(picture.height * scale)) };
 }
 
-/** What `loadCatTextures` hands back: the map that fills as pictures are painted, and when the rest are in. */
+function rasterise(texture: Texture): Texture {
+  const bitmap = document.createElement('canvas');
+  bitmap.width = texture.width;
+  bitmap.height = texture.height;
+  paintPicture(bitmap.getContext('2d')!, texture.picture, texture.width / texture.picture.width, texture.height / texture.picture.height);
+  return { ...texture, image: bitmap };
+}
+
+/** What `loadCatTextures` hands back: the map of every picture, and when all of them are bitmaps. */
 export interface CatTextures {
   textures: ReadonlyMap<string, Texture>;
-  /** Paints the other pictures, one per task so that taps are never kept waiting; settles when all are in. */
+  /** Paints the pictures into bitmaps, one per task so that taps are never kept waiting; settles when all are in. */
   rest(): Promise<void>;
 }
 
 /**
- * Turns the 15 cat pictures into bitmaps at `scale` (R / 20), once, with no image to decode: the
- * pictures named in `first` are painted at once, so the first frame can be drawn straight away;
- * the page asks for the rest once it has drawn.
+ * The 15 cat pictures at `scale` (R / 20). At first each is its shapes, so the first frame needs no
+ * second canvas, whose first use costs more than painting one cat; the page asks for the bitmaps,
+ * cheaper to draw in every frame of a run, once it has drawn.
  */
-export function loadCatTextures(scale: number, first: readonly string[]): CatTextures {
-  const textures = new Map<string, Texture>();
-  const load = (picture: CatPicture) => void textures.set(picture.key, rasterise(picture, scale));
+export function loadCatTextures(scale: number): CatTextures {
+  const textures = new Map<string, Texture>(catPictures.map((picture) => [picture.key, sized(picture, scale)]));
   const nextTask = () => new Promise<void>((go) => setTimeout(go, 0));
-  for (const picture of catPictures) if (first.includes(picture.key)) load(picture);
   return {
     textures,
     async rest() {
-      for (const picture of catPictures) {
-        if (textures.has(picture.key)) continue;
+      for (const [key, texture] of textures) {
         await nextTask();
-        load(picture);
+        textures.set(key, rasterise(texture));
       }
     },
   };
