@@ -16,8 +16,8 @@ function catalogueChunk(id: string): string | null {
   return match ? ['data', match[1], ...(match[2]?.split(',') ?? [])].join('-') : null;
 }
 
-/** Game pages whose whole script runs to draw their first frame. */
-const EAGER_PAGES = ['html/maomao/index', 'html/2048', 'html/huaban/index'];
+/** Pages whose whole script runs to draw their first frame (measured: the other games gain nothing). */
+const EAGER_PAGES = ['html/maomao/index'];
 
 /** Every .html file under widget/ is a page of its own: the shell document, each screen and each plain web page. */
 function htmlEntries(dir: string, out: Record<string, string> = {}): Record<string, string> {
