@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { screenKitChunk, type ModuleLookup } from './shell/build/chunk-groups.ts';
-import { compileHintsPlugin } from './shell/build/compile-hints.ts';
+import { firstFrameScriptsPlugin } from './shell/build/first-frame-scripts.ts';
 import { jsonFieldsPlugin } from './shell/build/json-fields.ts';
 import { serviceWorkerPlugin } from './shell/sw/vite-plugin.ts';
 import { settings } from './widget/settings.ts';
@@ -16,8 +16,8 @@ function catalogueChunk(id: string): string | null {
   return match ? ['data', match[1], ...(match[2]?.split(',') ?? [])].join('-') : null;
 }
 
-/** Pages whose whole script runs to draw their first frame (measured: the other games gain nothing). */
-const EAGER_PAGES = ['html/maomao/index'];
+/** Pages whose first frame is their script's work (measured: the other games gain nothing from it). */
+const FIRST_FRAME_PAGES = ['html/maomao/index'];
 
 /** Every .html file under widget/ is a page of its own: the shell document, each screen and each plain web page. */
 function htmlEntries(dir: string, out: Record<string, string> = {}): Record<string, string> {
@@ -33,7 +33,7 @@ export default defineConfig({
   root,
   base: '/',
   publicDir: resolve(import.meta.dirname, 'public'),
-  plugins: [jsonFieldsPlugin(), preact(), compileHintsPlugin(EAGER_PAGES), serviceWorkerPlugin({ mediaDir: resolve(import.meta.dirname, 'media'), screenMedia: ['ui', 'ads'], mediaBase: settings.mediaBase })],
+  plugins: [jsonFieldsPlugin(), preact(), firstFrameScriptsPlugin(FIRST_FRAME_PAGES), serviceWorkerPlugin({ mediaDir: resolve(import.meta.dirname, 'media'), screenMedia: ['ui', 'ads'], mediaBase: settings.mediaBase })],
   server: {
     fs: { allow: [resolve(import.meta.dirname)] },
     proxy: { '/api': 'http://localhost:8080', '/media': 'http://localhost:8080', '/docs': 'http://localhost:8080' },
