@@ -144,3 +144,34 @@ test('save after clean downloads a white JPEG under the typed name; no name save
   expect(darkest).toEqual({ min: expect.any(Number), width: 750, height: 1534 });
   expect(darkest.min).toBeGreaterThan(245);
 });
+
+/** The area's backing store size and the colour of its middle pixel. */
+function area(page: Page): Promise<{ width: number; height: number; middle: number[] }> {
+  return page.evaluate(() => {
+    const canvas = document.getElementById('canvas') as HTMLCanvasElement;
+    const middle = [...canvas.getContext('2d')!.getImageData(canvas.width >> 1, canvas.height >> 1, 1, 1).data];
+    return { width: canvas.width, height: canvas.height, middle };
+  });
+}
+
+test.describe('the drawing area under the cover', () => {
+  const made = { width: 750, height: (812 - 45) * 2, middle: [255, 255, 255, 255] };
+
+  test('is made full size and white once the page is idle, with no input', async ({ page }) => {
+    await page.goto('/html/huaban/index.html');
+    await expect.poll(() => area(page)).toEqual(made);
+    await expect(page.locator('#cover')).toBeVisible();
+  });
+
+  test('is made by the first input when the page never idles, before that input is handled', async ({ page }) => {
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
+    await page.goto('/html/huaban/index.html');
+    expect((await area(page)).width).toBe(300);
+    await page.locator('#cover').tap();
+    expect(await area(page)).toEqual(made);
+    await drag(page, [40, 120], [160, 120]);
+    await expectInk(page, [[100, 120]], [[100, 200]]);
+  });
+});

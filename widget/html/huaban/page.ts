@@ -12,6 +12,9 @@ const lists = {
   shape: SHAPES.map((s) => byId(s.id)),
 };
 
+/** The first input of any kind that may reach the area or a control. */
+const FIRST_INPUTS = ['pointerdown', 'touchstart', 'keydown', 'click'] as const;
+
 /** Gives the button at `index` of the list the highlight and every other button of it the plain colour. */
 function setStatus(list: HTMLElement[], index: number): void {
   highlights(list.length, index).forEach((colour, i) => (list[i].style.backgroundColor = colour));
@@ -32,6 +35,12 @@ function wire(ctx: CanvasRenderingContext2D): void {
   let handlers: ToolHandlers = toolHandlers(tool, ctx, () => lineWidth);
   const boxOpen = () => !box.hidden;
 
+  // The area lies under the cover when the page opens, so its backing store (a full-screen bitmap,
+  // costly to make and to hand to the compositor) waits until the first frame is up, or until
+  // anything is touched, pressed or clicked, whichever comes first. Until then its box is laid out
+  // and it shows the page's own white.
+  let areaMade = false;
+
   /**
    * Resizes the area, which clears it and resets the stroke settings; the chosen width is set again.
    * The backing store has one pixel per device pixel so strokes stay sharp; drawing stays in CSS pixels.
@@ -42,6 +51,7 @@ function wire(ctx: CanvasRenderingContext2D): void {
     const height = drawingHeight(window.innerHeight, boxOpen());
     canvas.style.width = `${width}px`;
     canvas.style.height = `${height}px`;
+    if (!areaMade) return;
     canvas.width = Math.round(width * scale);
     canvas.height = Math.round(height * scale);
     ctx.setTransform(scale, 0, 0, scale, 0, 0);
@@ -138,9 +148,25 @@ function wire(ctx: CanvasRenderingContext2D): void {
   const cover = document.getElementById('cover');
   cover?.addEventListener('click', () => cover.remove(), { once: true });
 
+  const makeArea = () => {
+    if (areaMade) return;
+    areaMade = true;
+    resize();
+    ctx.fillStyle = '#fff';
+    ctx.fillRect(0, 0, canvas.clientWidth, canvas.clientHeight);
+    for (const type of FIRST_INPUTS) document.removeEventListener(type, makeArea, true);
+  };
+  // Captured on the document, so the area is made before any control's own handler runs.
+  for (const type of FIRST_INPUTS) document.addEventListener(type, makeArea, true);
+  whenIdle(makeArea);
+
   resize();
-  ctx.fillStyle = '#fff';
-  ctx.fillRect(0, 0, canvas.clientWidth, canvas.clientHeight);
   setStatus(lists.actions, ACTIONS.indexOf('brush'));
   setStatus(lists.shape, 0);
+}
+
+/** Runs `task` once the page is idle after its first frame (soon after, where idle callbacks are missing). */
+function whenIdle(task: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(task, { timeout: 500 });
+  else requestAnimationFrame(() => setTimeout(task));
 }
