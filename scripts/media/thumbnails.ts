@@ -1,13 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Image } from '@napi-rs/canvas';
+import { THUMB_SIDE } from '../../widget/data/thumbnails.ts';
 import { canvasOf } from './draw.ts';
 
-/**
- * Side of a grid thumbnail, px: a third of a phone's width at three device pixels per CSS pixel.
- * A grid that scales full pictures down decodes each one whole for every tile it rasters.
- */
-export const THUMB_SIDE = 320;
+// A grid that scales full pictures down decodes each one whole for every tile it rasters.
 
 /** The picture scaled to `THUMB_SIDE` on its longer side, as JPEG. */
 export function thumbnail(picture: Buffer): Buffer {

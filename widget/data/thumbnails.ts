@@ -1,8 +1,13 @@
 import { media } from '../settings.ts';
 
-/** Sides of our pictures and of their small copies, px, as the media script makes them. */
+/** Side of our pictures, px, as the media script makes them. */
 const PICTURE_SIDE = 640;
-const THUMB_SIDE = 320;
+
+/**
+ * Side of a grid thumbnail, px (the media script makes them at it): a third of a phone's width at
+ * three device pixels per CSS pixel.
+ */
+export const THUMB_SIDE = 320;
 
 /**
  * The small copy that grids show of one of our pictures (media/pictures/thumbs/, made by the media

@@ -156,7 +156,7 @@ function lazyPicture(set: PictureSet, pose: Pose, n: number): CatPicture {
 /** The 15 pictures: "left_1" to "left_5", "top_left_1" to "top_left_5", "bottom_left_1" to "bottom_left_5". */
 export const catPictures: readonly CatPicture[] = (Object.keys(drawers) as PictureSet[]).flatMap((set) => poses.map((pose, n) => lazyPicture(set, pose, n)));
 
-/** The picture as a data address, so the loader takes it from memory without a request. */
+/** The picture's SVG document as a data address (the board paints its shapes instead). */
 export function pictureDataUrl(picture: CatPicture): string {
   return `data:image/svg+xml;base64,${btoa(picture.svg)}`;
 }
