@@ -15,6 +15,7 @@ describe('RowLayout', () => {
     [0, 250, 0, 3],
     [105, 215, 0, 2], // 105 lies in row 0's gap, 215 in row 1's gap
     [110, 219, 1, 2],
+    [0, 220, 0, 2], // row 2 starts where the band ends
     [-500, -1, 0, 0],
     [1100, 1500, 10, 10],
     [-200, 5000, 0, 10],

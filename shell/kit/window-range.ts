@@ -83,7 +83,9 @@ export class RowLayout {
       return { start, end: start, before: this.top(start), after: total - this.top(start) };
     }
     const start = this.rowAt(from);
-    const end = Math.min(n, this.rowAt(to) + 1);
+    // The band ends before `to`: a row that starts right at `to` is not in it.
+    const last = this.rowAt(to);
+    const end = this.top(last) < to ? last + 1 : last;
     return { start, end, before: this.top(start), after: total - this.top(end) };
   }
 }
