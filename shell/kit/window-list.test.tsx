@@ -6,6 +6,8 @@ import { WindowList } from './window-list.tsx';
 
 /** A 500 px scroll area holding a list of 100 rows of 100 px, with 250 px drawn beyond each edge. */
 async function mount() {
+  // The list's first paint sizes itself to the window; make that the scroll area's height too.
+  Object.defineProperty(window, 'innerHeight', { value: 500, configurable: true });
   const host = document.createElement('div');
   document.body.appendChild(host);
   const draws: number[] = [];
@@ -29,9 +31,11 @@ async function mount() {
   Object.defineProperty(scroller, 'clientHeight', { value: 500 });
   Object.defineProperty(scroller, 'scrollTop', { get: () => offset, set: (y: number) => (offset = y) });
   host.querySelector('.kit-window')!.getBoundingClientRect = () => ({ top: -offset }) as DOMRect;
-  // The margins are drawn after the first paint.
-  await act(() => new Promise((done) => setTimeout(done, 50)));
   const shown = () => [...host.querySelectorAll('p')].map((p) => Number(p.textContent));
+  // The first paint draws the rows on screen; the margin follows a row a frame after it.
+  expect(shown()).toEqual([0, 1, 2, 3, 4]);
+  for (let wait = 0; wait < 100 && shown().length < 8; wait++) await act(() => new Promise((done) => setTimeout(done, 20)));
+  expect(shown()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
   const scrollTo = (y: number) =>
     act(() => {
       scroller.scrollTop = y;
