@@ -91,6 +91,24 @@ test.describe('catch-the-cat', () => {
     expect(await page.evaluate(() => (window.catchTheCatGame.mainScene as unknown as { taps: string[] }).taps)).toEqual(expected);
   });
 
+  for (const { painted, hidden } of [
+    { painted: false, hidden: true },
+    { painted: true, hidden: false },
+  ]) {
+    test(`the cover ${hidden ? 'is gone at once when nothing was painted before the board' : 'fades when it was already painted'}`, async ({ page }) => {
+      await openGame(page, painted ? () => {
+        // As in a browser that paints before the page's script has run.
+        const entries = performance.getEntriesByType.bind(performance);
+        performance.getEntriesByType = (type) => (type === 'paint' ? [{ name: 'first-paint' } as PerformanceEntry] : entries(type));
+      } : undefined);
+      const cover = page.locator('#cover');
+      await expect(cover).toHaveClass(/gone/);
+      expect(await cover.evaluate((e: HTMLElement) => e.hidden)).toBe(hidden);
+      if (!hidden) await expect.poll(() => cover.evaluate((e) => getComputedStyle(e).opacity)).toBe('0');
+      await expect(page.locator('#catch-the-cat canvas')).toBeVisible();
+    });
+  }
+
   test('walling the last free neighbour wins at once, and the next tap starts a new game', async ({ page }) => {
     await openGame(page);
     await prepare(page, [[4, 5], [5, 4], [6, 4], [6, 5], [6, 6]]);

@@ -48,9 +48,12 @@ const game = new CatchTheCatGame(
 board.style.setProperty('--board-aspect', String(game.canvas.width / game.canvas.height));
 fitPage(width);
 
-// The cover shows while the board is built; then the board takes over.
+// The cover shows while the board is built; then the board takes over. Where the script holds back
+// the first paint, the board is built before anything is painted, so it comes up at once; a cover
+// that was already painted fades out instead of being cut away.
 void game.ready.then(() => {
   cover.classList.add('gone');
+  cover.hidden = performance.getEntriesByType('paint').length === 0;
   document.body.dataset.ready = 'true';
   // When the board first took taps, for anyone timing the page from outside.
   performance.mark('board-ready');
