@@ -91,6 +91,25 @@ test.describe('catch-the-cat', () => {
     expect(await page.evaluate(() => (window.catchTheCatGame.mainScene as unknown as { taps: string[] }).taps)).toEqual(expected);
   });
 
+  for (const { width, scale } of [
+    { width: 320, scale: 2 },
+    { width: 375, scale: 3 },
+    { width: 430, scale: 3 },
+  ]) {
+    test.describe(`on a screen ${width} px wide at ${scale}x`, () => {
+      test.use({ viewport: { width, height: 800 }, deviceScaleFactor: scale });
+      test('the board spans the screen and is drawn at the device\'s resolution', async ({ page }) => {
+        await openGame(page);
+        const size = await page.evaluate(() => {
+          const canvas = document.querySelector('#catch-the-cat canvas') as HTMLCanvasElement;
+          return { shown: canvas.getBoundingClientRect().width, drawn: canvas.width };
+        });
+        expect(size.shown).toBeCloseTo(width, 0);
+        expect(Math.abs(size.drawn - width * scale)).toBeLessThanOrEqual(1);
+      });
+    });
+  }
+
   for (const { painted, hidden } of [
     { painted: false, hidden: true },
     { painted: true, hidden: false },

@@ -44,8 +44,6 @@ export class CatchTheCatGame {
     this.canvas.style.height = `${size.height / ratio}px`;
     // Opaque: every frame paints the whole background first.
     const ctx = this.canvas.getContext('2d', { alpha: false })!;
-    const parent = typeof this.myConfig.parent === 'string' ? document.getElementById(this.myConfig.parent) : this.myConfig.parent;
-    (parent ?? document.body).appendChild(this.canvas);
 
     this.mainScene = new MainScene({
       w: this.myConfig.w,
@@ -72,6 +70,10 @@ export class CatchTheCatGame {
     // Built and drawn at once: nothing the first frame needs has to be fetched or decoded.
     this.mainScene.create();
     this.drawFrame(performance.now());
+    // Put in the page only once drawn: a canvas in the page resolves each font it is given against
+    // its own computed style, which would bring the page's styles up to date first.
+    const parent = typeof this.myConfig.parent === 'string' ? document.getElementById(this.myConfig.parent) : this.myConfig.parent;
+    (parent ?? document.body).appendChild(this.canvas);
     this.ready = Promise.resolve();
     setTimeout(() => void loading.rest().then(() => this.requestFrame()));
   }

@@ -1,6 +1,7 @@
 import './style.css';
 import { CatchTheCatGame } from './catch-the-cat-game.ts';
 import { readRecord, recordText, recordWin, type CatRecord } from './records.ts';
+import { viewportWidth } from './viewport.ts';
 
 // The page is laid out for a width of 1000 CSS pixels (banner 128 px tall, board box up to 1000 x 1800)
 // and scaled as a whole to the frame's width. The board radius is chosen so that the canvas, once
@@ -19,7 +20,7 @@ const recordLine = document.getElementById('record')!;
 // Until then the frame keeps its natural height, so the board is never clipped away.
 let pageHeight: number | undefined;
 
-function fitPage(width = window.innerWidth): void {
+function fitPage(width = viewportWidth()): void {
   const scale = width / DESIGN_WIDTH;
   page.style.transform = `scale(${scale})`;
   if (pageHeight !== undefined) frame.style.height = `${pageHeight * scale}px`;
@@ -30,8 +31,8 @@ new ResizeObserver(([entry]) => {
   fitPage();
 }).observe(page);
 
-// The width is read before anything is written, so that reading it lays out the page as it came.
-const width = window.innerWidth;
+// Read without a layout: the page is first laid out when it is painted, with the board in it.
+const width = viewportWidth();
 // Read once the board is drawn: the store's first read is slow, and the line sits under the board.
 let record: CatRecord | undefined;
 
