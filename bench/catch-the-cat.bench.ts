@@ -1,4 +1,7 @@
+import { rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { readSettings } from '../server/settings.ts';
 import { median, spread, timeRuns, type BenchContext, type BenchRow } from './harness.ts';
 import { offsetsFor, type WallMap } from '../widget/html/maomao/board.ts';
 import { searchSolver } from '../widget/html/maomao/solver.ts';
@@ -66,53 +69,49 @@ async function solverRows(size: number, batch: number, runs: number): Promise<Be
   ];
 }
 
-/** Runs in the cat page before its scripts: reports the moment the page marks its board drawn. */
-const READY_PROBE = `
-new MutationObserver((_, observer) => {
-  if (document.body?.dataset.ready !== 'true') return;
-  observer.disconnect();
-  window.__benchReady(performance.now());
-}).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-ready'] });`;
+/** The floor: a blank page, put beside the built app for the run and served by the real server, as the cat page is. */
+const BLANK_PAGE = 'html/bench-cold-blank.html';
 
 /**
  * Cold loads of a blank page and of the cat page, each timed inside the page from the start of its
- * navigation (the blank page to the end of its load event, the cat page to the moment it marks its
- * board drawn), so that neither figure carries the test driver's own work.
+ * navigation: the blank page to the end of its load event, the cat page to its `board-ready` mark.
+ * Both are read once the page has loaded, so that no script of the driver's runs in either page
+ * while it loads, and both come from the same server.
  */
 async function coldLoads(ctx: BenchContext, runs: number): Promise<BenchRow[]> {
-  const blankURL = `${ctx.baseURL}/bench-blank.html`;
+  const blankFile = join(readSettings(process.env).distDir, BLANK_PAGE);
+  writeFileSync(blankFile, '<!doctype html><title>blank</title>');
   const game: number[] = [];
   const blank: number[] = [];
-  for (let r = 0; r < runs; r++) {
-    {
-      const { context, page } = await ctx.phonePage({ throttle: 4 });
-      await page.route(blankURL, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
-      await page.goto(blankURL, { waitUntil: 'load' });
-      blank.push(await page.evaluate(() => new Promise<number>((resolve) => setTimeout(() => resolve((performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd)))));
-      await context.close();
+  try {
+    for (let r = 0; r < runs; r++) {
+      {
+        const { context, page } = await ctx.phonePage({ throttle: 4 });
+        await page.goto(`${ctx.baseURL}/${BLANK_PAGE}`, { waitUntil: 'load' });
+        blank.push(await page.evaluate(() => new Promise<number>((resolve) => setTimeout(() => resolve((performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd)))));
+        await context.close();
+      }
+      {
+        const { context, page } = await ctx.phonePage({ throttle: 4 });
+        await page.goto(ctx.baseURL + PAGE, { waitUntil: 'load' });
+        const ready = await page.evaluate(() => performance.getEntriesByName('board-ready')[0]?.startTime);
+        if (ready === undefined) throw new Error('the cat page loaded without marking its board ready');
+        game.push(ready);
+        // The board must also take a tap: the status changes from the opening text.
+        const point = await page.evaluate(() => {
+          const canvas = document.querySelector('#catch-the-cat canvas') as HTMLCanvasElement;
+          const rect = canvas.getBoundingClientRect();
+          const { x, y } = window.catchTheCatGame.mainScene.getPosition(0, 0);
+          return { x: rect.left + (x * rect.width) / canvas.width, y: rect.top + (y * rect.height) / canvas.height };
+        });
+        await page.touchscreen.tap(point.x, point.y);
+        const status = await page.evaluate(() => window.catchTheCatGame.mainScene.data.get('status_bar').text as string);
+        if (status === '点击小圆点，围住小猫') throw new Error('the board did not take the tap');
+        await context.close();
+      }
     }
-    {
-      const { context, page } = await ctx.phonePage({ throttle: 4 });
-      // The page reports its mark itself, through a binding: evaluating a snippet in it while it
-      // loads would put the driver's own script on the page's thread, inside the measured time.
-      let reported: (at: number) => void = () => {};
-      const ready = new Promise<number>((resolve) => (reported = resolve));
-      await page.exposeFunction('__benchReady', (at: number) => reported(at));
-      await page.addInitScript({ content: READY_PROBE });
-      await page.goto(ctx.baseURL + PAGE, { waitUntil: 'commit' });
-      game.push(await ready);
-      // The board must also take a tap: the status changes from the opening text.
-      const point = await page.evaluate(() => {
-        const canvas = document.querySelector('#catch-the-cat canvas') as HTMLCanvasElement;
-        const rect = canvas.getBoundingClientRect();
-        const { x, y } = window.catchTheCatGame.mainScene.getPosition(0, 0);
-        return { x: rect.left + (x * rect.width) / canvas.width, y: rect.top + (y * rect.height) / canvas.height };
-      });
-      await page.touchscreen.tap(point.x, point.y);
-      const status = await page.evaluate(() => window.catchTheCatGame.mainScene.data.get('status_bar').text as string);
-      if (status === '点击小圆点，围住小猫') throw new Error('the board did not take the tap');
-      await context.close();
-    }
+  } finally {
+    rmSync(blankFile, { force: true });
   }
   const g = median(game);
   const b = median(blank);
@@ -140,5 +139,5 @@ async function scriptSize(baseURL: string): Promise<BenchRow[]> {
 
 /** Solver against the breadth-first floor, cold start of the cat page against a blank page, script size. */
 export default async function catchTheCat(ctx: BenchContext): Promise<BenchRow[]> {
-  return [...(await solverRows(11, 200, 41)), ...(await solverRows(201, 1, 41)), ...(await coldLoads(ctx, 15)), ...(await scriptSize(ctx.baseURL))];
+  return [...(await solverRows(11, 200, 41)), ...(await solverRows(201, 1, 41)), ...(await coldLoads(ctx, 25)), ...(await scriptSize(ctx.baseURL))];
 }
