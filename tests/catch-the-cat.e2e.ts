@@ -91,13 +91,14 @@ test.describe('catch-the-cat', () => {
     expect(await page.evaluate(() => (window.catchTheCatGame.mainScene as unknown as { taps: string[] }).taps)).toEqual(expected);
   });
 
-  for (const { width, scale } of [
-    { width: 320, scale: 2 },
-    { width: 375, scale: 3 },
-    { width: 430, scale: 3 },
+  // The last one is a window narrower than its screen, as on a desktop.
+  for (const { width, scale, screen } of [
+    { width: 320, scale: 2, screen: 320 },
+    { width: 375, scale: 3, screen: 375 },
+    { width: 430, scale: 3, screen: 1280 },
   ]) {
-    test.describe(`on a screen ${width} px wide at ${scale}x`, () => {
-      test.use({ viewport: { width, height: 800 }, deviceScaleFactor: scale });
+    test.describe(`in a window ${width} px wide at ${scale}x, on a screen ${screen} px wide`, () => {
+      test.use({ viewport: { width, height: 800 }, screen: { width: screen, height: 800 }, deviceScaleFactor: scale });
       test('the board spans the screen and is drawn at the device\'s resolution', async ({ page }) => {
         await openGame(page);
         const size = await page.evaluate(() => {
