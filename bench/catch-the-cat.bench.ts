@@ -139,5 +139,5 @@ async function scriptSize(baseURL: string): Promise<BenchRow[]> {
 
 /** Solver against the breadth-first floor, cold start of the cat page against a blank page, script size. */
 export default async function catchTheCat(ctx: BenchContext): Promise<BenchRow[]> {
-  return [...(await solverRows(11, 200, 41)), ...(await solverRows(201, 1, 41)), ...(await coldLoads(ctx, 25)), ...(await scriptSize(ctx.baseURL))];
+  return [...(await solverRows(11, 200, 41)), ...(await solverRows(201, 1, 41)), ...(await coldLoads(ctx, 41)), ...(await scriptSize(ctx.baseURL))];
 }
