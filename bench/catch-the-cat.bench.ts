@@ -1,8 +1,5 @@
-import { rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { readSettings } from '../server/settings.ts';
-import { median, spread, timeRuns, type BenchContext, type BenchRow } from './harness.ts';
+import { median, spread, timeRuns, withBlankPage, type BenchContext, type BenchRow } from './harness.ts';
 import { offsetsFor, type WallMap } from '../widget/html/maomao/board.ts';
 import { searchSolver } from '../widget/html/maomao/solver.ts';
 
@@ -79,11 +76,9 @@ const BLANK_PAGE = 'html/bench-cold-blank.html';
  * while it loads, and both come from the same server.
  */
 async function coldLoads(ctx: BenchContext, runs: number): Promise<BenchRow[]> {
-  const blankFile = join(readSettings(process.env).distDir, BLANK_PAGE);
-  writeFileSync(blankFile, '<!doctype html><title>blank</title>');
   const game: number[] = [];
   const blank: number[] = [];
-  try {
+  await withBlankPage(BLANK_PAGE, async () => {
     for (let r = 0; r < runs; r++) {
       {
         const { context, page } = await ctx.phonePage({ throttle: 4 });
@@ -110,9 +105,7 @@ async function coldLoads(ctx: BenchContext, runs: number): Promise<BenchRow[]> {
         await context.close();
       }
     }
-  } finally {
-    rmSync(blankFile, { force: true });
-  }
+  });
   const g = median(game);
   const b = median(blank);
   return [

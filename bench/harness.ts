@@ -1,4 +1,7 @@
+import { rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { readSettings } from '../server/settings.ts';
 import { chromiumPath, quietFlags } from '../tests/support/chromium.ts';
 
 /** One line of the benchmark table. */
@@ -46,6 +49,20 @@ export async function timeRuns(runs: number, fn: () => unknown | Promise<unknown
     times.push(performance.now() - start);
   }
   return times;
+}
+
+/**
+ * Runs `measure` with a blank page put beside the built app at `path` (such as "html/bench-blank.html"),
+ * so that the real server serves the floor as it serves the pages measured against it.
+ */
+export async function withBlankPage<T>(path: string, measure: () => Promise<T>): Promise<T> {
+  const file = join(readSettings(process.env).distDir, path);
+  writeFileSync(file, '<!doctype html><meta charset="utf-8"><title>blank</title>');
+  try {
+    return await measure();
+  } finally {
+    rmSync(file, { force: true });
+  }
 }
 
 export function createContext(baseURL: string): BenchContext & { close(): Promise<void> } {

@@ -1,7 +1,4 @@
-import { rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { readSettings } from '../server/settings.ts';
-import { median, spread, type BenchContext, type BenchRow } from './harness.ts';
+import { median, spread, withBlankPage, type BenchContext, type BenchRow } from './harness.ts';
 
 // Each run waits out a 4 s card; nine keep a single slow load from moving the median.
 const RUNS = 9;
@@ -82,11 +79,9 @@ async function cardToGame(ctx: BenchContext, launcher: (typeof LAUNCHERS)[number
  * floor: the same launcher, card and host, framing a blank page instead of the game.
  */
 export default async function launchers(ctx: BenchContext): Promise<BenchRow[]> {
-  const blankFile = join(readSettings(process.env).distDir, BLANK_GAME);
-  writeFileSync(blankFile, '<!doctype html><meta charset="utf-8"><title>blank</title>');
   const games = new Map<string, number[]>(LAUNCHERS.map((l) => [l.tab, []]));
   const floors = new Map<string, number[]>(LAUNCHERS.map((l) => [l.tab, []]));
-  try {
+  await withBlankPage(BLANK_GAME, async () => {
     // Interleaved, so that every figure sees the same machine state.
     for (let run = 0; run < RUNS; run++) {
       for (const launcher of LAUNCHERS) {
@@ -94,9 +89,7 @@ export default async function launchers(ctx: BenchContext): Promise<BenchRow[]> 
         games.get(launcher.tab)!.push(await cardToGame(ctx, launcher, false));
       }
     }
-  } finally {
-    rmSync(blankFile, { force: true });
-  }
+  });
   return LAUNCHERS.flatMap((l) => {
     const game = median(games.get(l.tab)!);
     const floor = median(floors.get(l.tab)!);

@@ -4,9 +4,10 @@ import { Image } from '@napi-rs/canvas';
 import { THUMB_SIDE } from '../../widget/data/thumbnails.ts';
 import { canvasOf } from './draw.ts';
 
-// A grid that scales full pictures down decodes each one whole for every tile it rasters.
-
-/** The picture scaled to `THUMB_SIDE` on its longer side, as JPEG. */
+/**
+ * The picture scaled to `THUMB_SIDE` on its longer side, as JPEG: a grid that scales full pictures
+ * down decodes each one whole for every tile it rasters.
+ */
 export function thumbnail(picture: Buffer): Buffer {
   const image = new Image();
   image.src = picture;
