@@ -1,5 +1,6 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type RequestListener, type Server } from 'node:http';
 import { answerUnroutedRequests } from './connection-errors.ts';
+import { guardConnections } from './connection-guard.ts';
 import type { Handler, QuickAnswer } from './http.ts';
 import { sendError } from './http.ts';
 import { parseTarget } from './request-target.ts';
@@ -18,7 +19,8 @@ export function createAppServer(settings: ServerSettings): Server {
   const app = staticFolder(settings.distDir, { extensions: ['html'], immutableUnder: '/assets/' });
 
   // The Host check is ours, so that its 400 carries the same headers as every other answer.
-  const server = createServer({ requireHostHeader: false }, async (req, res) => {
+  const server = createServer({ requireHostHeader: false });
+  const handle: RequestListener = async (req, res) => {
     // The hottest answers (getKey) go out before any other work.
     for (const answer of quick) if (answer(req, res)) return;
     applySecurityHeaders(res);
@@ -40,7 +42,8 @@ export function createAppServer(settings: ServerSettings): Server {
       if (!res.headersSent) sendError(res, 500, 'internal error');
       else res.destroy();
     }
-  });
+  };
+  server.on('request', guardConnections(server, handle, settings.connectionLimits));
   answerUnroutedRequests(server);
   // Routes that hold a store (a database pool) release it with the server.
   server.once('close', () => routes.forEach((route) => void (route as { close?: () => Promise<void> }).close?.()));

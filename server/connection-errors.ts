@@ -1,17 +1,8 @@
 import type { Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { sendError } from './http.ts';
-import { applySecurityHeaders, securityHeaders } from './security-headers.ts';
-
-/** A whole answer written on a raw socket, for requests that never reach a route. */
-function rawAnswer(socket: Duplex, status: number, reason: string): void {
-  if (!socket.writable) {
-    socket.destroy();
-    return;
-  }
-  const headers = Object.entries(securityHeaders).map(([name, value]) => `${name}: ${value}\r\n`).join('');
-  socket.end(`HTTP/1.1 ${status} ${reason}\r\n${headers}content-length: 0\r\nconnection: close\r\n\r\n`);
-}
+import { rawAnswer } from './raw-answer.ts';
+import { applySecurityHeaders } from './security-headers.ts';
 
 /**
  * Answers what the HTTP layer refuses before a route sees it: a request it cannot parse (400,

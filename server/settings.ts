@@ -1,4 +1,6 @@
 import { resolve } from 'node:path';
+import { defaultAdEventLimit } from './ad-events/allowance.ts';
+import { defaultConnectionLimits, type ConnectionLimits } from './connection-guard.ts';
 
 /** Every tunable of the application server, read once from the environment. */
 export interface ServerSettings {
@@ -34,6 +36,10 @@ export interface ServerSettings {
   publicOrigin: string;
   /** Reverse proxies in front whose X-Forwarded-For entries are believed; 0 reads the socket's peer. */
   trustProxy: number;
+  /** Ad events of one creative counted per address and hour. */
+  adEventLimit: number;
+  /** What one connection and one address may hold of the server. */
+  connectionLimits: ConnectionLimits;
 }
 
 /** An origin setting as scheme://host[:port]; anything else stops the start with a message. */
@@ -48,6 +54,12 @@ function originSetting(name: string, value: string): string {
   return url.origin;
 }
 
+function wholeNumber(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  if (!/^\d+$/.test(value)) throw new Error(`${name} must be a whole number, got ${JSON.stringify(value)}`);
+  return Number(value);
+}
+
 function proxyCount(value: string | undefined): number {
   if (value === undefined || value === '' || value === 'false') return 0;
   if (!/^\d+$/.test(value)) throw new Error(`TRUST_PROXY must be the number of proxies in front (0 for none), got ${JSON.stringify(value)}`);
@@ -59,6 +71,7 @@ const projectRoot = resolve(import.meta.dirname, '..');
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const dataDir = resolve(env.DATA_DIR ?? resolve(projectRoot, 'data'));
   const port = Number(env.PORT ?? 8080);
+  const trustProxy = proxyCount(env.TRUST_PROXY);
   return {
     port,
     host: env.HOST ?? '0.0.0.0',
@@ -76,7 +89,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     shareAllowedOrigins: (env.SHARE_ALLOWED_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
     // The address the start message prints.
     publicOrigin: originSetting('PUBLIC_ORIGIN', env.PUBLIC_ORIGIN || `http://localhost:${port}`),
-    trustProxy: proxyCount(env.TRUST_PROXY),
+    trustProxy,
+    adEventLimit: wholeNumber('AD_EVENT_LIMIT', env.AD_EVENT_LIMIT, defaultAdEventLimit),
+    connectionLimits: {
+      ...defaultConnectionLimits,
+      // Behind a proxy every connection comes from the proxy: the proxy must cap them.
+      perAddress: trustProxy > 0 ? 0 : wholeNumber('CONNECTIONS_PER_ADDRESS', env.CONNECTIONS_PER_ADDRESS, defaultConnectionLimits.perAddress),
+    },
     adLinkOrigins: (env.AD_LINK_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean).map((o) => originSetting('AD_LINK_ORIGINS', o)),
   };
 }

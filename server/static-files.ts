@@ -3,8 +3,14 @@ import send from 'send';
 import { sendError } from './http.ts';
 import { allowMethods } from './methods.ts';
 import { applySecurityHeaders } from './security-headers.ts';
+import { throttledLog } from './throttled-log.ts';
 
 const YEAR_MS = 365 * 24 * 3600 * 1000;
+
+/** Errors that say the process is short of something (files, memory), not that the file is bad: worth a retry. */
+const outOfResources = new Set(['EMFILE', 'ENFILE', 'ENOMEM', 'EAGAIN']);
+const logOutOfResources = throttledLog(10_000, (code, count) => `files not served, out of resources (${code}): ${count} in the last 10 s`);
+
 
 export interface StaticFolderOptions {
   /** Seconds a browser may keep a file without asking again (default 0). */
@@ -46,6 +52,12 @@ export function staticFolder(root: string, { maxAge = 0, extensions = [], mount 
         // Drop what the library had set for the file, keep only what every answer carries.
         for (const name of res.getHeaderNames()) res.removeHeader(name);
         applySecurityHeaders(res);
+        const code = (err as NodeJS.ErrnoException).code ?? '';
+        if (outOfResources.has(code)) {
+          logOutOfResources(code);
+          sendError(res, 503, 'server busy, try again shortly', { 'retry-after': '5' });
+          return;
+        }
         const status = err.status ?? 500;
         if (status >= 500) console.error('file not served:', (err as Error).message);
         sendError(res, status, status === 404 ? 'not found' : status === 416 ? 'range not satisfiable' : 'cannot serve file', err.headers ?? {});

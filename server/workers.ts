@@ -13,7 +13,7 @@ import type { ServerSettings } from './settings.ts';
  */
 export function startPrimary(settings: ServerSettings): void {
   const backend = settings.feedbackPostgresUrl ? undefined : openFeedback(settings);
-  const adEvents = settings.feedbackPostgresUrl ? undefined : createSqliteAdEventStore(settings.feedbackDatabase);
+  const adEvents = settings.feedbackPostgresUrl ? undefined : createSqliteAdEventStore(settings.feedbackDatabase, settings.adEventLimit);
   let stopping = false;
   let listening = 0;
 

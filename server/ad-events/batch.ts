@@ -12,6 +12,9 @@ export const batchLimits = {
 export type ParsedBatch = { ok: true; batch: AdEventBatch } | { ok: false; error: string };
 
 const batchIdPattern = /^[A-Za-z0-9_-]{16,64}$/;
+
+/** The one name events of pages outside the app's own are counted under, so made-up names add no rows. */
+export const otherPage = 'other';
 const pagePattern = /^(pages|html)\/[A-Za-z0-9_/-]{1,100}$/;
 const eventMembers = ['creative', 'slot', 'kind', 'page', 'at'];
 
@@ -33,9 +36,10 @@ function eventFault(e: unknown, knows: (slot: AdSlotKind, creative: string) => b
 /**
  * A batch from its JSON text, or why it is refused. Every event must name a creative of the
  * current inventory in its slot kind, a page path and a plausible time; one bad event refuses
- * the whole batch, so that nothing of a faulty sender is counted.
+ * the whole batch, so that nothing of a faulty sender is counted. A page path that is not one of
+ * `pages` (when given) is counted as `otherPage`.
  */
-export function parseBatch(text: string, knows: (slot: AdSlotKind, creative: string) => boolean, now: number): ParsedBatch {
+export function parseBatch(text: string, knows: (slot: AdSlotKind, creative: string) => boolean, now: number, pages?: ReadonlySet<string>): ParsedBatch {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -56,6 +60,10 @@ export function parseBatch(text: string, knows: (slot: AdSlotKind, creative: str
   }
   return {
     ok: true,
-    batch: { id: value.id, events: events.map(({ creative, slot, kind, page, at }: AdEvent) => ({ creative, slot, kind, page, at })) },
+    // Ids are made lower case: the app makes them so, and another spelling must not count again.
+    batch: {
+      id: value.id.toLowerCase(),
+      events: events.map(({ creative, slot, kind, page, at }: AdEvent) => ({ creative, slot, kind, page: !pages || pages.has(page) ? page : otherPage, at })),
+    },
   };
 }

@@ -41,7 +41,8 @@ const malformed: fc.Arbitrary<string> = fc.oneof(
 describe('adEvents under generated batches', () => {
   let server: Awaited<ReturnType<typeof startTestServer>>;
   beforeAll(async () => {
-    server = await startTestServer({ AD_LINK_ORIGINS: '' });
+    // The sound batches all come from one address: no allowance, so that each must count.
+    server = await startTestServer({ AD_LINK_ORIGINS: '', AD_EVENT_LIMIT: '1000000' });
   });
   afterAll(() => server.stop());
 

@@ -15,7 +15,7 @@ export const adEventConnections = 5;
  */
 export function openAdEventStore(settings: ServerSettings): AdEventStore {
   // A pool of its own beside the feedback's, smaller: a batch holds a connection only for its commit.
-  if (settings.feedbackPostgresUrl) return createPostgresAdEventStore(createPostgresPool(settings.feedbackPostgresUrl, adEventConnections));
+  if (settings.feedbackPostgresUrl) return createPostgresAdEventStore(createPostgresPool(settings.feedbackPostgresUrl, adEventConnections), settings.adEventLimit);
   if (cluster.isWorker) return adEventsViaPrimary();
-  return createSqliteAdEventStore(settings.feedbackDatabase);
+  return createSqliteAdEventStore(settings.feedbackDatabase, settings.adEventLimit);
 }

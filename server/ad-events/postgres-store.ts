@@ -1,6 +1,7 @@
 import type pg from 'pg';
 import { postgresUnavailable, schemaOnce } from '../feedback/postgres.ts';
-import { batchIdDays, sumBatch, type AdCountRow, type AdEventBatch, type AdEventStore } from './store.ts';
+import { admit, allowanceSchema, defaultAdEventLimit, usedByCreative, windowOf, type UsedRow } from './allowance.ts';
+import { batchIdDays, sumBatch, type AdCountRow, type AdEvent, type AdEventBatch, type AdEventStore } from './store.ts';
 
 const schema = `
   CREATE TABLE IF NOT EXISTS ad_event_batches (
@@ -17,7 +18,8 @@ const schema = `
     taps        BIGINT NOT NULL DEFAULT 0,
     closes      BIGINT NOT NULL DEFAULT 0,
     PRIMARY KEY (day, creative, slot, page)
-  )`;
+  );
+  ${allowanceSchema}`;
 
 const byKey = (a: AdCountRow, b: AdCountRow) =>
   a.day.localeCompare(b.day) || a.creative.localeCompare(b.creative) || a.slot.localeCompare(b.slot) || a.page.localeCompare(b.page);
@@ -27,12 +29,36 @@ const byKey = (a: AdCountRow, b: AdCountRow) =>
  * transaction; its rows are written in key order so that two batches never deadlock. The pool is
  * the caller's; `close` ends it.
  */
-export function createPostgresAdEventStore(pool: pg.Pool): AdEventStore {
+export function createPostgresAdEventStore(pool: pg.Pool, limit = defaultAdEventLimit): AdEventStore {
   const ready = schemaOnce(pool, schema);
   ready().catch((err: { code?: string; message: string }) => console.error(`ad event tables not ready yet: ${err.code ?? err.message}`));
   let lastPrune = 0;
 
-  async function write(batch: AdEventBatch, receivedAt: Date): Promise<'stored' | 'duplicate'> {
+  /**
+   * The events of a batch that the client's allowance still lets count. A lock per client (for this
+   * transaction) makes servers that take batches of one client at once wait for each other.
+   */
+  async function counted(client: pg.PoolClient, batch: AdEventBatch, receivedAt: Date, key: string | undefined): Promise<AdEvent[]> {
+    if (key === undefined) return batch.events;
+    const hour = windowOf(receivedAt.getTime());
+    await client.query('SELECT pg_advisory_xact_lock(hashtext($1))', [key]);
+    const { rows } = await client.query<UsedRow>('SELECT creative, impressions, taps, closes FROM ad_event_allowance WHERE client = $1 AND hour = $2', [key, hour]);
+    const used = usedByCreative(rows);
+    const kept = admit(batch.events, used, limit);
+    const values: unknown[] = [key, hour];
+    const tuples = [...used].map(([creative, u]) => {
+      const n = values.push(creative, u.impressions, u.taps, u.closes);
+      return `($1, $2, $${n - 3}, $${n - 2}, $${n - 1}, $${n})`;
+    });
+    await client.query(
+      `INSERT INTO ad_event_allowance (client, hour, creative, impressions, taps, closes) VALUES ${tuples.join(', ')}
+       ON CONFLICT (client, hour, creative) DO UPDATE SET impressions = excluded.impressions, taps = excluded.taps, closes = excluded.closes`,
+      values,
+    );
+    return kept;
+  }
+
+  async function write(batch: AdEventBatch, receivedAt: Date, key: string | undefined): Promise<'stored' | 'duplicate'> {
     const client = await pool.connect();
     try {
       await client.query('BEGIN');
@@ -44,12 +70,13 @@ export function createPostgresAdEventStore(pool: pg.Pool): AdEventStore {
         await client.query('ROLLBACK');
         return 'duplicate';
       }
+      const rows = sumBatch({ id: batch.id, events: await counted(client, batch, receivedAt, key) });
       const values: unknown[] = [];
-      const tuples = sumBatch(batch).sort(byKey).map((r) => {
+      const tuples = rows.sort(byKey).map((r) => {
         const n = values.push(r.day, r.creative, r.slot, r.page, r.impressions, r.taps, r.closes);
         return `($${n - 6}, $${n - 5}, $${n - 4}, $${n - 3}, $${n - 2}, $${n - 1}, $${n})`;
       });
-      await client.query(
+      if (tuples.length > 0) await client.query(
         `INSERT INTO ad_event_counts (day, creative, slot, page, impressions, taps, closes) VALUES ${tuples.join(', ')}
          ON CONFLICT (day, creative, slot, page) DO UPDATE SET
            impressions = ad_event_counts.impressions + excluded.impressions,
@@ -61,6 +88,7 @@ export function createPostgresAdEventStore(pool: pg.Pool): AdEventStore {
       if (receivedAt.getTime() - lastPrune > 3_600_000) {
         lastPrune = receivedAt.getTime();
         await client.query('DELETE FROM ad_event_batches WHERE received_at < $1', [new Date(receivedAt.getTime() - batchIdDays * 86_400_000)]);
+        await client.query('DELETE FROM ad_event_allowance WHERE hour < $1', [windowOf(receivedAt.getTime())]);
       }
       await client.query('COMMIT');
       return 'stored';
@@ -73,10 +101,10 @@ export function createPostgresAdEventStore(pool: pg.Pool): AdEventStore {
   }
 
   return {
-    async record(batch, receivedAt = new Date()) {
+    async record(batch, receivedAt = new Date(), client) {
       await ready();
       try {
-        return await write(batch, receivedAt);
+        return await write(batch, receivedAt, client);
       } catch (err) {
         throw postgresUnavailable(err);
       }

@@ -8,20 +8,20 @@ import type { AdCountRow, AdEventBatch, AdEventStore } from './store.ts';
  * events as for feedback: a worker passes each batch to it and answers once the primary reports
  * the commit.
  */
-type Question = { op: 'record'; batch: AdEventBatch; receivedAt: string } | { op: 'counts'; sinceDay?: string };
+type Question = { op: 'record'; batch: AdEventBatch; receivedAt: string; client?: string } | { op: 'counts'; sinceDay?: string };
 
 const kinds = { unavailable: unavailableKind };
 
 /** Primary side: answers one worker's ad event requests from the primary's store. */
 export function serveAdEvents(worker: Worker, store: AdEventStore): void {
-  answerWorker<Question>(worker, 'adEvents', kinds, (q) => (q.op === 'record' ? store.record(q.batch, new Date(q.receivedAt)) : store.counts(q.sinceDay)));
+  answerWorker<Question>(worker, 'adEvents', kinds, (q) => (q.op === 'record' ? store.record(q.batch, new Date(q.receivedAt), q.client) : store.counts(q.sinceDay)));
 }
 
 /** Worker side: an ad event store that asks the primary process. */
 export function adEventsViaPrimary(): AdEventStore {
   const ask = askPrimary<Question>('adEvents', kinds);
   return {
-    record: async (batch, receivedAt = new Date()) => (await ask({ op: 'record', batch, receivedAt: receivedAt.toISOString() })) as 'stored' | 'duplicate',
+    record: async (batch, receivedAt = new Date(), client) => (await ask({ op: 'record', batch, receivedAt: receivedAt.toISOString(), client })) as 'stored' | 'duplicate',
     counts: async (sinceDay) => (await ask({ op: 'counts', sinceDay })) as AdCountRow[],
     close: async () => {},
   };

@@ -26,20 +26,24 @@ describe('ad routes', () => {
   });
 
   it('counts a batch once, however often it is sent', async () => {
-    const body = batch('replayed-batch-0001', [tap(), tap({ kind: 'impression' })]);
+    const body = batch('replayed-batch-0001', [tap({ kind: 'impression' }), tap()]);
     const answers = [];
     for (let i = 0; i < 3; i++) answers.push(await server.post(body).then((r) => r.json()));
     expect(answers).toEqual([{ result: 'stored' }, { result: 'duplicate' }, { result: 'duplicate' }]);
     expect(await server.counts()).toEqual([expect.objectContaining({ creative: 'in-a', slot: 'inline', impressions: 1, taps: 1, closes: 0 })]);
   });
 
+  const json = { 'content-type': 'application/json' };
   it.each([
-    ['GET', undefined, 405],
-    ['POST', batch('unknown-creative-1', [tap({ creative: 'in-evil' })]), 400],
-    ['POST', batch('too-big-batch-0001', [tap({ page: `pages/${'x'.repeat(70_000)}` })]), 413],
-  ])('answers %s %s with %i and stores nothing', async (method, body, status) => {
+    ['GET', undefined, json, 405],
+    ['POST', batch('unknown-creative-1', [tap({ creative: 'in-evil' })]), json, 400],
+    ['POST', batch('too-big-batch-0001', [tap({ page: `pages/${'x'.repeat(70_000)}` })]), json, 413],
+    // What a form or a beacon of another site can send without asking first.
+    ['POST', batch('as-plain-text-001', [tap({ kind: 'impression' })]), { 'content-type': 'text/plain' }, 415],
+    ['POST', batch('as-a-form-000001', [tap({ kind: 'impression' })]), { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+  ])('answers %s %s (%o) with %i and stores nothing', async (method, body, headers, status) => {
     const before = await server.counts();
-    const res = await fetch(`${server.baseURL}/api/adEvents`, { method, body });
+    const res = await fetch(`${server.baseURL}/api/adEvents`, { method, body, headers });
     expect(res.status).toBe(status);
     expect(await server.counts()).toEqual(before);
   });

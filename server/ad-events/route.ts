@@ -1,21 +1,40 @@
+import type { IncomingMessage } from 'node:http';
 import type { Handler } from '../http.ts';
+import { refuseForeignWrite } from '../write-origin.ts';
 import { readBody, sendError, sendJson } from '../http.ts';
 import { StoreUnavailableError } from '../feedback/store.ts';
 import { batchLimits, parseBatch } from './batch.ts';
 import type { LoadedInventory } from './inventory-source.ts';
 import type { AdEventStore } from './store.ts';
 
+export interface AdEventsRouteOptions {
+  /** The rate-limit key of a request's client, which its allowance is kept under. */
+  clientKey: (req: IncomingMessage) => string;
+  /** Pages of another origin may not send events. */
+  publicOrigin: string;
+  /** The app's screens; events naming another page are counted under `otherPage`. */
+  pages: ReadonlySet<string>;
+  now?: () => number;
+}
+
 /**
- * POST <base>adEvents: one batch of ad events (sent by beacon or keep-alive request). A sound batch
- * is counted once, and answered after it is durable; any fault refuses all of it with a 400.
- * Nothing about the sender is read or kept.
+ * POST <base>adEvents: one batch of ad events (sent by beacon or keep-alive request), JSON from
+ * our own pages only. A sound batch is counted once, and answered after it is durable; any fault
+ * refuses all of it with a 400. Of the sender only its address is kept, for an hour, with what it
+ * had counted per creative (its allowance).
  */
-export function adEventsRoute(store: AdEventStore, inventory: () => Promise<LoadedInventory>, base: string, now: () => number = Date.now): Handler {
+export function adEventsRoute(store: AdEventStore, inventory: () => Promise<LoadedInventory>, base: string, options: AdEventsRouteOptions): Handler {
+  const { clientKey, publicOrigin, pages, now = Date.now } = options;
   const path = `${base}adEvents`;
   return async (req, res, url) => {
     if (url.pathname !== path) return false;
     if (req.method !== 'POST') {
       sendError(res, 405, 'method not allowed', { allow: 'POST' });
+      return true;
+    }
+    if (refuseForeignWrite(req, res, publicOrigin)) return true;
+    if (!/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) {
+      sendError(res, 415, 'a batch must be sent as application/json');
       return true;
     }
     const text = await readBody(req, batchLimits.bytes);
@@ -24,13 +43,13 @@ export function adEventsRoute(store: AdEventStore, inventory: () => Promise<Load
       return true;
     }
     const { knows } = await inventory();
-    const parsed = parseBatch(text, knows, now());
+    const parsed = parseBatch(text, knows, now(), pages);
     if (!parsed.ok) {
       sendError(res, 400, parsed.error);
       return true;
     }
     try {
-      sendJson(res, 200, { result: await store.record(parsed.batch) });
+      sendJson(res, 200, { result: await store.record(parsed.batch, new Date(now()), clientKey(req)) });
     } catch (err) {
       if (!(err instanceof StoreUnavailableError)) throw err;
       console.error(`ad events not stored: ${err.code}`);

@@ -1,5 +1,7 @@
 import { join } from 'node:path';
+import { clientKeyOf } from '../client-address.ts';
 import type { Handler } from '../http.ts';
+import { appPages } from './pages.ts';
 import type { ServerSettings } from '../settings.ts';
 import { inventorySource } from './inventory-source.ts';
 import { openAdEventStore } from './open-store.ts';
@@ -15,6 +17,7 @@ export function adRoutes(settings: ServerSettings, base: string): Handler[] {
   void inventory();
   const store = openAdEventStore(settings);
   // The server releases the store with `close` when it closes.
-  const events = Object.assign(adEventsRoute(store, inventory, base), { close: () => store.close() });
+  const options = { clientKey: clientKeyOf(settings.trustProxy), publicOrigin: settings.publicOrigin, pages: appPages };
+  const events = Object.assign(adEventsRoute(store, inventory, base, options), { close: () => store.close() });
   return [inventoryRoute(inventory, '/docs/ads/inventory.json'), events];
 }

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { openFeedbackDatabase, unavailableCodes } from '../feedback/sqlite-database.ts';
 import { StoreUnavailableError } from '../feedback/store.ts';
+import { admit, allowanceSchema, defaultAdEventLimit, usedByCreative, windowOf, type UsedRow } from './allowance.ts';
 import { batchIdDays, sumBatch, type AdCountRow, type AdEventBatch, type AdEventStore } from './store.ts';
 
 const schema = `
@@ -18,7 +19,8 @@ const schema = `
     taps        INTEGER NOT NULL DEFAULT 0,
     closes      INTEGER NOT NULL DEFAULT 0,
     PRIMARY KEY (day, creative, slot, page)
-  )`;
+  );
+  ${allowanceSchema}`;
 
 function unavailable(err: unknown): unknown {
   const code = (err as { code?: unknown }).code;
@@ -31,6 +33,7 @@ type Result = 'stored' | 'duplicate';
 interface Pending {
   batch: AdEventBatch;
   receivedAt: Date;
+  client?: string;
   done: (result: Result) => void;
   fail: (err: unknown) => void;
 }
@@ -42,7 +45,7 @@ interface Pending {
  * that commit. The database opens at once and again after a failure, so a missing file refuses
  * events without stopping the server.
  */
-export function createSqliteAdEventStore(path: string): AdEventStore {
+export function createSqliteAdEventStore(path: string, limit = defaultAdEventLimit): AdEventStore {
   let db: Database.Database | undefined;
   let write: ((group: Pending[]) => Result[]) | undefined;
   let lastPrune = 0;
@@ -67,17 +70,32 @@ export function createSqliteAdEventStore(path: string): AdEventStore {
         impressions = impressions + excluded.impressions,
         taps = taps + excluded.taps,
         closes = closes + excluded.closes`);
+    const readUsed = db.prepare('SELECT creative, impressions, taps, closes FROM ad_event_allowance WHERE client = ? AND hour = ?');
+    const setUsed = db.prepare(`
+      INSERT INTO ad_event_allowance (client, hour, creative, impressions, taps, closes) VALUES (?, ?, ?, ?, ?, ?)
+      ON CONFLICT (client, hour, creative) DO UPDATE SET impressions = excluded.impressions, taps = excluded.taps, closes = excluded.closes`);
     const prune = db.prepare('DELETE FROM ad_event_batches WHERE received_at < ?');
+    const pruneUsed = db.prepare('DELETE FROM ad_event_allowance WHERE hour < ?');
+    /** The events of a batch that the client's allowance still lets count. */
+    const counted = (batch: AdEventBatch, receivedAt: Date, client: string | undefined) => {
+      if (client === undefined) return batch.events;
+      const hour = windowOf(receivedAt.getTime());
+      const used = usedByCreative(readUsed.all(client, hour) as UsedRow[]);
+      const kept = admit(batch.events, used, limit);
+      for (const [creative, u] of used) setUsed.run(client, hour, creative, u.impressions, u.taps, u.closes);
+      return kept;
+    };
     write = db.transaction((group: Pending[]) => {
-      const results = group.map(({ batch, receivedAt }): Result => {
+      const results = group.map(({ batch, receivedAt, client }): Result => {
         if (claim.run(batch.id, receivedAt.toISOString()).changes === 0) return 'duplicate';
-        for (const row of sumBatch(batch)) add.run(row);
+        for (const row of sumBatch({ id: batch.id, events: counted(batch, receivedAt, client) })) add.run(row);
         return 'stored';
       });
-      // Old ids go now and then; a replay that old carries events too old to be accepted.
+      // Old ids and allowances go now and then; a replay that old carries events too old to be accepted.
       const now = Date.now();
       if (now - lastPrune > 3_600_000) {
         prune.run(new Date(now - batchIdDays * 86_400_000).toISOString());
+        pruneUsed.run(windowOf(now));
         lastPrune = now;
       }
       return results;
@@ -113,9 +131,9 @@ export function createSqliteAdEventStore(path: string): AdEventStore {
   }
 
   return {
-    record(batch, receivedAt = new Date()) {
+    record(batch, receivedAt = new Date(), client) {
       return new Promise<Result>((done, fail) => {
-        queued.push({ batch, receivedAt, done, fail });
+        queued.push({ batch, receivedAt, client, done, fail });
         committing ??= new Promise<void>((committed) => setImmediate(() => { commit(); committed(); }));
       });
     },

@@ -39,8 +39,12 @@ export interface AdCountRow {
  * durable, and counts a batch id once however often it arrives.
  */
 export interface AdEventStore {
-  /** Adds a batch to the counts: "stored", or "duplicate" when its id was accepted before. */
-  record(batch: AdEventBatch, receivedAt?: Date): Promise<'stored' | 'duplicate'>;
+  /**
+   * Adds a batch to the counts: "stored", or "duplicate" when its id was accepted before. With a
+   * `client` (its rate-limit key), only the events that client's allowance admits are counted
+   * (see allowance.ts), against one allowance for every process using the store.
+   */
+  record(batch: AdEventBatch, receivedAt?: Date, client?: string): Promise<'stored' | 'duplicate'>;
   /** Every count row from `sinceDay` on (all when absent), ordered by day, creative, slot and page. */
   counts(sinceDay?: string): Promise<AdCountRow[]>;
   /** Releases the connection; the store may not be used afterwards. */

@@ -3,6 +3,7 @@ import type { Handler } from '../http.ts';
 import { sendError, sendJson } from '../http.ts';
 import { parseFeedbackQuery } from './query.ts';
 import type { RateLimiter } from './rate-limit.ts';
+import { refuseForeignWrite } from '../write-origin.ts';
 import { StoreUnavailableError, UnstorableEntryError, type FeedbackStore } from './store.ts';
 
 /**
@@ -14,7 +15,7 @@ export function feedbackRoute(
   store: FeedbackStore,
   limiter: RateLimiter,
   base: string,
-  clientKey: (req: IncomingMessage) => string = (req) => req.socket.remoteAddress ?? '',
+  { clientKey = (req) => req.socket.remoteAddress ?? '', publicOrigin = '' }: { clientKey?: (req: IncomingMessage) => string; publicOrigin?: string } = {},
 ): Handler {
   const path = `${base}newDownload`;
   return async (req, res, url) => {
@@ -23,6 +24,8 @@ export function feedbackRoute(
       sendError(res, 405, 'method not allowed', { allow: 'GET' });
       return true;
     }
+    // A GET, so that the page's form can send it; a picture on another site must not.
+    if (refuseForeignWrite(req, res, publicOrigin)) return true;
     try {
       if (!(await limiter.allow(clientKey(req)))) {
         sendError(res, 429, 'too many submissions, try again in a minute', { 'retry-after': '60' });

@@ -7,5 +7,5 @@ import { feedbackRoute } from '../feedback/route.ts';
 /** GET <base>/newDownload with the store and the rate limit that the settings choose; `close` releases the store. */
 export function newDownloadRoute(settings: ServerSettings, base: string): Handler & { close(): Promise<void> } {
   const { store, limiter } = openFeedback(settings);
-  return Object.assign(feedbackRoute(store, limiter, base, clientKeyOf(settings.trustProxy)), { close: () => store.close() });
+  return Object.assign(feedbackRoute(store, limiter, base, { clientKey: clientKeyOf(settings.trustProxy), publicOrigin: settings.publicOrigin }), { close: () => store.close() });
 }
