@@ -205,7 +205,7 @@ describe('request targets', () => {
 
   it.each([
     ['an absolute-form target', 'http://elsewhere.example/docs/user-agreement.html', 200],
-    ['a path starting with two slashes, read as a path', '//docs/user-agreement.html', 404],
+    ['a path starting with two slashes, read as a path, not as a host', '//docs/user-agreement.html', 200],
     ['a climb out of the folder', '/docs/%2e%2e/%2e%2e/package.json', 404],
     ['an encoded climb', '/docs/..%2f..%2fpackage.json', 403],
     ['broken percent-encoding', '/docs/%E0%A4%A', 400],

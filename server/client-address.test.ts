@@ -29,6 +29,9 @@ describe('limitKey', () => {
     ['IPv6 by its /64', '2001:db8:1:2:aaaa:bbbb:cccc:dddd', '2001:db8:1:2::/64'],
     ['IPv6 written short', '2001:db8::1', '2001:db8:0:0::/64'],
     ['loopback', '::1', '0:0:0:0::/64'],
+    ['NAT64 by the IPv4 address inside', '64:ff9b::102:304', '1.2.3.4'],
+    ['NAT64 written with a dotted tail', '64:ff9b::5.6.7.8', '5.6.7.8'],
+    ['not the NAT64 prefix: by its /64', '64:ff9b:1::102:304', '64:ff9b:1:0::/64'],
   ])('%s', (_, address, key) => {
     expect(limitKey(address)).toBe(key);
   });

@@ -27,17 +27,20 @@ function ipv6Groups(address: string): number[] {
   return [...head, ...Array(gap).fill('0'), ...tail].map((g) => parseInt(g, 16));
 }
 
+/** The IPv4 address in the last two groups. */
+const ipv4Tail = (groups: number[]) => [groups[6] >> 8, groups[6] & 255, groups[7] >> 8, groups[7] & 255].join('.');
+
 /**
- * The key that limits count by: an IPv4 address as it is (also when written IPv4-mapped), an IPv6
- * address by its /64, which is what one subscriber usually holds, so that changing the last 64
- * bits buys no fresh allowance.
+ * The key that limits count by: an IPv4 address as it is (also when written IPv4-mapped, or
+ * translated by a NAT64 gateway under 64:ff9b::/96, where the /64 holds every IPv4 client of
+ * the gateway), an IPv6 address by its /64, which is what one subscriber usually holds, so that
+ * changing the last 64 bits buys no fresh allowance.
  */
 export function limitKey(address: string): string {
   if (isIP(address) !== 6) return address;
   const groups = ipv6Groups(address);
-  if (groups.slice(0, 5).every((g) => g === 0) && groups[5] === 0xffff) {
-    return [groups[6] >> 8, groups[6] & 255, groups[7] >> 8, groups[7] & 255].join('.');
-  }
+  if (groups.slice(0, 5).every((g) => g === 0) && groups[5] === 0xffff) return ipv4Tail(groups);
+  if (groups[0] === 0x64 && groups[1] === 0xff9b && groups.slice(2, 6).every((g) => g === 0)) return ipv4Tail(groups);
   return `${groups.slice(0, 4).map((g) => g.toString(16)).join(':')}::/64`;
 }
 

@@ -6,12 +6,29 @@
 export function parseTarget(raw: string | undefined): URL | null {
   if (!raw) return null;
   try {
-    if (raw.startsWith('/')) return new URL(`http://localhost${raw}`);
+    if (raw.startsWith('/')) return normalised(new URL(`http://localhost${raw}`));
     if (raw === '*') return new URL('http://localhost/*');
     const absolute = new URL(raw);
     if (absolute.protocol !== 'http:' && absolute.protocol !== 'https:') return null;
-    return new URL(`http://localhost${absolute.pathname}${absolute.search}`);
+    return normalised(new URL(`http://localhost${absolute.pathname}${absolute.search}`));
   } catch {
     return null;
   }
+}
+
+/**
+ * The one spelling of a path that routes compare against: runs of slashes made one, and letters,
+ * digits and "-._~" written as themselves rather than percent-encoded, as they mean the same.
+ * So "/docs//ads/x" and "/docs/ads/%78" reach the route of "/docs/ads/x", never the file under it.
+ */
+function normalised(url: URL): URL {
+  const path = url.pathname
+    .replace(/\/{2,}/g, '/')
+    .replace(/%([0-9A-Fa-f]{2})/g, (escape, hex: string) => {
+      const char = String.fromCharCode(parseInt(hex, 16));
+      return /[A-Za-z0-9\-._~]/.test(char) ? char : escape.toUpperCase();
+    });
+  if (path === url.pathname) return url;
+  // Parsed again, so that a dot segment made by decoding ("%2e%2e") is resolved as such.
+  return new URL(`http://localhost${path}${url.search}`);
 }
