@@ -59,7 +59,7 @@ export default defineConfig({
   },
   test: {
     root: import.meta.dirname,
-    include: ['{widget,shell,server,scripts}/**/*.test.{ts,tsx}', 'tests/support/**/*.test.ts'],
+    include: ['{widget,shell,server,scripts,deploy}/**/*.test.{ts,tsx}', 'tests/support/**/*.test.ts'],
     environment: 'node',
   },
 });

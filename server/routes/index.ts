@@ -2,7 +2,9 @@ import { clientKeyOf } from '../client-address.ts';
 import type { Handler } from '../http.ts';
 import type { ServerSettings } from '../settings.ts';
 import { adRoutes } from '../ad-events/routes.ts';
+import { openFeedback } from '../feedback/open-store.ts';
 import { getKeyRoute } from './get-key.ts';
+import { healthRoute } from './health.ts';
 import { newDownloadRoute } from './new-download.ts';
 import { shareSignatureRoute } from './share-signature.ts';
 
@@ -11,9 +13,11 @@ export const apiBase = '/api/';
 
 /** Every API route, tried in order before the static files. */
 export function apiRoutes(settings: ServerSettings): Handler[] {
+  const feedback = openFeedback(settings);
   return [
     getKeyRoute(settings.switchesFile, apiBase),
-    newDownloadRoute(settings, apiBase),
+    newDownloadRoute(settings, apiBase, feedback),
+    healthRoute(feedback.store, apiBase),
     shareSignatureRoute(settings, apiBase, { clientKey: clientKeyOf(settings.trustProxy) }),
     ...adRoutes(settings, apiBase),
   ];
