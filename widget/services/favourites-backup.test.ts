@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { memoryStorage } from '../../shell/bridge/memory-storage.ts';
 import { createStore } from '../../shell/bridge/store.ts';
 import type { KeyValueStore } from '../../shell/bridge/types.ts';
-import { BACKUP_MAX_BYTES, BACKUP_MESSAGES, backupFileName, backupText, importBackup, readBackup } from './favourites-backup.ts';
+import { BACKUP_MAX_BYTES, BACKUP_MAX_ENTRIES, BACKUP_MESSAGES, backupFileName, backupText, importBackup, readBackup } from './favourites-backup.ts';
 import { keepPicture, keepVideo, listPictures, listVideos, removePicture, removeVideo } from './favourites.ts';
 
 const storeWith = (initial: Record<string, string> = {}, quota = Infinity) => createStore(memoryStorage(initial, quota));
-const pic = (a: string) => ({ id: a, image: a });
-const vid = (video: string, image: string) => ({ video, image });
+/** An address under the media base, as every kept entry has; '' stays empty. */
+const own = (a: string) => a && `/media/${a.replace(/^\//, '')}`;
+const pic = (a: string) => ({ id: own(a), image: own(a) });
+const vid = (video: string, image: string) => ({ video: own(video), image: own(image) });
 const everything = (store: KeyValueStore) => Object.fromEntries(store.keys().map((k) => [k, store.getItem(k)]));
 const file = (over: Record<string, unknown> = {}) => JSON.stringify({ kind: 'yomba-favourites', version: 1, imgArr: [], videoArr: [], ...over });
 
@@ -17,7 +19,7 @@ describe('backup and import', () => {
     for (const a of ['/m/b.jpg', '/m/a.jpg']) keepPicture(store, pic(a));
     keepVideo(store, vid('/v/1.mp4', '/p/1.jpg'));
     const text = backupText(store);
-    expect(JSON.parse(text)).toMatchObject({ version: 1, imgArr: [pic('/m/b.jpg'), pic('/m/a.jpg')], videoArr: [vid('/v/1.mp4', '/p/1.jpg')] });
+    expect(JSON.parse(text)).toMatchObject({ version: 1, imgArr: [pic('m/b.jpg'), pic('m/a.jpg')], videoArr: [vid('v/1.mp4', 'p/1.jpg')] });
 
     const fresh = storeWith();
     expect(importBackup(fresh, text)).toEqual({ ok: true, message: '已导入2张图片、1个视频' });
@@ -29,7 +31,7 @@ describe('backup and import', () => {
     keepPicture(store, pic('a'));
     keepVideo(store, vid('/v/1.mp4', 'P'));
     const text = file({
-      imgArr: [pic('a'), pic('b'), pic('b'), { id: 'c', image: 'c', extra: 1 }],
+      imgArr: [pic('a'), pic('b'), pic('b'), { ...pic('c'), extra: 1 }],
       videoArr: [vid('/v/other.mp4', 'P'), vid('/v/2.mp4', 'Q')],
     });
     expect(importBackup(store, text).message).toBe('已导入2张图片、1个视频');
@@ -47,8 +49,14 @@ describe('backup and import', () => {
     ['a version from a newer app', file({ version: 2 }), 'newer'],
     ['a list that is not a list', file({ videoArr: {} }), 'broken'],
     ['an entry without its poster', file({ imgArr: [pic('a')], videoArr: [{ video: '/v/1.mp4' }] }), 'broken'],
-    ['an entry with a number', file({ imgArr: [{ id: 1, image: 'a' }] }), 'broken'],
+    ['an entry with a number', file({ imgArr: [{ id: 1, image: own('a') }] }), 'broken'],
     ['an empty address', file({ imgArr: [pic('')] }), 'broken'],
+    ...[
+      'javascript:alert(1)', 'data:image/png;base64,AAAA', 'https://evil.example/media/a.jpg', '//evil.example/media/a.jpg',
+      '/api/getKey', '/media/../api/getKey', '/media/%2e%2e/api/getKey', '/media/a.jpg?x=<script>', '/media/a b.jpg', '/media/',
+    ].map((address) => [`an address not of our media (${address})`, file({ imgArr: [pic('a'), { id: address, image: address }] }), 'broken'] as const),
+    ['a video whose poster is not ours', file({ videoArr: [{ video: own('v.mp4'), image: 'https://evil.example/p.jpg' }] }), 'broken'],
+    ['more entries than any catalogue holds', file({ imgArr: Array.from({ length: BACKUP_MAX_ENTRIES + 1 }, (_, i) => pic(`p${i}.jpg`)) }), 'broken'],
     ['an oversized file', file({ imgArr: [pic('x'.repeat(BACKUP_MAX_BYTES))] }), 'broken'],
   ])('refuses %s and changes nothing', (_, text, reason) => {
     const store = storeWith();
@@ -74,6 +82,13 @@ describe('backup and import', () => {
     expect(importBackup(store, file({ imgArr: [pic('a')] })).ok).toBe(true);
     expect(store.getItem('imgArr.unreadable')).toBe('not json');
     expect(listPictures(store)).toEqual([pic('a')]);
+  });
+
+  it('takes a list of the most entries a file may hold', () => {
+    const most = Array.from({ length: BACKUP_MAX_ENTRIES }, (_, i) => pic(`pictures/p${i}.jpg`));
+    const store = storeWith();
+    expect(importBackup(store, file({ imgArr: most })).ok).toBe(true);
+    expect(listPictures(store)).toHaveLength(BACKUP_MAX_ENTRIES);
   });
 
   it('names the file after the day it was made', () => {

@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../../shell/bridge/types.ts';
+import { settings } from '../settings.ts';
 import { keepAll, listPictures, listVideos, PICTURE_KEY, VIDEO_KEY, type PictureFavourite, type VideoFavourite } from './favourites.ts';
 
 /** What marks a file as this app's favourites backup. */
@@ -9,6 +10,12 @@ export const BACKUP_VERSION = 1;
 export const BACKUP_MAX_BYTES = 5 * 1024 * 1024;
 /** Longest address an entry may carry. */
 const MAX_ADDRESS = 2048;
+/**
+ * Most entries one list of a file may hold. Every entry is a picture or video of our catalogues,
+ * of which there are a few hundred; this leaves room for catalogues to grow tenfold, and keeps a
+ * list that the favourites grid shows at once well within what it scrolls smoothly.
+ */
+export const BACKUP_MAX_ENTRIES = 5000;
 
 /** The file: both lists under their store keys, and the version they were written in. */
 export interface Backup {
@@ -42,15 +49,24 @@ export function backupFileName(now: Date): string {
   return `yomba-favourites-${day}.json`;
 }
 
-const isAddress = (v: unknown): v is string => typeof v === 'string' && v !== '' && v.length <= MAX_ADDRESS;
+/**
+ * Whether a kept address is one of our own media files: a path under the media base, of plain
+ * path characters and without a step up, so that a file cannot plant a script, a data address
+ * or another site's picture in the lists.
+ */
+export function isOwnMediaPath(v: unknown): v is string {
+  if (typeof v !== 'string' || v.length > MAX_ADDRESS || !v.startsWith(settings.mediaBase)) return false;
+  const rest = v.slice(settings.mediaBase.length);
+  return /^[A-Za-z0-9._~%@+\-]+(\/[A-Za-z0-9._~%@+\-]+)*$/.test(rest) && !rest.split('/').some((step) => /^(\.|%2e){1,2}$/i.test(step));
+}
 
 function entries<T>(value: unknown, members: readonly (keyof T & string)[]): T[] | null {
-  if (!Array.isArray(value)) return null;
+  if (!Array.isArray(value) || value.length > BACKUP_MAX_ENTRIES) return null;
   const out: T[] = [];
   for (const entry of value) {
     if (typeof entry !== 'object' || entry === null) return null;
     const record = entry as Record<string, unknown>;
-    if (!members.every((m) => isAddress(record[m]))) return null;
+    if (!members.every((m) => isOwnMediaPath(record[m]))) return null;
     out.push(Object.fromEntries(members.map((m) => [m, record[m]])) as T);
   }
   return out;
