@@ -131,3 +131,32 @@ test('offline, the feedback form says it could not send and keeps what was typed
   await expect.poll(() => seen).toEqual(['网络不可用,反馈未能发送,请稍后重试!!']);
   await expect(page.getByLabel('反馈内容')).toHaveValue('这是一条离线时写下的反馈');
 });
+
+test('the media cache keeps one entry per file within its limit, and a new worker drops caches it does not know but never saved files', async ({ page }) => {
+  // Caches left from before this worker: a stray one, a saved file, and a media cache filled past its limit.
+  await page.goto('/docs/user-agreement.html');
+  await page.evaluate(async () => {
+    await (await caches.open('stray-v0')).put('/stray', new Response('x'));
+    await (await caches.open('shell-files')).put('/files/kept.jpg', new Response('kept'));
+    const media = await caches.open('media-v1');
+    for (let i = 0; i < 650; i++) await media.put(`/media/old/${i}.jpg`, new Response('old'));
+  });
+  await openApp(page);
+  await controlled(page);
+  await page.evaluate(() => Promise.all(['', '?v=1', '?v=2', '?x=1&y=2'].map((q) => fetch(`/media/pictures/f01.jpg${q}`).then((r) => r.blob()))));
+
+  const caches = () => page.evaluate(async () => {
+    const media = (await (await caches.open('media-v1')).keys()).map((r) => new URL(r.url).pathname);
+    return {
+      names: (await caches.keys()).filter((k) => !k.startsWith('app-')).sort(),
+      entries: media.length,
+      oldest: media.filter((p) => p.startsWith('/media/old/')).slice(0, 1),
+      picture: media.filter((p) => p === '/media/pictures/f01.jpg').length,
+      saved: await (await (await caches.open('shell-files')).match('/files/kept.jpg'))?.text(),
+    };
+  });
+  await expect.poll(caches).toEqual({ names: ['media-v1', 'shell-files'], entries: 600, oldest: [expect.stringMatching(/^\/media\/old\/\d+\.jpg$/)], picture: 1, saved: 'kept' });
+  // The longest kept went first.
+  const { oldest } = await caches();
+  expect(Number(/(\d+)\.jpg/.exec(oldest[0])![1])).toBeGreaterThan(49);
+});

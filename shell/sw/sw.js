@@ -5,6 +5,10 @@ const PRECACHE = __PRECACHE__;
 const PRECACHE_MEDIA = __PRECACHE_MEDIA__;
 const APP_CACHE = `app-${VERSION}`;
 const MEDIA_CACHE = 'media-v1';
+/** The user's saved files (the shell's file area): never ours to drop. */
+const FILE_CACHE = 'shell-files';
+/** Shown media kept at most; past it the longest kept go first. About the catalogues' own count, so a whole visit stays offline. */
+const MEDIA_LIMIT = 600;
 
 /** Drawn in place of a picture that is neither cached nor reachable: a grey card with a picture mark. */
 const PLACEHOLDER = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="90" viewBox="0 0 120 90">
@@ -30,7 +34,8 @@ self.addEventListener('install', (event) => {
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches.keys()
-      .then((keys) => Promise.all(keys.filter((k) => k.startsWith('app-') && k !== APP_CACHE).map((k) => caches.delete(k))))
+      // Caches of other versions, and any this worker does not know, go.
+      .then((keys) => Promise.all(keys.filter((k) => ![APP_CACHE, MEDIA_CACHE, FILE_CACHE].includes(k)).map((k) => caches.delete(k))))
       .then(() => self.clients.claim()),
   );
 });
@@ -61,15 +66,36 @@ async function orPlaceholder(request, answer) {
   }
 }
 
+/** The file a media or document address names: the query is no part of it, so variants of one address share one entry. */
+const mediaKey = (request) => {
+  const url = new URL(request.url);
+  return url.origin + url.pathname;
+};
+
+let trimming;
+/** Keeps the media cache within MEDIA_LIMIT entries, dropping those put in longest ago (keys come in the order they were put). */
+function trimMedia(cache) {
+  trimming ??= cache.keys()
+    .then((keys) => Promise.all(keys.slice(0, Math.max(0, keys.length - MEDIA_LIMIT)).map((k) => cache.delete(k))))
+    .catch(() => {})
+    .finally(() => { trimming = undefined; });
+  return trimming;
+}
+
+function keepMedia(cache, key, response) {
+  cache.put(key, response).then(() => trimMedia(cache)).catch(() => {});
+}
+
 async function fromMedia(request) {
   const cache = await caches.open(MEDIA_CACHE);
   const range = request.headers.get('range');
+  const key = mediaKey(request);
   // The screens' own pictures sit in the app's precache; shown media in the media cache.
-  const cached = (await caches.match(request.url, { cacheName: APP_CACHE })) || (await cache.match(request.url));
+  const cached = (await caches.match(key, { cacheName: APP_CACHE })) || (await cache.match(key));
   if (cached) return range ? rangeOf(cached, range) : cached;
   const response = await fetch(request);
   // Only whole answers are kept; a range answer is a piece of a file.
-  if (response.status === 200) cache.put(request.url, response.clone()).catch(() => {});
+  if (response.status === 200) keepMedia(cache, key, response.clone());
   return response;
 }
 
@@ -85,10 +111,10 @@ async function fromDocs(request) {
   const cache = await caches.open(MEDIA_CACHE);
   try {
     const response = await fetch(request);
-    if (response.ok) cache.put(request, response.clone()).catch(() => {});
+    if (response.ok) keepMedia(cache, mediaKey(request), response.clone());
     return response;
   } catch (err) {
-    const cached = await cache.match(request);
+    const cached = await cache.match(mediaKey(request));
     if (cached) return cached;
     throw err;
   }
