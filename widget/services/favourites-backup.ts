@@ -57,7 +57,7 @@ export function backupFileName(now: Date): string {
 export function isOwnMediaPath(v: unknown): v is string {
   if (typeof v !== 'string' || v.length > MAX_ADDRESS || !v.startsWith(settings.mediaBase)) return false;
   const rest = v.slice(settings.mediaBase.length);
-  return /^[A-Za-z0-9._~%@+\-]+(\/[A-Za-z0-9._~%@+\-]+)*$/.test(rest) && !rest.split('/').some((step) => /^(\.|%2e){1,2}$/i.test(step));
+  return /^[A-Za-z0-9._~%@+-]+(\/[A-Za-z0-9._~%@+-]+)*$/.test(rest) && !rest.split('/').some((step) => /^(\.|%2e){1,2}$/i.test(step));
 }
 
 function entries<T>(value: unknown, members: readonly (keyof T & string)[]): T[] | null {
