@@ -20,4 +20,17 @@ describe('readSettings', () => {
   ])('refuses %s', (_, env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });
+
+  it.each([
+    ['the defaults', {}, { perAddress: 128, headersMs: 15_000, bodyMs: 15_000 }, 120],
+    ['limits of the operator', { CONNECTIONS_PER_ADDRESS: '8', REQUEST_TIMEOUT_MS: '2000', AD_EVENT_LIMIT: '30' }, { perAddress: 8, headersMs: 2000, bodyMs: 2000 }, 30],
+    // Behind a proxy every connection comes from the proxy's address.
+    ['no address cap behind a proxy', { TRUST_PROXY: '1', CONNECTIONS_PER_ADDRESS: '8' }, { perAddress: 0 }, 120],
+  ])('reads %s of what one client may use', (_, env, connectionLimits, adEventLimit) => {
+    expect(readSettings(env)).toMatchObject({ connectionLimits, adEventLimit });
+  });
+
+  it.each(['CONNECTIONS_PER_ADDRESS', 'REQUEST_TIMEOUT_MS', 'AD_EVENT_LIMIT'])('refuses %s that is not a whole number', (name) => {
+    expect(() => readSettings({ [name]: '1.5' })).toThrow(name);
+  });
 });

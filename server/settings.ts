@@ -93,6 +93,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     adEventLimit: wholeNumber('AD_EVENT_LIMIT', env.AD_EVENT_LIMIT, defaultAdEventLimit),
     connectionLimits: {
       ...defaultConnectionLimits,
+      ...(env.REQUEST_TIMEOUT_MS ? { headersMs: wholeNumber('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, 0), bodyMs: wholeNumber('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, 0) } : {}),
       // Behind a proxy every connection comes from the proxy: the proxy must cap them.
       perAddress: trustProxy > 0 ? 0 : wholeNumber('CONNECTIONS_PER_ADDRESS', env.CONNECTIONS_PER_ADDRESS, defaultConnectionLimits.perAddress),
     },

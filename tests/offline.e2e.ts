@@ -145,7 +145,7 @@ test('the media cache keeps one entry per file within its limit, and a new worke
   await controlled(page);
   await page.evaluate(() => Promise.all(['', '?v=1', '?v=2', '?x=1&y=2'].map((q) => fetch(`/media/pictures/f01.jpg${q}`).then((r) => r.blob()))));
 
-  const caches = () => page.evaluate(async () => {
+  const cacheState = () => page.evaluate(async () => {
     const media = (await (await caches.open('media-v1')).keys()).map((r) => new URL(r.url).pathname);
     return {
       names: (await caches.keys()).filter((k) => !k.startsWith('app-')).sort(),
@@ -155,8 +155,8 @@ test('the media cache keeps one entry per file within its limit, and a new worke
       saved: await (await (await caches.open('shell-files')).match('/files/kept.jpg'))?.text(),
     };
   });
-  await expect.poll(caches).toEqual({ names: ['media-v1', 'shell-files'], entries: 600, oldest: [expect.stringMatching(/^\/media\/old\/\d+\.jpg$/)], picture: 1, saved: 'kept' });
+  await expect.poll(cacheState).toEqual({ names: ['media-v1', 'shell-files'], entries: 600, oldest: [expect.stringMatching(/^\/media\/old\/\d+\.jpg$/)], picture: 1, saved: 'kept' });
   // The longest kept went first.
-  const { oldest } = await caches();
+  const { oldest } = await cacheState();
   expect(Number(/(\d+)\.jpg/.exec(oldest[0])![1])).toBeGreaterThan(49);
 });

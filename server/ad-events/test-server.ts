@@ -29,7 +29,10 @@ export async function startTestServer(env: Record<string, string> = {}) {
   const baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   return {
     baseURL,
-    post: (body: string) => fetch(`${baseURL}/api/adEvents`, { method: 'POST', body, headers: { 'content-type': 'application/json' } }),
+    /** The SQLite file the events are stored in. */
+    databaseFile: settings.feedbackDatabase,
+    post: (body: string, headers: Record<string, string> = {}) =>
+      fetch(`${baseURL}/api/adEvents`, { method: 'POST', body, headers: { 'content-type': 'application/json', ...headers } }),
     /** The stored counts, read as the operator's report reads them. */
     async counts(): Promise<AdCountRow[]> {
       const store = createSqliteAdEventStore(settings.feedbackDatabase);

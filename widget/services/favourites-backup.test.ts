@@ -40,7 +40,7 @@ describe('backup and import', () => {
     expect(importBackup(store, text)).toEqual({ ok: true, message: BACKUP_MESSAGES.nothingNew });
   });
 
-  it.each([
+  it.each<[string, string, string]>([
     ['not JSON', '{"kind":', 'broken'],
     ['an empty file', '', 'broken'],
     ['a bare list', JSON.stringify([pic('a')]), 'foreign'],
@@ -54,7 +54,7 @@ describe('backup and import', () => {
     ...[
       'javascript:alert(1)', 'data:image/png;base64,AAAA', 'https://evil.example/media/a.jpg', '//evil.example/media/a.jpg',
       '/api/getKey', '/media/../api/getKey', '/media/%2e%2e/api/getKey', '/media/a.jpg?x=<script>', '/media/a b.jpg', '/media/',
-    ].map((address) => [`an address not of our media (${address})`, file({ imgArr: [pic('a'), { id: address, image: address }] }), 'broken'] as const),
+    ].map((address): [string, string, string] => [`an address not of our media (${address})`, file({ imgArr: [pic('a'), { id: address, image: address }] }), 'broken']),
     ['a video whose poster is not ours', file({ videoArr: [{ video: own('v.mp4'), image: 'https://evil.example/p.jpg' }] }), 'broken'],
     ['more entries than any catalogue holds', file({ imgArr: Array.from({ length: BACKUP_MAX_ENTRIES + 1 }, (_, i) => pic(`p${i}.jpg`)) }), 'broken'],
     ['an oversized file', file({ imgArr: [pic('x'.repeat(BACKUP_MAX_BYTES))] }), 'broken'],

@@ -1,0 +1,101 @@
+import Database from 'better-sqlite3';
+import { statSync } from 'node:fs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { defaultAdEventLimit } from './allowance.ts';
+import { startTestServer } from './test-server.ts';
+
+/** The size of a database file with its write-ahead log folded in. */
+function settledSize(file: string): number {
+  const db = new Database(file);
+  db.pragma('wal_checkpoint(TRUNCATE)');
+  db.close();
+  return statSync(file).size;
+}
+
+type TestServer = Awaited<ReturnType<typeof startTestServer>>;
+const ev = (kind: string, over: object = {}) => ({ creative: 'in-a', slot: 'inline', kind, page: 'pages/main/main', at: Date.now(), ...over });
+let serial = 0;
+const batch = (events: object[], id = `hostile-batch-${++serial}-${Date.now()}`) => JSON.stringify({ id, events });
+const sum = (rows: { impressions: number; taps: number; closes: number }[]) =>
+  rows.reduce((t, r) => ({ impressions: t.impressions + r.impressions, taps: t.taps + r.taps, closes: t.closes + r.closes }), { impressions: 0, taps: 0, closes: 0 });
+
+describe('ad events from a hostile client', () => {
+  let server: TestServer;
+  afterEach(() => server.stop());
+
+  it('counts one address at most its allowance per creative, and never more taps than impressions', async () => {
+    server = await startTestServer();
+    // 100 batches of 100 impressions and 100 taps each, as fast as they go, on parallel connections.
+    const flood = Array.from({ length: 100 }, () => batch(Array.from({ length: 200 }, (_, i) => ev(i % 2 ? 'tap' : 'impression'))));
+    const answers = await Promise.all(flood.map((b) => server.post(b).then((r) => r.status)));
+    expect(new Set(answers)).toEqual(new Set([200]));
+    // Taps of a creative never shown to this address count nothing.
+    await server.post(batch(Array.from({ length: 50 }, () => ev('tap', { creative: 'in-b' }))));
+    const rows = await server.counts();
+    expect(sum(rows.filter((r) => r.creative === 'in-a'))).toEqual({ impressions: defaultAdEventLimit / 2, taps: defaultAdEventLimit / 2, closes: 0 });
+    expect(sum(rows.filter((r) => r.creative === 'in-b'))).toEqual({ impressions: 0, taps: 0, closes: 0 });
+  }, 30_000);
+
+  it('counts a batch id once in whatever letter case it comes', async () => {
+    server = await startTestServer();
+    const events = [ev('impression')];
+    const answers = [];
+    for (const id of ['Case-Batch-0001-abc', 'case-batch-0001-abc', 'CASE-BATCH-0001-ABC']) answers.push(await (await server.post(batch(events, id))).json());
+    expect(answers).toEqual([{ result: 'stored' }, { result: 'duplicate' }, { result: 'duplicate' }]);
+  });
+
+  it('counts made-up page names under one name, so the store grows by a bounded amount', async () => {
+    server = await startTestServer({ AD_EVENT_LIMIT: '1000000' });
+    await server.post(batch([ev('impression')]));
+    const before = settledSize(server.databaseFile);
+    for (let b = 0; b < 50; b++) {
+      const res = await server.post(batch(Array.from({ length: 200 }, (_, i) => ev('impression', { page: `pages/made-up-${b}-${i}/${'x'.repeat(60)}` }))));
+      expect(res.status).toBe(200);
+    }
+    const rows = await server.counts();
+    expect(rows.map((r) => [r.page, r.impressions])).toEqual([['other', 10_000], ['pages/main/main', 1]]);
+    // What stays: the database file once its write-ahead log is folded in.
+    expect(settledSize(server.databaseFile) - before).toBeLessThan(200_000);
+  }, 30_000);
+
+  it.each([
+    ['our own page', { origin: 'ORIGIN', 'sec-fetch-site': 'same-origin' }, 200],
+    ['a page of our own site', { 'sec-fetch-site': 'same-site' }, 200],
+    ['a program that names no page', {}, 200],
+    ['our public origin behind another host name', { origin: 'http://localhost:8080' }, 200],
+    ['another site, by its origin', { origin: 'https://evil.test' }, 403],
+    ['another site, by the fetch metadata', { 'sec-fetch-site': 'cross-site' }, 403],
+    ['another site that hides its origin', { origin: 'null' }, 403],
+    ['another site on our host name with another port', { origin: 'http://127.0.0.1:1' }, 403],
+  ])('takes ad events from %s: %d', async (_, headers, status) => {
+    server = await startTestServer();
+    const named = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v === 'ORIGIN' ? server.baseURL : v]));
+    const res = await server.post(batch([ev('impression')]), named);
+    expect(res.status).toBe(status);
+    expect(sum(await server.counts()).impressions).toBe(status === 200 ? 1 : 0);
+  });
+
+  it.each([
+    ['a picture on another site', { 'sec-fetch-site': 'cross-site', 'sec-fetch-dest': 'image' }, 403],
+    ['a form of another site', { origin: 'https://evil.test' }, 403],
+    ['our own feedback page', { 'sec-fetch-site': 'same-origin' }, 200],
+  ])('takes feedback from %s: %d', async (_, headers, status) => {
+    server = await startTestServer();
+    // The form's own member names, "mesaage" as it spells it.
+    const query = new URLSearchParams({ contact: '"a@b.c"', mesaage: '"好玩"', problem: '"建议"', val: '"1"' });
+    const res = await fetch(`${server.baseURL}/api/newDownload?${query}`, { headers });
+    expect(res.status).toBe(status);
+  });
+
+  it.each(['/docs//ads/inventory.json', '/docs/ads/%69nventory.json', '/docs/./ads/inventory.json', '//docs/ads/inventory.json'])(
+    'serves the checked inventory, never the file as it lies, at %s',
+    async (path) => {
+      server = await startTestServer();
+      const { rawRequest } = await import('../testing/raw-http.ts');
+      const answer = await rawRequest(Number(new URL(server.baseURL).port), `GET ${path} HTTP/1.1\r\nHost: x\r\n\r\n`);
+      expect(answer.ok && answer.status).toBe(200);
+      const body = answer.ok ? JSON.parse(answer.body.toString()) : null;
+      expect(body.inline.map((c: { id: string }) => c.id)).toEqual(['in-a', 'in-b']);
+    },
+  );
+});
