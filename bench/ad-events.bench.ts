@@ -25,14 +25,17 @@ function batch(n: number): string {
   return JSON.stringify({ id: randomUUID(), events });
 }
 
-/** POSTs `batches` batches over `connections` kept-alive connections; events of the batches stored, per second. */
+/**
+ * POSTs `batches` batches over `connections` kept-alive connections, each from an address of its
+ * own (as phones are), so that each has an allowance of its own; events of the batches stored, per second.
+ */
 async function load(baseURL: string): Promise<{ perSecond: number; stored: number; other: number; seconds: number }> {
-  const agent = new Agent({ keepAlive: true, maxSockets: connections });
+  const agents = Array.from({ length: connections }, (_, i) => new Agent({ keepAlive: true, maxSockets: 1, localAddress: `127.0.0.${i + 2}` }));
   const url = new URL('/api/adEvents', baseURL);
   let next = 0;
   let stored = 0;
   let other = 0;
-  const post = (body: string) =>
+  const post = (agent: Agent, body: string) =>
     new Promise<string>((done, fail) => {
       const req = request(url, { method: 'POST', agent, headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) } }, (res) => {
         let text = '';
@@ -43,15 +46,15 @@ async function load(baseURL: string): Promise<{ perSecond: number; stored: numbe
       req.end(body);
     });
   const start = performance.now();
-  await Promise.all(Array.from({ length: connections }, async () => {
+  await Promise.all(agents.map(async (agent) => {
     while (next < batches) {
-      const answer = await post(batch(next++)).catch(() => 'error');
+      const answer = await post(agent, batch(next++)).catch(() => 'error');
       if (answer === '{"result":"stored"}') stored += eventsPerBatch;
       else other++;
     }
   }));
   const seconds = (performance.now() - start) / 1000;
-  agent.destroy();
+  agents.forEach((a) => a.destroy());
   return { perSecond: stored / seconds, stored, other, seconds };
 }
 
@@ -88,7 +91,8 @@ async function plainPgInserts(url: string, count: number): Promise<number> {
 
 /** The server's accepted events under load, with the settings given. */
 async function served(env: NodeJS.ProcessEnv): Promise<Awaited<ReturnType<typeof load>>> {
-  const server = await startServerProcess(await freePort(), env);
+  // An allowance above what the load sends, so that every event of it is counted and the store's work is measured.
+  const server = await startServerProcess(await freePort(), { AD_EVENT_LIMIT: '1000000000', ...env });
   try {
     return await load(server.baseURL);
   } finally {
