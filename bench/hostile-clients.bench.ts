@@ -93,7 +93,7 @@ async function pipelining(server: ServerProcess, port: number): Promise<BenchRow
   await sleep(500);
   const after = processFigures(pid);
   return [
-    { name: 'pipelining flood: most open files', value: most.files, unit: 'files', note: `bar 2000; ${before.files} before; ${sent} requests sent on ${connections} connections in 20 s` },
+    { name: 'pipelining flood: most open files', value: most.files, unit: 'files', note: `bar 2000; ${before.files} before; ${sent} requests written on ${connections} connections in 20 s (the server cut each)` },
     { name: 'pipelining flood: memory growth', value: Math.round(most.rssMb - before.rssMb), unit: 'MB', note: `bar 300; ${before.rssMb.toFixed(0)} MB before, ${after.rssMb.toFixed(0)} MB after` },
     { name: 'pipelining flood: worst probe', value: Math.round(Math.max(...times)), unit: 'ms', note: `bar 1000; ${probeNote(times)}` },
   ];

@@ -175,6 +175,22 @@ describe('files that go away while the server runs', () => {
     expect((await get('/')).status).toBe(200);
   });
 
+  it('answers 503 with a retry time while files cannot be opened for want of resources, logging it once for many', async () => {
+    await start();
+    const lines: string[] = [];
+    vi.spyOn(console, 'error').mockImplementation((line: string) => void lines.push(line));
+    vi.spyOn(fs, 'createReadStream').mockImplementation((() => {
+      const stream = new Readable({ read() {} });
+      process.nextTick(() => stream.destroy(Object.assign(new Error('too many open files'), { code: 'EMFILE' })));
+      return stream;
+    }) as unknown as typeof fs.createReadStream);
+    const answers = await Promise.all(Array.from({ length: 20 }, () => get('/media/videos/v.mp4').then(async (r) => [r.status, r.headers.get('retry-after'), (await r.json()).error])));
+    expect(new Set(answers.map((a) => JSON.stringify(a)))).toEqual(new Set([JSON.stringify([503, '5', 'server busy, try again shortly'])]));
+    expect(lines).toEqual([expect.stringContaining('EMFILE')]);
+    vi.restoreAllMocks();
+    expect((await get('/media/videos/v.mp4')).status).toBe(200);
+  });
+
   it('closes the connection when reading fails halfway through the body, and keeps serving', async () => {
     await start();
     statSync(join(dir, 'media/videos/v.mp4'));
