@@ -95,7 +95,8 @@ export function createSqliteAdEventStore(path: string, limit = defaultAdEventLim
       const now = Date.now();
       if (now - lastPrune > 3_600_000) {
         prune.run(new Date(now - batchIdDays * 86_400_000).toISOString());
-        pruneUsed.run(windowOf(now));
+        // By the time the batches say they came, as the allowances are kept by it.
+        pruneUsed.run(windowOf(Math.max(...group.map((p) => p.receivedAt.getTime()))));
         lastPrune = now;
       }
       return results;

@@ -13,7 +13,7 @@ import type { AdEvent, AdEventBatch, AdEventStore } from './store.ts';
 interface StoreKind {
   name: string;
   freshPlace(): Promise<string>;
-  open(place: string): AdEventStore;
+  open(place: string, limit?: number): AdEventStore;
   openUnwritable(): AdEventStore;
 }
 
@@ -26,7 +26,7 @@ const kinds: StoreKind[] = [
   {
     name: 'SQLite',
     freshPlace: async () => join(dir, `run-${++files}`, 'feedback.sqlite'),
-    open: (place) => createSqliteAdEventStore(place),
+    open: (place, limit) => createSqliteAdEventStore(place, limit),
     openUnwritable: () => {
       writeFileSync(join(dir, 'blocker'), '');
       return createSqliteAdEventStore(join(dir, 'blocker', 'feedback.sqlite'));
@@ -35,7 +35,7 @@ const kinds: StoreKind[] = [
   {
     name: 'PostgreSQL',
     freshPlace: () => postgres.freshDatabase(),
-    open: (place) => createPostgresAdEventStore(createPostgresPool(place)),
+    open: (place, limit) => createPostgresAdEventStore(createPostgresPool(place), limit),
     // A port where no server listens.
     openUnwritable: () => createPostgresAdEventStore(createPostgresPool(postgres.server().url.replace(/:\d+\//, ':1/'))),
   },
@@ -52,8 +52,8 @@ const batch = (events: AdEvent[], id = `batch-${Date.now()}-${++serial}-abcdef`)
 describe.each(kinds)('$name ad event store', (kind) => {
   let stores: AdEventStore[] = [];
   let place = '';
-  const open = () => {
-    const s = kind.open(place);
+  const open = (limit?: number) => {
+    const s = kind.open(place, limit);
     stores.push(s);
     return s;
   };
@@ -126,6 +126,40 @@ describe.each(kinds)('$name ad event store', (kind) => {
     const odd = `x'); DROP TABLE ad_event_counts; --`;
     await store.record(batch([ev({ creative: odd, page: 'html/partnerads_frm' })]));
     expect((await store.counts()).map((r) => [r.creative, r.page])).toEqual([[odd, 'html/partnerads_frm']]);
+  });
+
+  const totals = async (store: AdEventStore) =>
+    Object.fromEntries((await store.counts()).map((r) => [r.creative, [r.impressions, r.taps, r.closes]]));
+  const hour = (h: number) => new Date(Date.UTC(2026, 11, 20, h, 30));
+
+  it('counts of one client at most its allowance per creative and hour, taps only after impressions', async () => {
+    const store = open(4);
+    const seen = ev({ kind: 'impression' });
+    const tap = ev({ kind: 'tap' });
+    // A tap before any impression is dropped; then two impressions allow two taps, and the fourth event ends the allowance.
+    await store.record(batch([tap, seen, tap, tap, seen, tap, ev({ kind: 'close' })]), hour(10), 'client-a');
+    // Another creative has an allowance of its own; another client too; a client named by no one counts as sent.
+    await store.record(batch([ev({ creative: 'b-2' }), ev({ creative: 'b-2', kind: 'tap' })]), hour(10), 'client-a');
+    await store.record(batch([seen, tap, seen, seen, seen, seen]), hour(10), 'client-b');
+    await store.record(batch([tap, tap]), hour(10));
+    // client-a: 2 impressions, 2 taps; client-b: 3 and 1; no client: 2 taps.
+    expect(await totals(store)).toEqual({ 'inline-cat': [5, 5, 0], 'b-2': [1, 1, 0] });
+    // The next hour brings a new allowance, used up still after the store is opened again.
+    await store.record(batch([seen, seen, seen, seen, seen]), hour(11), 'client-a');
+    await store.close();
+    stores.splice(stores.indexOf(store), 1);
+    const again = open(4);
+    await again.record(batch([seen]), hour(11), 'client-a');
+    expect((await totals(again))['inline-cat'][0]).toBe(5 + 4);
+  });
+
+  it('shares one allowance between stores taking batches of one client at once', async () => {
+    const a = open(10);
+    const b = open(10);
+    const many = Array.from({ length: 20 }, () => batch([ev(), ev()]));
+    const results = await Promise.all(many.map((m, i) => (i % 2 ? a : b).record(m, hour(10), 'client-a')));
+    expect(new Set(results)).toEqual(new Set(['stored']));
+    expect(await totals(a)).toEqual({ 'inline-cat': [10, 0, 0] });
   });
 
   it('refuses as unavailable where nothing can be written, without throwing when opened', async () => {
