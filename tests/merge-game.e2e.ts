@@ -150,12 +150,14 @@ test.describe('best score', () => {
     await expect(page.locator('#best')).toHaveText(String(first));
     expect(await page.evaluate(() => localStorage.getItem('2048Best'))).toBe(String(first));
 
-    // A second visit starts a new board; the best stays until a higher score passes it.
+    // A new game on the next visit starts from two tiles; the best stays until a higher score passes it.
+    await page.evaluate(() => localStorage.removeItem('2048Game'));
     await openGame(page);
     const start = Number(await page.locator('#score').textContent());
     expect(start).toBeLessThan(first);
     await expect(page.locator('#best')).toHaveText(String(first));
     await page.evaluate(() => localStorage.setItem('2048Best', '10'));
+    await page.evaluate(() => localStorage.removeItem('2048Game'));
     await openGame(page);
     const third = Number(await page.locator('#score').textContent());
     await expect(page.locator('#best')).toHaveText(String(Math.max(10, third)));
@@ -168,9 +170,86 @@ test.describe('best score', () => {
     await expect(page.locator('#best')).toHaveText(current!);
   });
 
-  test('the idle reset of the home screen leaves the best (and the last searches) alone', async ({ page }) => {
-    await openApp(page, { store: { '2048Best': '1280', sousuoArr: '["wzry"]', xiaohua: 'false', houdai: String(Date.now() - 31 * 60_000) } });
+  test('the idle reset of the home screen leaves the best, the kept games (and the last searches) alone', async ({ page }) => {
+    const kept = { '2048Best': '1280', '2048Game': '{"v":1}', maomaoGame: '{"v":1}', recentGames: '[]', sousuoArr: '["wzry"]' };
+    await openApp(page, { store: { ...kept, xiaohua: 'false', houdai: String(Date.now() - 31 * 60_000) } });
     await expect.poll(async () => (await storeOf(page)).xiaohua).toBeUndefined();
-    expect(await storeOf(page)).toMatchObject({ '2048Best': '1280', sousuoArr: '["wzry"]' });
+    expect(await storeOf(page)).toMatchObject(kept);
+  });
+});
+
+test.describe('a game that remembers', () => {
+  const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).tap();
+  const DIRS = ['上移', '左移', '下移', '右移'];
+
+  test('30 presses, a reload, and the same board and score come back', async ({ page }) => {
+    await openGame(page);
+    for (let i = 0; i < 30; i++) await tap(page, DIRS[i % 4]);
+    const board = await readBoard(page);
+    const points = await page.locator('#score').textContent();
+    await page.reload();
+    await page.locator('#cover').tap();
+    expect(await readBoard(page)).toEqual(board);
+    await expect(page.locator('#score')).toHaveText(points!);
+    // The mine screen's strip learns of it.
+    const recent = JSON.parse((await page.evaluate(() => localStorage.getItem('recentGames')))!);
+    expect(recent[0]).toMatchObject({ game: '2048', state: `${Number(points).toLocaleString('en-US')}分` });
+  });
+
+  test('撤销 steps back through each board exactly, across a reload, and is off at the start', async ({ page }) => {
+    await openGame(page);
+    await expect(page.getByRole('button', { name: '撤销' })).toBeDisabled();
+    const boards = [await readBoard(page)];
+    for (const d of ['左移', '上移', '右移', '下移', '左移']) {
+      await tap(page, d);
+      boards.push(await readBoard(page));
+    }
+    await page.reload();
+    await page.locator('#cover').tap();
+    for (let back = boards.length - 2; back >= 0; back--) {
+      await tap(page, '撤销');
+      expect(await readBoard(page), `back to board ${back}`).toEqual(boards[back]);
+      await expect(page.locator('#score')).toHaveText(String(score(boards[back])));
+    }
+    await expect(page.getByRole('button', { name: '撤销' })).toBeDisabled();
+  });
+
+  test('a stuck board shows the end sheet with the scores; 再来一局 starts fresh', async ({ page }) => {
+    const stuck = [2, 4, 2, 4, 4, 2, 4, 2, 2, 4, 2, 4, 4, 2, 4, 2];
+    await page.addInitScript((board) => {
+      if (!sessionStorage.getItem('seeded')) localStorage.setItem('2048Game', JSON.stringify({ v: 1, board, history: [], celebrated: false }));
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('2048Best', '5000');
+    }, stuck);
+    await openGame(page);
+    const sheet = page.getByRole('dialog', { name: '游戏结束' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText(`得分 ${score(stuck)}`);
+    await expect(sheet).toContainText('最高分 5000');
+    // No press changes a stuck board.
+    await page.keyboard.press('ArrowLeft');
+    expect(await readBoard(page)).toEqual(stuck);
+    await sheet.getByRole('button', { name: '再来一局' }).tap();
+    await expect(sheet).toBeHidden();
+    expect((await readBoard(page)).filter((v) => v !== 0)).toHaveLength(2);
+    await page.reload();
+    await page.locator('#cover').tap();
+    expect((await readBoard(page)).filter((v) => v !== 0)).toHaveLength(2);
+  });
+
+  test('the first 2048 tile is celebrated once, and play goes on', async ({ page }) => {
+    const nearly = [1024, 1024, ...Array(14).fill(0)];
+    await page.addInitScript((board) => {
+      if (!sessionStorage.getItem('seeded')) localStorage.setItem('2048Game', JSON.stringify({ v: 1, board, history: [], celebrated: false }));
+      sessionStorage.setItem('seeded', '1');
+    }, nearly);
+    await openGame(page);
+    await tap(page, '左移');
+    await expect(page.getByRole('status')).toHaveText(/2048/);
+    expect((await readBoard(page))[0]).toBe(2048);
+    await expect(page.getByRole('status')).toBeHidden({ timeout: 4000 });
+    await tap(page, '下移');
+    await tap(page, '上移');
+    await expect(page.getByRole('status')).toBeHidden();
   });
 });

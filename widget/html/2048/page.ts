@@ -1,7 +1,13 @@
-/** Wires the number-merge page: builds the cells, turns buttons, keys and swipes into moves, refreshes. */
-import { cellColour, move, addTile, score, startBoard, type Board, type Direction } from './merge.ts';
+/**
+ * Wires the number-merge page: builds the cells, turns buttons, keys and swipes into moves, keeps
+ * the game across visits, takes presses back, and ends a stuck game with its sheet.
+ */
+import { cellColour, score, type Direction } from './merge.ts';
 import { keyAction, swipeDirection } from './input.ts';
 import { BEST_KEY, nextBest, readBest } from './best.ts';
+import { dueCelebration, isStuck, newGame, pressed, undone, type MergeGame } from './game.ts';
+import { GAME_KEY, readSavedGame, savedGameText } from './saved-game.ts';
+import { notePlayed, pointsText } from '../../services/recent-games.ts';
 
 /** Width of the grid in units: four 200-unit cells and five gaps of 12 units. */
 const GRID_WIDTH = 4 * 200 + 5 * 12;
@@ -12,6 +18,9 @@ const grid = document.getElementById('grid') as HTMLElement;
 const scoreText = document.getElementById('score') as HTMLElement;
 const bestText = document.getElementById('best') as HTMLElement;
 const rules = document.querySelector('.rules') as HTMLElement;
+const undoButton = document.getElementById('undo') as HTMLButtonElement;
+const over = document.getElementById('over') as HTMLElement;
+const cheer = document.getElementById('cheer') as HTMLElement;
 const cells: HTMLElement[] = [];
 const colours: string[] = [];
 
@@ -24,7 +33,7 @@ for (let n = 1; n <= 16; n++) {
   colours.push('#fff');
 }
 
-let board: Board = startBoard(Math.random);
+let game: MergeGame = readSavedGame(readStored(GAME_KEY)) ?? newGame(Math.random);
 let best = readBest(readStored(BEST_KEY));
 
 /** A stored value, or null where the browser keeps no store for the page. */
@@ -33,6 +42,16 @@ function readStored(key: string): string | null {
     return localStorage.getItem(key);
   } catch {
     return null;
+  }
+}
+
+/** Writes a value to the store; a full or closed store keeps this visit going without it. */
+function store(key: string, value: string | null): void {
+  try {
+    if (value === null) localStorage.removeItem(key);
+    else localStorage.setItem(key, value);
+  } catch {
+    // Nothing to keep it in: the game goes on.
   }
 }
 
@@ -50,9 +69,9 @@ function keepBest(current: number): void {
   bestText.textContent = String(best);
 }
 
-/** Writes every cell's value and colour, and the score. */
+/** Writes every cell's value and colour, the score, the undo control and the end sheet. */
 function refresh(): void {
-  board.forEach((value, i) => {
+  game.board.forEach((value, i) => {
     const text = value === 0 ? '' : String(value);
     if (cells[i].textContent !== text) cells[i].textContent = text;
     const colour = cellColour(value, colours[i]);
@@ -61,15 +80,58 @@ function refresh(): void {
       cells[i].style.backgroundColor = colour;
     }
   });
-  const current = score(board);
+  const current = score(game.board);
   scoreText.textContent = String(current);
   keepBest(current);
+  undoButton.disabled = game.history.length === 0;
+  const stuck = isStuck(game.board);
+  if (stuck) {
+    document.getElementById('over-score')!.textContent = String(current);
+    document.getElementById('over-best')!.textContent = String(best);
+  }
+  if (over.hidden === stuck) over.hidden = !stuck;
+  if (stuck) (document.getElementById('again') as HTMLElement).focus();
 }
 
-/** One direction press: move, add a tile (nothing on a full board), refresh. */
-function press(direction: Direction): void {
-  board = addTile(move(board, direction), Math.random);
+let cheerTimer: ReturnType<typeof setTimeout> | undefined;
+/** The one celebration of a game's 2048 tile: a banner for a few seconds, play going on. */
+function celebrate(): void {
+  game = { ...game, celebrated: true };
+  cheer.textContent = '合成2048！继续挑战更高分';
+  cheer.hidden = false;
+  clearTimeout(cheerTimer);
+  cheerTimer = setTimeout(() => (cheer.hidden = true), 2500);
+}
+
+/** Keeps the game as it stands, for the next visit and for the mine screen's recent strip. */
+function save(): void {
+  store(GAME_KEY, savedGameText(game));
+  notePlayed(localStorage, '2048', pointsText(score(game.board)));
+}
+
+/** Shows a new state of the game and keeps it. */
+function show(next: MergeGame): void {
+  game = next;
+  if (dueCelebration(game)) celebrate();
   refresh();
+  save();
+}
+
+/** One direction press: move, add a tile (nothing on a full board), refresh. A stuck board takes no more presses. */
+function press(direction: Direction): void {
+  if (isStuck(game.board)) return;
+  show(pressed(game, direction, Math.random));
+}
+
+/** Takes the last press back, as often as there are presses to take back. */
+function undo(): void {
+  const before = undone(game);
+  if (before) show(before);
+}
+
+/** A fresh game, kept as such. */
+function startOver(): void {
+  show(newGame(Math.random));
 }
 
 /** Shrinks the grid further when the page, at the width the style sheet gives it, is taller than the frame. */
@@ -90,17 +152,20 @@ for (const direction of ['up', 'down', 'left', 'right'] as const) {
 
 document.getElementById('restart')?.addEventListener('click', (event) => {
   event.preventDefault();
+  // The page starts again from its cover with a fresh board, not the kept one.
+  store(GAME_KEY, null);
   location.reload();
 });
+undoButton.addEventListener('click', undo);
+document.getElementById('over-undo')?.addEventListener('click', undo);
+document.getElementById('again')?.addEventListener('click', startOver);
 
 document.addEventListener('keydown', (event) => {
   const action = keyAction(event.key);
   if (action === null) return;
   event.preventDefault();
-  if (action === 'new') {
-    board = startBoard(Math.random);
-    refresh();
-  } else press(action);
+  if (action === 'new') startOver();
+  else press(action);
 });
 
 let swipeStart: { x: number; y: number } | null = null;

@@ -7,12 +7,12 @@ const fresh = (initial: Record<string, string> = {}) => createStore(memoryStorag
 const clock = (minutes: number) => ({ timeDifference: () => ({ minutes }) });
 
 describe('idleReset', () => {
-  const full = { houdai: '1', IsDiyici: 'true', mainAD: 'false', IsShow: '{}', imgArr: '[{"id":"1"}]', videoArr: 'not json', 'imgArr.unreadable': '[1,2', '2048Best': '1280', maomaoWins: '3', maomaoFewestSteps: '9', sousuoArr: '["wz"]' };
+  const full = { houdai: '1', IsDiyici: 'true', mainAD: 'false', IsShow: '{}', imgArr: '[{"id":"1"}]', videoArr: 'not json', 'imgArr.unreadable': '[1,2', '2048Best': '1280', maomaoWins: '3', maomaoFewestSteps: '9', sousuoArr: '["wz"]', '2048Game': '{}', maomaoGame: '{}', recentGames: '[]' };
 
-  it('wipes every key but the favourites (and favourites set aside), the best scores and the last searches after more than 30 minutes', () => {
+  it('wipes every key but the favourites (and favourites set aside), the best scores, the games under way and played last, and the last searches after more than 30 minutes', () => {
     const store = fresh(full);
     expect(idleReset(store, clock(31))).toBe(true);
-    expect(store.keys().sort()).toEqual(['2048Best', 'imgArr', 'imgArr.unreadable', 'maomaoFewestSteps', 'maomaoWins', 'sousuoArr', 'videoArr']);
+    expect(store.keys().sort()).toEqual(['2048Best', '2048Game', 'imgArr', 'imgArr.unreadable', 'maomaoFewestSteps', 'maomaoGame', 'maomaoWins', 'recentGames', 'sousuoArr', 'videoArr']);
     expect(store.getItem('videoArr')).toBe('not json');
   });
 

@@ -1,0 +1,30 @@
+/**
+ * The games that run inside the app, with the words people look for them by. Their pages open in
+ * the web-game host ("../html/html") in the window "compodityDetail", as their launchers open them.
+ */
+export type InAppGameId = 'maomao' | '2048' | 'huaban' | 'yingyue' | 'chengyu';
+
+export interface InAppGame {
+  id: InAppGameId;
+  /** The name results and the recent strip show. */
+  name: string;
+  /** Other words a search finds it by. */
+  words: string[];
+  /** The game page as seen from the web-game host's directory. */
+  src: string;
+}
+
+export const IN_APP_GAMES: readonly InAppGame[] = [
+  { id: 'maomao', name: '圈小猫', words: ['猫', '小猫', '抓猫', '围住小猫'], src: '../../html/maomao/index.html' },
+  { id: '2048', name: '2048', words: ['数字合成', '数字', '合成', '方块'], src: '../../html/2048.html' },
+  { id: 'huaban', name: '涂鸦画板', words: ['画画', '画板', '涂鸦', '绘画'], src: '../../html/huaban/index.html' },
+  { id: 'yingyue', name: '钢琴演奏', words: ['钢琴', '弹琴', '音乐', '乐器'], src: '../../html/yingyue/index.html' },
+  { id: 'chengyu', name: '成语接龙', words: ['成语', '接龙', '成语接龙', '猜成语'], src: '../../html/chengyu2/index.html' },
+];
+
+export const inAppGame = (id: string): InAppGame | undefined => IN_APP_GAMES.find((g) => g.id === id);
+
+/** The window that opens a game, as its launcher or the fun hub's entry opens it. */
+export function gameWindow(game: InAppGame) {
+  return { name: 'compodityDetail', url: '/pages/html/html', reload: true, pageParam: { src: game.src } };
+}

@@ -1,0 +1,11 @@
+import { chromium } from 'playwright-core';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+const ctx = await browser.newContext({ viewport: { width: 320, height: 568 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+const page = await ctx.newPage();
+await page.goto('http://localhost:18090/html/2048.html');
+await page.evaluate(() => localStorage.setItem('2048Game', JSON.stringify({v:1,board:[2,4,2,4,4,2,4,2,2,4,2,4,4,2,4,2],history:[[0,4,2,4,4,2,4,2,2,4,2,4,4,2,4,2]],celebrated:false})));
+await page.reload();
+await page.evaluate(() => document.getElementById('cover').remove());
+await page.waitForTimeout(500);
+await page.screenshot({ path: '/tmp/shots/2048-over.png' });
+await browser.close();
