@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures.ts';
+import { neighbourAt } from '../widget/html/maomao/board.ts';
 
 // The page exposes its game object as window.catchTheCatGame (a test hook); through it these tests
 // read cell positions and the cat, set a fixed solver, clear the random walls and slow the animations.
@@ -225,5 +226,71 @@ test.describe('catch-the-cat', () => {
     await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
     await expect(page.locator('#record')).toHaveText('已赢 2 局 · 最少 1 步');
     expect(await page.evaluate(() => [localStorage.getItem('maomaoWins'), localStorage.getItem('maomaoFewestSteps')])).toEqual(['2', '1']);
+  });
+});
+
+test.describe('catch-the-cat that remembers', () => {
+  type Snapshot = { walls: boolean[][]; cat: { i: number; j: number; direction: number }; steps: number };
+  const snapshot = (page: Page): Promise<Snapshot> => page.evaluate(() => window.catchTheCatGame.mainScene.snapshot());
+  const kept = (page: Page) => page.evaluate(() => localStorage.getItem('maomaoGame'));
+  // Each step goes one cell in direction 3 (right along the cat's row), wherever the cat stands.
+  const rightwards = 'return 3';
+
+  test('keeps the board over a reload, takes walls and the cat\'s answers back, and the solver hook still steers', async ({ page }) => {
+    await openGame(page);
+    await expect(page.getByRole('button', { name: '撤销' })).toBeDisabled();
+    await prepare(page, [], rightwards);
+    const boards = [await snapshot(page)];
+    for (const [i, j] of [[1, 1], [9, 9], [2, 8]] as const) {
+      await tapCell(page, i, j);
+      await settled(page);
+      boards.push(await snapshot(page));
+    }
+    expect(boards.map((b) => b.cat.i)).toEqual([5, 6, 7, 8]);
+    await expect.poll(() => kept(page)).toContain('"v":1');
+
+    await page.reload();
+    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+    expect(await snapshot(page)).toEqual(boards[3]);
+    // A solver set after the restore is the one the cat asks.
+    await page.evaluate(() => (window.catchTheCatGame.solver = () => 0));
+    await tapCell(page, 8, 2);
+    const moved = await settled(page);
+    const next = neighbourAt(boards[3].cat.i, boards[3].cat.j, 0);
+    expect(moved.cat).toEqual([next.i, next.j]);
+
+    for (let back = 3; back >= 0; back--) {
+      await page.getByRole('button', { name: '撤销' }).tap();
+      expect(await snapshot(page), `back to board ${back}`).toEqual(boards[back]);
+    }
+    await expect(page.getByRole('button', { name: '撤销' })).toBeDisabled();
+    await expect.poll(async () => JSON.parse((await kept(page))!).history).toEqual([]);
+  });
+
+  test('an ended game is not kept: the next visit starts a new one', async ({ page }) => {
+    await openGame(page);
+    // The cat, walking right, reaches the ring and is lost.
+    await prepare(page, [], rightwards);
+    for (const [i, j] of [[1, 1], [9, 9], [2, 8], [8, 2], [1, 9]] as const) {
+      if ((await probe(page)).state !== 'playing') break;
+      await tapCell(page, i, j);
+      await settled(page);
+    }
+    await expect.poll(async () => (await probe(page)).state).toBe('lose');
+    await expect(page.getByRole('button', { name: '撤销' })).toBeDisabled();
+    await expect.poll(() => kept(page)).toBeNull();
+    await page.reload();
+    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+    expect((await probe(page)).cat).toEqual([5, 5]);
+  });
+
+  test.describe('a broken kept game', () => {
+    for (const [what, text] of [['not JSON', '{"v":1,'], ['a foreign value', '"hello"'], ['a cat on a wall', JSON.stringify({ v: 1, now: ['1'.repeat(121), 5, 5, 0, 0], history: [] })]]) {
+      test(`(${what}) starts a fresh game`, async ({ page }) => {
+        await openGame(page, ((t: string) => () => localStorage.setItem('maomaoGame', t))(text) as () => void);
+        const now = await probe(page);
+        expect(now).toMatchObject({ state: 'playing', cat: [5, 5] });
+      });
+    }
   });
 });

@@ -103,6 +103,14 @@ export class Cat {
     this.resetIJ();
   }
 
+  /** Drops any motion and stands on (i, j) facing `direction`: a kept or undone board's cat. */
+  placeAt(i: number, j: number, direction: number): void {
+    this.motion = 'idle';
+    this.player.stop();
+    this.direction = direction;
+    this.setIJ(i, j);
+  }
+
   /** Stands on the middle cell of the board. */
   resetIJ(): void {
     this.setIJ(Math.floor(this.board.w / 2), Math.floor(this.board.h / 2));

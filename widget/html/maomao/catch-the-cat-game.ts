@@ -5,11 +5,14 @@ import { withDefaults, type GameConfig, type GameOptions } from './options.ts';
 import { drawScene } from './render.ts';
 import { measureOnce } from './texts.ts';
 import { loadCatTextures, type Texture } from './textures.ts';
+import type { SavedCatGame } from './saved-game.ts';
 
 /** Options of the game page beyond the board's own. */
 export interface GameHooks {
   /** Told of every won game with the number of walls the player placed. */
   onWin?(steps: number): void;
+  /** Told when the player changed the game (a wall, an undo, a new game) or it ended. */
+  onPlayed?(): void;
 }
 
 /**
@@ -60,6 +63,7 @@ export class CatchTheCatGame {
       pendingSolver: () => this.storedSolver,
       changed: () => this.requestFrame(),
       onWin: hooks.onWin,
+      onPlayed: hooks.onPlayed,
     });
     attachInput(this.canvas, this.mainScene);
     this.draw = () => drawScene(ctx, this.mainScene, this.textures, size, this.myConfig.backgroundColor);
@@ -76,6 +80,12 @@ export class CatchTheCatGame {
     (parent ?? document.body).appendChild(this.canvas);
     this.ready = Promise.resolve();
     setTimeout(() => void loading.rest().then(() => this.requestFrame()));
+  }
+
+  /** Brings a kept game back and draws it at once, so the board first shown is the kept one. */
+  restore(game: SavedCatGame): void {
+    this.mainScene.restore(game);
+    this.drawFrame(performance.now());
   }
 
   /** The solver last set, if any. */

@@ -7,6 +7,7 @@ import { cellAt, cellPosition, getNeighbours, isOnBoard, randomWallCells, type S
 import { clickedText, isGameState, judgeTap, stateText, texts, translate, type GameState } from './rules.ts';
 import { searchSolver } from './solver.ts';
 import { TextBox, type MeasureText } from './texts.ts';
+import type { CatSnapshot, SavedCatGame } from './saved-game.ts';
 
 /** What the scene is built from. */
 export interface SceneSetup {
@@ -26,6 +27,8 @@ export interface SceneSetup {
   changed(): void;
   /** Told of every won game with the number of walls the player placed in it. */
   onWin?(steps: number): void;
+  /** Told when the player changed the game: a wall, an undo, a new game. */
+  onPlayed?(): void;
 }
 
 const SETS: readonly PictureSet[] = ['left', 'top_left', 'bottom_left'];
@@ -52,6 +55,8 @@ export class MainScene {
   private readonly animations = new Map<string, AnimationDef>();
   // Walls the player placed in the game under way.
   private steps = 0;
+  // The board before each of the player's walls in the game under way, for undo.
+  private history: CatSnapshot[] = [];
 
   constructor(private readonly setup: SceneSetup) {
     this.w = setup.w;
@@ -167,8 +172,10 @@ export class MainScene {
       this.setStatusText(outcome.status);
       return;
     }
+    this.history.push(this.snapshot());
     this.blocks[i][j].isWall = true;
     this.steps++;
+    this.setup.onPlayed?.();
     if (outcome.enclosed) {
       this.setState('win');
       return;
@@ -186,8 +193,49 @@ export class MainScene {
     for (const column of this.blocks) for (const b of column) b.isWall = false;
     this.randomWall();
     this.steps = 0;
+    this.history = [];
     this.setState('playing');
     this.setStatusText(texts.start);
+    this.setup.onPlayed?.();
+  }
+
+  /** The board as it stands, with the cell a step under way will land on. */
+  snapshot(): CatSnapshot {
+    const cat = this.cat!;
+    return { walls: this.blocksData, cat: { i: cat.i, j: cat.j, direction: cat.direction }, steps: this.steps };
+  }
+
+  /** The game to keep: the board now and before each wall; null once the game is over (a new one starts then). */
+  savedGame(): SavedCatGame | null {
+    return this.state === 'playing' ? { now: this.snapshot(), history: [...this.history] } : null;
+  }
+
+  private show(s: CatSnapshot): void {
+    this.blocks.forEach((column, i) => column.forEach((b, j) => (b.isWall = s.walls[i][j])));
+    this.cat!.placeAt(s.cat.i, s.cat.j, s.cat.direction);
+    this.steps = s.steps;
+  }
+
+  /** Brings a kept game back, its undo history with it. */
+  restore(game: SavedCatGame): void {
+    this.show(game.now);
+    this.history = [...game.history];
+    this.setState('playing');
+    this.setStatusText(texts.start);
+  }
+
+  /** Whether a wall can be taken back: the game is running and the player placed one. */
+  get canUndo(): boolean {
+    return this.state === 'playing' && this.history.length > 0;
+  }
+
+  /** Takes back the player's last wall and the cat's answering step; false when there is none. */
+  undo(): boolean {
+    if (!this.canUndo) return false;
+    this.show(this.history.pop()!);
+    this.setStatusText(texts.undone);
+    this.setup.onPlayed?.();
+    return true;
   }
 
   /** Walls up to 8 random cells, never the cat's. */
@@ -209,5 +257,6 @@ export class MainScene {
     const text = stateText(value);
     if (text !== undefined) this.setStatusText(text);
     if (value === 'win' && was === 'playing') this.setup.onWin?.(this.steps);
+    if (value !== was && was !== undefined) this.setup.onPlayed?.();
   }
 }

@@ -1,6 +1,8 @@
 import './style.css';
 import { CatchTheCatGame } from './catch-the-cat-game.ts';
 import { readRecord, recordText, recordWin, type CatRecord } from './records.ts';
+import { GAME_KEY, readSavedGame, savedGameText } from './saved-game.ts';
+import { notePlayed } from '../../services/recent-games.ts';
 import { viewportWidth } from './viewport.ts';
 
 // The page is laid out for a width of 1000 CSS pixels (banner 128 px tall, board box up to 1000 x 1800)
@@ -15,6 +17,7 @@ const page = document.getElementById('page')!;
 const board = document.getElementById('catch-the-cat')!;
 const cover = document.getElementById('cover')!;
 const recordLine = document.getElementById('record')!;
+const undoButton = document.getElementById('undo') as HTMLButtonElement;
 
 // The page's own height, as layout last found it: taken when layout happens, never forced from here.
 // Until then the frame keeps its natural height, so the board is never clipped away.
@@ -36,6 +39,23 @@ const width = viewportWidth();
 // Read once the board is drawn: the store's first read is slow, and the line sits under the board.
 let record: CatRecord | undefined;
 
+let saveTimer: ReturnType<typeof setTimeout> | undefined;
+let started = false;
+
+/** Keeps the game under way (or forgets an ended one) once the cat stands still, and notes it as played. */
+function save(): void {
+  saveTimer = undefined;
+  if (game.mainScene.cat?.isMoving) return void (saveTimer = setTimeout(save, 200));
+  const kept = game.mainScene.savedGame();
+  try {
+    if (kept) localStorage.setItem(GAME_KEY, savedGameText(kept));
+    else localStorage.removeItem(GAME_KEY);
+  } catch {
+    // A full or closed store: the game goes on, unkept.
+  }
+  notePlayed(localStorage, 'maomao', kept ? `第${kept.now.steps}步` : '');
+}
+
 const game = new CatchTheCatGame(
   { w: W, h: H, r: width / (6.5 + 2 * W), parent: board, statusBarAlign: 'center' },
   {
@@ -43,8 +63,30 @@ const game = new CatchTheCatGame(
       record = recordWin(localStorage, record ?? readRecord(localStorage), steps);
       recordLine.textContent = recordText(record);
     },
+    onPlayed() {
+      // The first new game is the board's own start, made before `game` exists: not a move of the player's.
+      if (!started) return;
+      undoButton.disabled = !game.mainScene.canUndo;
+      clearTimeout(saveTimer);
+      saveTimer = setTimeout(save, 100);
+    },
   },
 );
+
+// The game left under way comes back as it was, drawn before the page's first paint.
+const kept = readSavedGame(localStorage.getItem(GAME_KEY), W, H);
+if (kept) game.restore(kept);
+started = true;
+undoButton.disabled = !game.mainScene.canUndo;
+undoButton.addEventListener('click', () => game.mainScene.undo());
+
+// Leaving mid-step: the step lands first, so the kept board is the one the player would see.
+document.addEventListener('visibilitychange', () => {
+  if (document.visibilityState !== 'hidden' || saveTimer === undefined) return;
+  clearTimeout(saveTimer);
+  game.mainScene.cat?.finishMotion();
+  save();
+});
 
 board.style.setProperty('--board-aspect', String(game.canvas.width / game.canvas.height));
 fitPage(width);

@@ -14,6 +14,7 @@ export const texts = {
   win: '猫已经无路可走，你赢了',
   gaveUp: '猫认输，你赢了！',
   lose: '猫已经跑到地图边缘了，你输了',
+  undone: '已撤销一步',
 } as const;
 
 /** Translations of shown texts; empty, so every text shows as written. */
