@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures.ts';
 import { neighbourAt } from '../widget/html/maomao/board.ts';
+import type { CatSnapshot } from '../widget/html/maomao/saved-game.ts';
 
 // The page exposes its game object as window.catchTheCatGame (a test hook); through it these tests
 // read cell positions and the cat, set a fixed solver, clear the random walls and slow the animations.
@@ -230,7 +231,7 @@ test.describe('catch-the-cat', () => {
 });
 
 test.describe('catch-the-cat that remembers', () => {
-  type Snapshot = { walls: boolean[][]; cat: { i: number; j: number; direction: number }; steps: number };
+  type Snapshot = CatSnapshot;
   const snapshot = (page: Page): Promise<Snapshot> => page.evaluate(() => window.catchTheCatGame.mainScene.snapshot());
   const kept = (page: Page) => page.evaluate(() => localStorage.getItem('maomaoGame'));
   // Each step goes one cell in direction 3 (right along the cat's row), wherever the cat stands.

@@ -121,8 +121,9 @@ test('save after clean downloads a white JPEG under the typed name; no name save
     void d.accept('我的画');
   });
   const [download] = await Promise.all([page.waitForEvent('download'), page.locator('#save').tap()]);
-  expect(downloads).toEqual(['我的画']);
-  expect(download.suggestedFilename()).toBe('我的画');
+  // A name without a picture extension gets ".jpg", so a phone's gallery opens the file.
+  expect(downloads).toEqual(['我的画.jpg']);
+  expect(download.suggestedFilename()).toBe('我的画.jpg');
   const bytes = readFileSync((await download.path())!);
   expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
 
@@ -173,5 +174,95 @@ test.describe('the drawing area under the cover', () => {
     expect(await area(page)).toEqual(made);
     await drag(page, [40, 120], [160, 120]);
     await expectInk(page, [[100, 120]], [[100, 200]]);
+  });
+});
+
+test.describe('a drawing board you can trust', () => {
+  /** Every pixel of the area, to compare two moments of it. */
+  const snapshot = (page: Page) =>
+    page.evaluate(() => {
+      const canvas = document.getElementById('canvas') as HTMLCanvasElement;
+      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, Math.min(canvas.height, 1400)).data;
+      let hash = 0;
+      for (let i = 0; i < data.length; i += 4) hash = (hash * 31 + data[i] + 7 * data[i + 1] + 13 * data[i + 2] + 17 * data[i + 3]) | 0;
+      return hash;
+    });
+
+  test('opening the width panel and turning the phone keep the drawing; undo and redo take strokes back and forth', async ({ page }) => {
+    await openBoard(page);
+    await drag(page, [40, 120], [80, 120], [120, 160], [160, 160]);
+    await pick(page, 'shapeRect');
+    await drag(page, [60, 300], [200, 420]);
+    const drawn = await snapshot(page);
+    await expectInk(page, [[100, 140], [60, 360]], [[130, 360]]);
+
+    // The panel: the area's height changes twice, the strokes stay where they were.
+    await page.locator('#brush').tap();
+    await expectInk(page, [[100, 140], [60, 360]], [[130, 360]]);
+    await drag(page, [300, 700], [300, 700]);
+    expect(await snapshot(page)).toBe(drawn);
+
+    // A turn of the phone and back.
+    await page.setViewportSize({ width: 812, height: 375 });
+    await expect.poll(() => page.evaluate(() => (document.getElementById('canvas') as HTMLCanvasElement).height)).toBe((375 - 45) * 2);
+    await expectInk(page, [[100, 140], [60, 320]], [[130, 320]]);
+    await page.setViewportSize({ width: 375, height: 812 });
+    await expect.poll(() => snapshot(page)).toBe(drawn);
+
+    await page.locator('#backout').tap();
+    await expectInk(page, [[100, 140]], [[60, 360]]);
+    await page.locator('#backout').tap();
+    await expectInk(page, [], [[100, 140], [60, 360]]);
+    await expect(page.locator('#backout')).toBeDisabled();
+    await page.locator('#redo').tap();
+    await page.locator('#redo').tap();
+    expect(await snapshot(page)).toBe(drawn);
+    await expect(page.locator('#redo')).toBeDisabled();
+
+    // A clean is a step of its own: undo brings the drawing back.
+    await page.locator('#clean').tap();
+    await expectInk(page, [], [[100, 140], [60, 360]]);
+    await page.locator('#backout').tap();
+    expect(await snapshot(page)).toBe(drawn);
+  });
+
+  test('the drawing is kept as it is drawn and comes back on the next visit', async ({ page }) => {
+    await openBoard(page);
+    await drag(page, [40, 120], [80, 120], [120, 160], [160, 160]);
+    const drawn = await snapshot(page);
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('recentGames') ?? '[]')[0]?.state)).toBe('1笔');
+    await page.reload();
+    await page.locator('#cover').tap();
+    await expect.poll(() => snapshot(page)).toBe(drawn);
+    await expect(page.locator('#backout')).toBeEnabled();
+  });
+
+  test('a saved drawing is kept in 我的画作 with its picture, and opens again on the board', async ({ page }) => {
+    await openBoard(page);
+    await drag(page, [40, 120], [80, 120], [120, 160], [160, 160]);
+    const drawn = await snapshot(page);
+    page.once('dialog', (d) => void d.accept('小猫.png'));
+    const [download] = await Promise.all([page.waitForEvent('download'), page.locator('#save').tap()]);
+    // A name that has a picture extension is kept as typed.
+    expect(download.suggestedFilename()).toBe('小猫.png');
+    await expect(page.getByRole('status')).toHaveText('已保存，可在我的->我的画作里查看');
+    const kept = await page.evaluate(async () => {
+      const { listDrawings } = await import('/widget/services/drawings.ts' as string).catch(() => ({ listDrawings: null }));
+      if (listDrawings) return (await listDrawings()).map((d: { name: string }) => d.name);
+      // The built page has no module paths: read the database as the screen does.
+      const db = await new Promise<IDBDatabase>((done) => { const r = indexedDB.open('yomba-drawings'); r.onsuccess = () => done(r.result); });
+      const all = await new Promise<{ id: string; name: string; picture: Blob; thumb: Blob }[]>((done) => {
+        const r = db.transaction('drawings').objectStore('drawings').getAll();
+        r.onsuccess = () => done(r.result);
+      });
+      return all.map((d) => ({ id: d.id, name: d.name, picture: d.picture.type, thumb: d.thumb.size > 0 }));
+    });
+    expect(kept).toEqual([{ id: expect.any(String), name: '小猫.png', picture: 'image/jpeg', thumb: true }]);
+
+    // Drawn over, then opened from the gallery: the saved drawing is back.
+    await drag(page, [200, 500], [300, 600]);
+    await page.goto(`/html/huaban/index.html?open=${(kept as { id: string }[])[0].id}`);
+    await page.locator('#cover').tap();
+    await expect.poll(() => snapshot(page)).toBe(drawn);
   });
 });

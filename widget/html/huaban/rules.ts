@@ -30,7 +30,7 @@ export const HIGHLIGHT = 'yellow';
 export const PLAIN = '#eee';
 
 /** The tool bar, top to bottom. */
-export const ACTIONS = ['color', 'brush', 'tool', 'eraser', 'backout', 'clean', 'save'] as const;
+export const ACTIONS = ['color', 'brush', 'tool', 'eraser', 'backout', 'redo', 'clean', 'save'] as const;
 
 /** The size row of the box: button id and the line width it sets. */
 export const SIZES: readonly { id: string; width: number }[] = [
