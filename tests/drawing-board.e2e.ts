@@ -246,10 +246,8 @@ test.describe('a drawing board you can trust', () => {
     // A name that has a picture extension is kept as typed.
     expect(download.suggestedFilename()).toBe('小猫.png');
     await expect(page.getByRole('status')).toHaveText('已保存，可在我的->我的画作里查看');
+    // Read from the database as the 我的画作 screen reads it.
     const kept = await page.evaluate(async () => {
-      const { listDrawings } = await import('/widget/services/drawings.ts' as string).catch(() => ({ listDrawings: null }));
-      if (listDrawings) return (await listDrawings()).map((d: { name: string }) => d.name);
-      // The built page has no module paths: read the database as the screen does.
       const db = await new Promise<IDBDatabase>((done) => { const r = indexedDB.open('yomba-drawings'); r.onsuccess = () => done(r.result); });
       const all = await new Promise<{ id: string; name: string; picture: Blob; thumb: Blob }[]>((done) => {
         const r = db.transaction('drawings').objectStore('drawings').getAll();
@@ -261,7 +259,7 @@ test.describe('a drawing board you can trust', () => {
 
     // Drawn over, then opened from the gallery: the saved drawing is back.
     await drag(page, [200, 500], [300, 600]);
-    await page.goto(`/html/huaban/index.html?open=${(kept as { id: string }[])[0].id}`);
+    await page.goto(`/html/huaban/index.html?open=${kept[0].id}`);
     await page.locator('#cover').tap();
     await expect.poll(() => snapshot(page)).toBe(drawn);
   });
