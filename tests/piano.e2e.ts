@@ -171,7 +171,7 @@ test.describe('piano under mouse', () => {
 test.describe('piano on an Android phone', () => {
   test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36' });
 
-  test('turning the phone shows the orientation message and its alert', async ({ page }) => {
+  test('turning the phone names the orientation rightly, as plain text and without a dialog', async ({ page }) => {
     await page.goto(PAGE);
     await expect(page.locator('#opern')).toBeEmpty();
     const alerts: string[] = [];
@@ -184,7 +184,9 @@ test.describe('piano on an Android phone', () => {
       window.dispatchEvent(new Event('orientationchange'));
       window.dispatchEvent(new Event('resize'));
     });
-    await expect(page.locator('#opern p')).toHaveText('我是安卓的横屏');
-    expect(alerts).toEqual(['<p>我是安卓的横屏</p>']);
+    // Upright (angle 0) is portrait.
+    await expect(page.locator('#opern p')).toHaveText('竖屏：横过手机，琴键会更宽');
+    expect(await page.locator('#opern').innerHTML()).not.toContain('&lt;');
+    expect(alerts).toEqual([]);
   });
 });

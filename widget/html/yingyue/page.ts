@@ -1,6 +1,7 @@
 import { inputMode, keyEvents } from './input.ts';
 import { createKeyLights, KEYBOARD, soundFile } from './keys.ts';
-import { markup, orientationMessage } from './orientation.ts';
+import { orientationMessage } from './orientation.ts';
+import { notePlayed } from '../../services/recent-games.ts';
 
 // Bundled with the page, so every sound is served from our own origin.
 const SOUNDS = import.meta.glob<string>('./sound/*/*.{ogg,mp3}', { eager: true, query: '?url&no-inline', import: 'default' });
@@ -57,17 +58,13 @@ function orientationAngle(): number {
   return screen.orientation?.angle ?? 0;
 }
 
+/** Writes the orientation line above the keys, as plain text; no dialog interrupts the player. */
 function showOrientation(opern: HTMLElement): void {
   const message = orientationMessage(navigator.userAgent, orientationAngle());
   if (!message) return;
-  if (message.paragraph) {
-    const p = document.createElement('p');
-    p.textContent = message.text;
-    opern.replaceChildren(p);
-  } else {
-    opern.replaceChildren(message.text);
-  }
-  window.alert(markup(message));
+  const p = document.createElement('p');
+  p.textContent = message;
+  opern.replaceChildren(p);
 }
 
 function start(): void {
@@ -78,6 +75,8 @@ function start(): void {
   warmUp([...new Set(urls.filter((url) => url !== undefined))]);
   const lights = createKeyLights(window, (i, pressed) => keys[i].classList.toggle('pressed', pressed));
   const mode = inputMode(document);
+  // The mine screen's strip learns of the piano at its first key.
+  let noted = false;
 
   keys.forEach((el, i) => {
     for (const [type, action] of Object.entries(keyEvents(mode, KEYBOARD[i].kind))) {
@@ -89,6 +88,10 @@ function start(): void {
           if (action === 'release') return lights.release(i);
           lights.press(i);
           play(urls[i]);
+          if (!noted) {
+            noted = true;
+            notePlayed(localStorage, 'yingyue', '');
+          }
         },
         { passive: false },
       );
