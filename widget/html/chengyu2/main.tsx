@@ -8,8 +8,15 @@ import { pageSettings } from './page-settings.ts';
 import { shareKit } from './share.ts';
 import { setUpSharing } from './share-setup.ts';
 import { createTune } from './tune.ts';
+import { notePlayed } from '../../services/recent-games.ts';
 
 const tune = createTune(files.tune);
+// Opening the game counts as playing it, for the mine screen's "最近玩过".
+try {
+  notePlayed(localStorage, 'chengyu', '');
+} catch {
+  // A page without a store: nothing to note in.
+}
 
 function isList(value: unknown): value is IdiomEntry[] {
   return (
