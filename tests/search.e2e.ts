@@ -50,6 +50,8 @@ test.describe('search', () => {
       ['myzy', '壁纸', 'videoPay', 'pages/videoPay/videoPay', title, '木叶之夜·螺旋丸的蓝光', source('.kit-video__media', '/media/videos/v01.mp4')],
       ['湖畔', '图片', 'compodityDetail', 'pages/touxiang/touxiang', (p) => (p as { id: string }).id, '1001', source('.viewer-block__picture img', '/media/pictures/f01.jpg')],
       ['jfjh', '笑话', 'compodityDetail', 'pages/xiaohua/xiaohua', detailTitle, '减肥计划', first('.joke__title', '减肥计划')],
+      // A game inside the app opens in the game host, as its launcher opens it.
+      ['钢琴', '小游戏', 'compodityDetail', 'pages/html/html', (p) => (p as { src: string }).src, '../../html/yingyue/index.html', (f) => expect(f.locator('iframe')).toHaveAttribute('src', /\/html\/yingyue\/index\.html$/)],
     ];
     for (const [query, label, name, screen, idOf, id, shows] of cases) {
       await box(search).fill(query);
@@ -62,7 +64,7 @@ test.describe('search', () => {
       await page.goBack();
       await expect.poll(async () => (await windows(page)).at(-1)?.name, query).toBe('sousuo');
     }
-    expect(JSON.parse((await storeOf(page)).sousuoArr)).toEqual(['jfjh', '湖畔', 'myzy', 'wzry', 'qnhy']);
+    expect(JSON.parse((await storeOf(page)).sousuoArr)).toEqual(['钢琴', 'jfjh', '湖畔', 'myzy', 'wzry', 'qnhy']);
   });
 
   test('keeps the last ten searches, newest first, across visits, and clears them on "清空"', async ({ page }) => {

@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import { pinyin } from 'pinyin-pro';
 
 import type { IndexItem } from '../../widget/pages/sousuo/search.ts';
+import { IN_APP_GAMES, type InAppGame } from '../../widget/data/in-app-games.ts';
 
 type IndexField = IndexItem['fields'][number];
 
@@ -59,6 +60,8 @@ const trimmed = (text: string) => text.replace(/^[\u3000\s]+|[\u3000\s]+$/g, '')
 
 /** Builds the index from the parsed catalogues. */
 export function buildSearchIndex(src: {
+  /** The games inside the app; their words are what people type for them. */
+  plays?: readonly InAppGame[];
   games: Record<string, Rec[]>;
   guides: Rec[];
   videos: Rec[];
@@ -75,6 +78,9 @@ export function buildSearchIndex(src: {
     seen.add(key);
     items.push(item);
   };
+  for (const play of src.plays ?? []) {
+    add({ kind: 'play', id: play.id, image: '', fields: [field('title', play.name), field('words', play.words.join(' '))] });
+  }
   for (const game of Object.values(src.games).flat()) {
     add({ kind: 'game', id: game.title, image: game.image, fields: [field('title', game.title), field('type', game.type), field('developer', game.laifashang)] });
   }
@@ -94,6 +100,7 @@ export function buildSearchIndex(src: {
 export function buildFromFiles(root: string): SearchIndexFile {
   const read = (path: string) => JSON.parse(readFileSync(resolve(root, path), 'utf8'));
   return buildSearchIndex({
+    plays: IN_APP_GAMES,
     games: read(SOURCES.games),
     guides: read(SOURCES.guides),
     videos: read(SOURCES.videos),

@@ -5,7 +5,7 @@
  */
 
 /** The kinds of result, in the order of their groups. */
-export const KINDS = ['game', 'guide', 'video', 'picture', 'joke'] as const;
+export const KINDS = ['play', 'game', 'guide', 'video', 'picture', 'joke'] as const;
 export type Kind = (typeof KINDS)[number];
 
 /** One item as the index file holds it: fields are [name, text, space-joined pinyin tokens], title first. */

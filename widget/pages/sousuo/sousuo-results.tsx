@@ -9,7 +9,7 @@ export const GROUP_ROWS = 5;
 export const FIRST_FRAME_ROWS = 8;
 
 /** The names of the fields a secondary line may quote. */
-const FIELD_LABELS: Record<string, string> = { type: '类型', developer: '开发商', summary: '简介', group: '分类', text: '内容' };
+const FIELD_LABELS: Record<string, string> = { type: '类型', developer: '开发商', summary: '简介', group: '分类', text: '内容', words: '关键词' };
 
 function Marked({ text, range }: { text: string; range: Range | null }) {
   return (
@@ -31,6 +31,7 @@ function secondLine(hit: Hit) {
   }
   const [, ...rest] = hit.item.fields;
   if (hit.item.kind === 'game') return rest.map((f) => f.text).join(' · ');
+  if (hit.item.kind === 'play') return '小游戏 · 点击就玩';
   const first = rest[0]?.text ?? '';
   return first ? excerpt(first, [0, 0], 0).text : '';
 }

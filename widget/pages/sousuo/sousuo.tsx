@@ -7,6 +7,7 @@ import { HocNavBarSgm } from '../../components/hoc-nav-bar-sgm.tsx';
 import { images } from '../../settings.ts';
 import { gridEntries } from '../main/hoc-sort-list-od.tsx';
 import { readRecent, RECENT_KEY, withRecent } from './recent.ts';
+import { gameWindow, inAppGame } from '../../data/in-app-games.ts';
 import { linkOf, searchIndex } from './search-index.ts';
 import { search, type Hit, type ResultGroup } from './search.ts';
 import { SousuoResults } from './sousuo-results.tsx';
@@ -74,6 +75,11 @@ class Sousuo extends KitComponent<object, State> {
   private open = (e: EventRecord<Hit>) => {
     this.remember(this.data.query);
     const link = linkOf(e.detail.item);
+    if (!link) {
+      const game = inAppGame(e.detail.item.id);
+      if (game) bridge.openWin(gameWindow(game));
+      return;
+    }
     import('../../services/deep-link-targets.ts').then(
       ({ openOptionsFor }) => {
         const options = openOptionsFor(link);
@@ -103,7 +109,7 @@ class Sousuo extends KitComponent<object, State> {
             type="search"
             enterKeyHint="search"
             aria-label="搜索内容"
-            placeholder="搜索游戏、攻略、壁纸、图片、笑话"
+            placeholder="搜索小游戏、游戏、攻略、壁纸、图片、笑话"
             value={query}
             onInput={(e) => this.setQuery((e.currentTarget as HTMLInputElement).value)}
           />
