@@ -1,20 +1,20 @@
 import type { Page } from '@playwright/test';
 import { adLog, expect, openApp, test, windowFrame, windows } from './support/fixtures.ts';
 
-const ROWS = ['用户协议', '隐私协议', '用户反馈', '表情收藏', '视频收藏', '关于我们'];
+const ROWS = ['用户协议', '隐私协议', '用户反馈', '表情收藏', '视频收藏', '关于我们', '我的画作'];
 
 /** Opens the mine screen from the home screen's tab bar. */
-async function openMine(page: Page) {
-  await openApp(page);
+async function openMine(page: Page, store: Record<string, string> = {}) {
+  await openApp(page, { store });
   const root = await windowFrame(page, 'root');
   await root.getByRole('tab', { name: '我的', exact: true }).tap();
   const mine = await windowFrame(page, 'compodityDetails');
-  await expect(mine.locator('.user-menu__row')).toHaveCount(6);
+  await expect(mine.locator('.user-menu__row')).toHaveCount(7);
   return mine;
 }
 
 test.describe('mine screen', () => {
-  test('shows the user card and six rows, "关于我们" last; download hook, then the page ad', async ({ page }) => {
+  test('shows the user card and seven rows, "我的画作" after "关于我们"; download hook, then the page ad', async ({ page }) => {
     const mine = await openMine(page);
     await expect(mine.getByRole('heading', { name: 'Yomba乐园' })).toBeVisible();
     await expect(mine.locator('.user-menu__title')).toHaveText(ROWS);
@@ -22,6 +22,71 @@ test.describe('mine screen', () => {
     await expect(mine.locator('iframe')).toHaveCount(0);
     const calls = (await adLog(page)).filter((c) => c.page === 'pages/wode/wode').map((c) => c.call);
     expect(calls).toEqual(['downloadHook', 'pageAd']);
+  });
+
+  test('"最近玩过" shows the last three games played with their state, and a tap opens the game as its launcher would', async ({ page }) => {
+    const now = Date.now();
+    const played = [
+      { game: '2048', state: '1,240分', at: now - 3 * 60_000 },
+      { game: 'maomao', state: '第5步', at: now - 2 * 3600_000 },
+      { game: 'huaban', state: '', at: now - 10_000 },
+      { game: 'yingyue', state: '', at: now - 86_400_000 * 3 },
+    ];
+    const mine = await openMine(page, { recentGames: JSON.stringify(played) });
+    const strip = mine.getByRole('region', { name: '最近玩过' });
+    await expect(strip.getByRole('button')).toHaveText(['20481,240分3分钟前', '圈小猫第5步2小时前', '涂鸦画板刚刚']);
+    // Above the menu.
+    const stripBox = (await strip.boundingBox())!;
+    const menuBox = (await mine.locator('.user-menu').boundingBox())!;
+    expect(stripBox.y + stripBox.height).toBeLessThanOrEqual(menuBox.y + 1);
+    await strip.getByRole('button', { name: /^2048/ }).tap();
+    await expect.poll(async () => (await windows(page)).at(-1)?.page).toBe('pages/html/html');
+    expect((await windows(page)).at(-1)).toMatchObject({ name: 'compodityDetail', param: { src: '../../html/2048.html' } });
+  });
+
+  test('"最近玩过" is not shown before a game was played', async ({ page }) => {
+    const mine = await openMine(page);
+    await expect(mine.getByRole('region', { name: '最近玩过' })).toHaveCount(0);
+  });
+
+  test('"我的画作" lists the saved drawings; a drawing opens on the board again, and can be deleted', async ({ page }) => {
+    const mine = await openMine(page);
+    await mine.getByRole('button', { name: '我的画作' }).tap();
+    const screen = await windowFrame(page, 'about');
+    await expect(screen.getByText('还没有保存的画作')).toBeVisible();
+    // A drawing kept as the board keeps it.
+    await screen.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 60;
+      canvas.height = 80;
+      const ctx = canvas.getContext('2d')!;
+      ctx.fillStyle = '#f00';
+      ctx.fillRect(0, 0, 60, 80);
+      const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/jpeg'));
+      const db = await new Promise<IDBDatabase>((done) => {
+        const r = indexedDB.open('yomba-drawings');
+        r.onupgradeneeded = () => r.result.createObjectStore('drawings');
+        r.onsuccess = () => done(r.result);
+      });
+      const drawing = { id: 'd1', name: '红色.jpg', at: Date.now(), strokes: '{"v":1,"marks":[],"undone":[]}', picture: blob, thumb: blob };
+      await new Promise((done) => { const t = db.transaction('drawings', 'readwrite'); t.objectStore('drawings').put(drawing, 'd1'); t.oncomplete = done; });
+      db.close();
+      new BroadcastChannel('yomba-drawings').postMessage('d1');
+    });
+    const item = screen.getByRole('button', { name: /红色\.jpg/ });
+    await expect(item).toBeVisible();
+    await expect.poll(() => item.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(60);
+
+    await item.tap();
+    await screen.getByRole('dialog', { name: '红色.jpg' }).getByRole('button', { name: '在画板中打开' }).tap();
+    await expect.poll(async () => (await windows(page)).at(-1)?.param).toEqual({ src: '../../html/huaban/index.html?open=d1' });
+    await page.goBack();
+    await expect.poll(async () => (await windows(page)).at(-1)?.name).toBe('about');
+
+    await item.tap();
+    await screen.getByRole('button', { name: '删除' }).tap();
+    await screen.getByRole('alertdialog', { name: '删除画作' }).getByRole('button', { name: '删除' }).tap();
+    await expect(screen.getByText('还没有保存的画作')).toBeVisible();
   });
 
   test('a pressed row dims to 70% and comes back when released', async ({ page }) => {

@@ -62,7 +62,7 @@ export const images = {
   },
   /** Mine screen: the icons of the six menu entries, in menu order. */
   get menuIcons() {
-    return numbered(6, (i) => `menu-${i + 1}.svg`);
+    return numbered(7, (i) => `menu-${i + 1}.svg`);
   },
   /** Mine screen: the arrow at the right of each menu row. */
   get menuArrow() {

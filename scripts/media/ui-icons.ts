@@ -39,6 +39,7 @@ export const SVG_ICONS: Record<string, string> = {
   'menu-4.svg': tile('#ff9a9e', '#f5576c', '<circle cx="24" cy="24" r="13" fill="#fff"/><circle cx="19.5" cy="21" r="2" fill="#f5576c"/><circle cx="28.5" cy="21" r="2" fill="#f5576c"/><path d="M18 27q6 6 12 0" fill="none" stroke="#f5576c" stroke-width="2.5" stroke-linecap="round"/>'),
   'menu-5.svg': tile('#c471f5', '#7f53ff', '<rect x="10" y="13" width="28" height="22" rx="4" fill="#fff"/><path d="M21 19v10l9-5z" fill="#7f53ff"/>'),
   'menu-6.svg': tile('#48c6ef', '#2f80ed', '<circle cx="24" cy="24" r="13" fill="#fff"/><circle cx="24" cy="17.5" r="2.2" fill="#2f80ed"/><path d="M24 22.5v9" stroke="#2f80ed" stroke-width="3.2" stroke-linecap="round"/>'),
+  'menu-7.svg': tile('#f6d365', '#f08a24', '<path d="M24 11c-8 0-14 6-14 13 0 7 5 13 12 13 2 0 3-1 2-3-1-2 0-4 3-4h3c4 0 6-3 6-6 0-7-5-13-12-13z" fill="#fff"/><circle cx="17.5" cy="23" r="2.3" fill="#f08a24"/><circle cx="22" cy="17" r="2.3" fill="#20bf6b"/><circle cx="29" cy="18" r="2.3" fill="#3a8ef6"/>'),
   'menu-arrow.svg': chevron('#b0b3ba', 4),
   'more-arrow.svg': chevron('#999999', 5),
   'back.svg': svg('<path d="M31 8L15 24l16 16" fill="none" stroke="#222" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>'),

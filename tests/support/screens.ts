@@ -118,6 +118,12 @@ export const SCREENS: Screen[] = [
   { name: 'drawing launcher', visit: (page) => tab(page, 'Yomba画画') },
   { name: 'merge launcher', visit: (page) => tab(page, 'Yomba乐园', 'compodityDetails') },
   { name: 'mine', visit: (page) => tab(page, '我的', 'compodityDetails') },
+  {
+    name: 'mine with the games played last',
+    app: { store: { ...KEPT, recentGames: JSON.stringify([{ game: '2048', state: '1,240分', at: Date.now() - 180_000 }, { game: 'maomao', state: '第5步', at: Date.now() - 60_000 }]) } },
+    visit: (page) => tab(page, '我的', 'compodityDetails'),
+  },
+  { name: 'saved drawings, none yet', visit: (page) => openWindow(page, 'about', '../huazuo/huazuo') },
   { name: 'about', visit: (page) => openWindow(page, 'about', '../about/about') },
   { name: 'favourite pictures', visit: (page) => openWindow(page, 'about', '../shoucang/shoucang') },
   { name: 'favourite pictures, none kept', app: { store: {} }, visit: (page) => openWindow(page, 'about', '../shoucang/shoucang') },

@@ -27,10 +27,18 @@ const gallery = () => createStore('yomba-drawings', 'drawings');
 export const loadBoard = (): Promise<string | undefined> => get<string>('now', board());
 export const saveBoard = (strokes: string): Promise<void> => set('now', strokes, board());
 
+/** Screens showing the kept drawings hear on this channel when one is added. */
+export const DRAWINGS_CHANNEL = 'yomba-drawings';
+
 /** Keeps a drawing in "我的画作"; resolves with its id. */
 export async function keepDrawing(drawing: Omit<SavedDrawing, 'id' | 'at'>, now = Date.now()): Promise<string> {
   const id = `${now.toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
   await set(id, { ...drawing, id, at: now }, gallery());
+  if (typeof BroadcastChannel === 'function') {
+    const channel = new BroadcastChannel(DRAWINGS_CHANNEL);
+    channel.postMessage(id);
+    channel.close();
+  }
   return id;
 }
 

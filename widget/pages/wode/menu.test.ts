@@ -5,7 +5,7 @@ import { menuAction, menuEntries } from './menu.ts';
 describe('mine menu', () => {
   const entries = menuEntries();
 
-  it('lists the six entries in order, each with its own icon', () => {
+  it('lists the seven entries in order, each with its own icon', () => {
     expect(entries.map((e) => [e.title, e.src])).toEqual([
       ['用户协议', settings.userAgreement],
       ['隐私协议', settings.privacyAgreement],
@@ -13,8 +13,9 @@ describe('mine menu', () => {
       ['表情收藏', ''],
       ['视频收藏', ''],
       ['关于我们', ''],
+      ['我的画作', ''],
     ]);
-    expect(new Set(entries.map((e) => e.icon)).size).toBe(6);
+    expect(new Set(entries.map((e) => e.icon)).size).toBe(7);
   });
 
   it.each([
@@ -24,6 +25,7 @@ describe('mine menu', () => {
     [3, 'about', '../shoucang/shoucang', false],
     [4, 'about', '../shoucang/shoucang2', false],
     [5, 'about', '../about/about', false],
+    [6, 'about', '../huazuo/huazuo', false],
   ])('row %i opens "%s" at %s without reload', (position, name, url, handsEntry) => {
     const action = menuAction(position, entries[position]);
     expect(action).toEqual({ name, url, ...(handsEntry ? { pageParam: entries[position] } : {}) });
@@ -34,7 +36,7 @@ describe('mine menu', () => {
     expect(menuAction(5, entries[0])?.url).toBe('../about/about');
   });
 
-  it.each([-1, 6, 1.5])('opens nothing for position %s', (position) => {
+  it.each([-1, 7, 1.5])('opens nothing for position %s', (position) => {
     expect(menuAction(position, entries[0])).toBeNull();
   });
 });

@@ -11,7 +11,7 @@ export interface MenuEntry {
   icon: string;
 }
 
-/** The six menu entries, in menu order. */
+/** The seven menu entries, in menu order; "我的画作" comes last, after the six rows every install has had. */
 export function menuEntries(): MenuEntry[] {
   const icons = images.menuIcons;
   return [
@@ -21,6 +21,7 @@ export function menuEntries(): MenuEntry[] {
     { title: '表情收藏', src: '', icon: icons[3] },
     { title: '视频收藏', src: '', icon: icons[4] },
     { title: '关于我们', src: '', icon: icons[5] },
+    { title: '我的画作', src: '', icon: icons[6] },
   ];
 }
 
@@ -40,6 +41,8 @@ export function menuAction(position: number, entry: MenuEntry): OpenWindowOption
       return { name: 'about', url: '../shoucang/shoucang2' };
     case 5:
       return { name: 'about', url: '../about/about' };
+    case 6:
+      return { name: 'about', url: '../huazuo/huazuo' };
     default:
       return null;
   }

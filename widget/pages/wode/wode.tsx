@@ -8,6 +8,7 @@ import { images } from '../../settings.ts';
 import { HocUserCardOd } from './hoc-user-card-od.tsx';
 import { HocUserMenuOd } from './hoc-user-menu-od.tsx';
 import { menuEntries, type MenuEntry } from './menu.ts';
+import { RecentPlayed } from './recent-played.tsx';
 import './wode.css';
 
 interface State {
@@ -15,7 +16,7 @@ interface State {
   current: number;
 }
 
-/** The mine screen (tab "我的"): the user card and the menu to the agreements, feedback, favourites and about. */
+/** The mine screen (tab "我的"): the user card, the games played last, and the menu to the agreements, feedback, favourites, about and the saved drawings. */
 class Wode extends KitComponent<object, State> {
   static tag = 'wode';
 
@@ -32,6 +33,7 @@ class Wode extends KitComponent<object, State> {
       <div class="mine" style={{ backgroundImage: `url("${images.mineBackground}")` }}>
         <ScrollView>
           <HocUserCardOd />
+          <RecentPlayed />
           <HocUserMenuOd list={this.data.list} />
         </ScrollView>
         <BottomStrip top={0.9}>
@@ -43,4 +45,4 @@ class Wode extends KitComponent<object, State> {
 }
 
 ads.downloadHook();
-runPage(Wode, { wode: Wode, 'hoc-user-card-od': HocUserCardOd, 'hoc-user-menu-od': HocUserMenuOd, 'tab-bar': TabBar });
+runPage(Wode, { wode: Wode, 'hoc-user-card-od': HocUserCardOd, 'recent-played': RecentPlayed, 'hoc-user-menu-od': HocUserMenuOd, 'tab-bar': TabBar });

@@ -1,20 +1,24 @@
-import { Mask } from '../../../shell/kit/mask.tsx';
+import { Mask } from '../../shell/kit/mask.tsx';
+import './confirm-remove.css';
 
 interface Props {
   /** The thumbnail of the entry to remove. */
   image: string;
+  /** The question's heading and text (a favourite's by default). */
+  title?: string;
+  text?: string;
   onConfirm: () => void;
   onCancel: () => void;
 }
 
-/** Asks before a favourite goes: removal cannot be undone. */
-export function ConfirmRemove({ image, onConfirm, onCancel }: Props) {
+/** Asks before something kept goes: removal cannot be undone. */
+export function ConfirmRemove({ image, title = '删除收藏', text = '确定从收藏中删除这一项吗？删除后不能恢复。', onConfirm, onCancel }: Props) {
   return (
     <Mask>
       <div class="confirm" role="alertdialog" aria-modal="true" aria-labelledby="confirm-title" aria-describedby="confirm-text">
         <img class="confirm__thumb" src={image} alt="" width={64} height={64} />
-        <h2 id="confirm-title" class="confirm__title">删除收藏</h2>
-        <p id="confirm-text" class="confirm__text">确定从收藏中删除这一项吗？删除后不能恢复。</p>
+        <h2 id="confirm-title" class="confirm__title">{title}</h2>
+        <p id="confirm-text" class="confirm__text">{text}</p>
         <div class="confirm__buttons">
           <button class="confirm__cancel" onClick={onCancel}>
             取消

@@ -1,4 +1,5 @@
-import { images } from '../../settings.ts';
+import { images } from '../settings.ts';
+import './hoc-header-bar-et.css';
 
 interface Props {
   isBack: boolean;
