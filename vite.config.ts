@@ -3,6 +3,7 @@ import preact from '@preact/preset-vite';
 import { screenKitChunk, type ModuleLookup } from './shell/build/chunk-groups.ts';
 import { firstFrameScriptsPlugin } from './shell/build/first-frame-scripts.ts';
 import { jsonFieldsPlugin } from './shell/build/json-fields.ts';
+import { precompressPlugin } from './shell/build/precompress.ts';
 import { serviceWorkerPlugin } from './shell/sw/vite-plugin.ts';
 import { settings } from './widget/settings.ts';
 import { readdirSync, statSync } from 'node:fs';
@@ -33,7 +34,7 @@ export default defineConfig({
   root,
   base: '/',
   publicDir: resolve(import.meta.dirname, 'public'),
-  plugins: [jsonFieldsPlugin(), preact(), firstFrameScriptsPlugin(FIRST_FRAME_PAGES), serviceWorkerPlugin({ mediaDir: resolve(import.meta.dirname, 'media'), screenMedia: ['ui', 'ads'], mediaBase: settings.mediaBase })],
+  plugins: [jsonFieldsPlugin(), preact(), firstFrameScriptsPlugin(FIRST_FRAME_PAGES), serviceWorkerPlugin({ mediaDir: resolve(import.meta.dirname, 'media'), screenMedia: ['ui', 'ads'], mediaBase: settings.mediaBase }), precompressPlugin()],
   server: {
     fs: { allow: [resolve(import.meta.dirname)] },
     proxy: { '/api': 'http://localhost:8080', '/media': 'http://localhost:8080', '/docs': 'http://localhost:8080' },

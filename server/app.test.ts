@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { Readable } from 'node:stream';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppServer } from './app.ts';
 import { readSettings, type ServerSettings } from './settings.ts';
@@ -209,6 +210,60 @@ describe('files that go away while the server runs', () => {
     expect(answer.ok).toBe(false);
     vi.restoreAllMocks();
     expect((await get('/media/videos/v.mp4')).status).toBe(200);
+  });
+});
+
+describe('compressed copies of the built app', () => {
+  const PAGE = `<!doctype html><title>app</title>${'<p>repeated text </p>'.repeat(200)}`;
+  beforeEach(() => {
+    const files: Record<string, string> = { 'dist/index.html': PAGE, 'dist/html/maomao/index.html': PAGE, 'dist/html/fankui.html': PAGE, 'dist/assets/app.js': PAGE };
+    for (const [path, text] of Object.entries(files)) {
+      writeFileSync(join(dir, path), text);
+      writeFileSync(join(dir, `${path}.br`), brotliCompressSync(text));
+      writeFileSync(join(dir, `${path}.gz`), gzipSync(text));
+    }
+  });
+  const fetchRaw = (path: string, headers: Record<string, string>) => rawRequest(port, `GET ${path} HTTP/1.1\r\nhost: x\r\n${Object.entries(headers).map(([k, v]) => `${k}: ${v}\r\n`).join('')}\r\n`);
+  const decoded = (coding: string | undefined, body: Buffer) => (coding === 'br' ? brotliDecompressSync(body) : coding === 'gzip' ? gunzipSync(body) : body).toString();
+
+  it.each([
+    ['brotli to a browser', '/', 'gzip, deflate, br', 'br'],
+    ['gzip where brotli is not taken', '/', 'gzip', 'gzip'],
+    ['gzip where brotli is refused', '/', 'br;q=0, gzip', 'gzip'],
+    ['the plain file to a client that takes neither', '/', 'identity', undefined],
+    ['a page found by its folder', '/html/maomao/', 'br', 'br'],
+    ['a page found by its extension', '/html/fankui', 'br', 'br'],
+    ['a built script', '/assets/app.js', 'gzip', 'gzip'],
+  ])('sends %s', async (_, path, accept, coding) => {
+    await start();
+    const answer = await fetchRaw(path, { 'accept-encoding': accept });
+    if (!answer.ok) throw new Error(answer.reason);
+    expect(answer.headers['content-encoding']).toBe(coding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(answer.headers['content-type']).toMatch(path.endsWith('.js') ? /^text\/javascript/ : /^text\/html/);
+    expect(decoded(coding, answer.body)).toBe(PAGE);
+  });
+
+  it('gives each coding its own ETag, answers 304 for it, and ranges over the compressed bytes', async () => {
+    await start();
+    const br = await fetchRaw('/', { 'accept-encoding': 'br' });
+    const plain = await fetchRaw('/', {});
+    if (!br.ok || !plain.ok) throw new Error('no answer');
+    expect(br.headers.etag).not.toBe(plain.headers.etag);
+    const again = await fetchRaw('/', { 'accept-encoding': 'br', 'if-none-match': br.headers.etag });
+    expect(again.ok && again.status).toBe(304);
+    // The plain file's ETag does not match the brotli copy.
+    const other = await fetchRaw('/', { 'accept-encoding': 'br', 'if-none-match': plain.headers.etag });
+    expect(other.ok && other.status).toBe(200);
+    const part = await fetchRaw('/', { 'accept-encoding': 'br', range: 'bytes=0-9' });
+    expect(part.ok && [part.status, part.headers['content-encoding'], part.body.length]).toEqual([206, 'br', 10]);
+    expect(part.ok && part.body).toEqual(br.body.subarray(0, 10));
+  });
+
+  it('sends media as it lies, with no coding and no Vary', async () => {
+    await start();
+    const answer = await fetchRaw('/media/videos/v.mp4', { 'accept-encoding': 'br, gzip' });
+    expect(answer.ok && [answer.headers['content-encoding'], answer.headers.vary, answer.body.length]).toEqual([undefined, undefined, VIDEO.length]);
   });
 });
 

@@ -16,7 +16,7 @@ export function createAppServer(settings: ServerSettings): Server {
   const media = staticFolder(settings.mediaDir, { mount: '/media', maxAge: 86400 });
   const docs = staticFolder(settings.docsDir, { mount: '/docs' });
   // Built files under /assets/ carry a hash of their content in their name: a new build gives new names.
-  const app = staticFolder(settings.distDir, { extensions: ['html'], immutableUnder: '/assets/' });
+  const app = staticFolder(settings.distDir, { extensions: ['html'], immutableUnder: '/assets/', precompressed: true });
 
   // The Host check is ours, so that its 400 carries the same headers as every other answer.
   const server = createServer({ requireHostHeader: false });

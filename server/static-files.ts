@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname } from 'node:path';
 import send from 'send';
+import { acceptedCodings, compressedCopies, type Coding } from './encodings.ts';
 import { sendError } from './http.ts';
 import { allowMethods } from './methods.ts';
 import { applySecurityHeaders } from './security-headers.ts';
@@ -21,6 +23,33 @@ export interface StaticFolderOptions {
   mount?: string;
   /** Addresses under this prefix never change (their names carry their content's hash): kept for a year. */
   immutableUnder?: string;
+  /** Send the brotli or gzip copy the build made beside a file (file.br, file.gz) to a browser that takes it. */
+  precompressed?: boolean;
+}
+
+/** Types of the files that have compressed copies, which are sent under their original's type. */
+const TEXT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+};
+
+/** The file under the folder that a request path names, as the file library finds it (an extension added, a folder's index), if it has compressed copies. */
+function fileWithCopies(copies: Map<string, Coding[]>, path: string, extensions: string[]): string | undefined {
+  let plain: string;
+  try {
+    plain = decodeURIComponent(path).replace(/^\/+/, '');
+  } catch {
+    return undefined;
+  }
+  const candidates = plain === '' || plain.endsWith('/') ? [`${plain}index.html`] : [plain, ...extensions.map((e) => `${plain}.${e}`)];
+  return candidates.find((c) => copies.has(c));
 }
 
 /** Answers the file of the folder that the parsed request target names. */
@@ -32,12 +61,29 @@ export type StaticFolder = (req: IncomingMessage, res: ServerResponse, url: URL)
  * server started answers 404; an unsatisfiable range 416 with "Content-Range: bytes *\/size";
  * a read error after the answer started closes the connection, as the body cannot be completed.
  */
-export function staticFolder(root: string, { maxAge = 0, extensions = [], mount = '', immutableUnder }: StaticFolderOptions = {}): StaticFolder {
+export function staticFolder(root: string, { maxAge = 0, extensions = [], mount = '', immutableUnder, precompressed = false }: StaticFolderOptions = {}): StaticFolder {
+  const copies = precompressed ? compressedCopies(root) : new Map<string, Coding[]>();
   return (req, res, url) => {
     if (!allowMethods(req, res, ['GET', 'HEAD'])) return;
     const immutable = immutableUnder !== undefined && url.pathname.startsWith(immutableUnder);
     // The path stays percent-encoded: the library decodes it once and refuses what climbs out.
-    send(req, url.pathname.slice(mount.length), { root, maxAge: immutable ? YEAR_MS : maxAge * 1000, immutable, extensions, index: ['index.html'] })
+    let path = url.pathname.slice(mount.length);
+    let coding: Coding | undefined;
+    const file = copies.size > 0 ? fileWithCopies(copies, path, extensions) : undefined;
+    if (file) {
+      // The answer depends on the header for every file that has copies, the plain one included.
+      res.setHeader('vary', 'Accept-Encoding');
+      const made = copies.get(file)!;
+      coding = acceptedCodings(req.headers['accept-encoding']).find((c) => made.includes(c));
+      // A file of the build's own list: its copy's path is made from it, never from the request.
+      if (coding) path = `/${file.split('/').map(encodeURIComponent).join('/')}${coding.suffix}`;
+    }
+    send(req, path, { root, maxAge: immutable ? YEAR_MS : maxAge * 1000, immutable, extensions, index: ['index.html'] })
+      .on('headers', () => {
+        if (!coding || !file) return;
+        res.setHeader('content-encoding', coding.name);
+        res.setHeader('content-type', TEXT_TYPES[extname(file)] ?? 'application/octet-stream');
+      })
       .on('directory', () => {
         // Our own redirect rather than the library's, so the answer keeps our headers.
         // One leading slash only: "//host/" would send the browser to another site.
