@@ -22,7 +22,8 @@ export const images = {
   },
   /** Home screen: the game-icon grid, in grid order ("风帆纪元" first, "木卫四协议" last). */
   get gridIcons() {
-    return numbered(8, (i) => `grid-${i + 1}.png`);
+    // WebP: under half the bytes of the PNG, transparency kept.
+    return numbered(8, (i) => `grid-${i + 1}.webp`);
   },
   /** Home screen and wallpaper category screen: the small hot icon beside the hot figure. */
   get hot() {

@@ -13,6 +13,7 @@ import { packageFiles } from './launchers.ts';
 import { renderPicture } from './pictures.ts';
 import { findMediaNeeds, type MediaNeed } from './scan.ts';
 import { thumbnailFiles } from './thumbnails.ts';
+import { webpCopyFiles } from './webp-copies.ts';
 import { ICON_SHEET, iconSheet, SHEET_ICONS, SVG_ICONS } from './ui-icons.ts';
 import { rasterUi } from './ui-raster.ts';
 import { renderVideo } from './videos.ts';
@@ -71,6 +72,7 @@ for (const [name, make] of Object.entries(rasterUi())) write(join(mediaDir, 'ui'
 for (const [name, make] of Object.entries(adFiles())) write(join(mediaDir, 'ads', name), make);
 // After the pictures, which they are made from.
 for (const [path, make] of Object.entries(thumbnailFiles(mediaDir))) write(join(mediaDir, path), make);
+for (const [path, make] of Object.entries(webpCopyFiles(mediaDir))) write(join(mediaDir, path), make);
 for (const [path, make] of Object.entries({ ...packageFiles(), ...hubTileFiles() })) write(join(root, path), make);
 
 const total = (dir: string): number =>

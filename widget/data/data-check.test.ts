@@ -11,6 +11,7 @@ import { list as fenlei } from './fenlei.ts';
 import { list as gonglei } from './gonglei.ts';
 import { checkMediaFiles, mediaUses } from './media-check.ts';
 import { videlist } from './video.ts';
+import { webpCopyOf } from './webp-copies.ts';
 import { list as youxi } from './youxi.ts';
 
 const mediaDir = resolve(import.meta.dirname, '../../media');
@@ -58,6 +59,13 @@ describe('the shipped catalogues', () => {
 
   it.each(catalogues)('%s names only media files that exist and are of their kind', (file, value) => {
     const { uses, faults } = mediaUses(value, file, settings.mediaBase);
+    expect([...faults, ...checkMediaFiles(uses, settings.mediaBase, readHead)]).toEqual([]);
+  });
+
+  it('has the WebP copy of every guide cover the cards show', () => {
+    const copies = gonglei.map((g) => webpCopyOf(g.image));
+    expect(copies.filter((c) => c === undefined)).toEqual([]);
+    const { uses, faults } = mediaUses(copies, 'guide covers as WebP', settings.mediaBase);
     expect([...faults, ...checkMediaFiles(uses, settings.mediaBase, readHead)]).toEqual([]);
   });
 

@@ -11,6 +11,8 @@ describe('sniff', () => {
     ['JPEG', JPEG, 'jpeg'],
     ['PNG', bytes(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a), 'png'],
     ['GIF', ascii('GIF89a'), 'gif'],
+    ['WebP', ascii('RIFF\x10\x00\x00\x00WEBPVP8 '), 'webp'],
+    ['a RIFF file that is no WebP', ascii('RIFF\x10\x00\x00\x00WAVEfmt '), null],
     ['MP4', MP4, 'mp4'],
     ['SVG', ascii('<svg xmlns="http://www.w3.org/2000/svg"></svg>'), 'svg'],
     ['SVG with a declaration', ascii('<?xml version="1.0"?>\n<svg viewBox="0 0 1 1"/>'), 'svg'],
@@ -53,7 +55,7 @@ describe('checkMediaFiles', () => {
     ['a missing file', '/media/guides/k99.jpg', 'g.json[5].image: media file guides/k99.jpg does not exist'],
     ['a file of another kind', '/media/posters/p01.jpg', 'g.json[5].image: media file posters/p01.jpg is mp4, expected jpeg'],
     ['an address elsewhere', '/other/p01.jpg', 'g.json[5].image: /other/p01.jpg is not under the media base /media/'],
-    ['an unknown extension', '/media/posters/p01.webp', 'g.json[5].image: posters/p01.webp has no media file extension'],
+    ['an unknown extension', '/media/posters/p01.avif', 'g.json[5].image: posters/p01.avif has no media file extension'],
   ])('reports %s', (_what, address, fault) => {
     expect(checkMediaFiles([{ address, where: 'g.json[5].image' }], '/media/', read)).toEqual([fault]);
   });

@@ -2,6 +2,7 @@ import { KitComponent } from '../../../shell/kit/component.ts';
 import type { GuideCard } from '../../data/guide-cards.ts';
 import { randomInt } from '../../data/random-pick.ts';
 import { images } from '../../settings.ts';
+import { webpCopyOf } from '../../data/webp-copies.ts';
 
 interface Props<T extends GuideCard> {
   productList: T[];
@@ -19,7 +20,10 @@ export class HocActivityAreaSgm<T extends GuideCard = GuideCard> extends KitComp
       <div class="cards">
         {this.data.productList.map((guide, i) => (
           <article key={`${i}-${guide.title}`} class="card" onClick={() => this.fire('clickGoodsItem', guide)}>
-            <img class="card__image" src={guide.image} alt="" loading={i < 2 ? 'eager' : 'lazy'} />
+            <picture>
+              {webpCopyOf(guide.image) && <source srcSet={webpCopyOf(guide.image)} type="image/webp" />}
+              <img class="card__image" src={guide.image} alt="" loading={i < 2 ? 'eager' : 'lazy'} />
+            </picture>
             <div class="card__tag" style={{ backgroundImage: `url("${images.tagBackground}")` }}>
               <img src={images.tagIcon} alt="" width={20} height={20} />
               <span>{randomInt(10, 79)}人观看</span>

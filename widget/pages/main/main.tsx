@@ -27,6 +27,39 @@ interface State extends SlotFlags {
   current: number;
 }
 
+/** The longest the articles wait for the cards' pictures. */
+const ARTICLES_WAIT_MS = 4000;
+
+/**
+ * Runs `then` once the pictures matching `selector` are drawn into the page and have each loaded or
+ * failed, or after `limitMs`, whichever is sooner.
+ */
+function afterPictures(selector: string, limitMs: number, then: () => void): void {
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    then();
+  };
+  setTimeout(finish, limitMs);
+  const watch = () => {
+    if (done) return;
+    const pictures = [...document.querySelectorAll<HTMLImageElement>(selector)];
+    // Not rendered yet: look again at the next frame.
+    if (pictures.length === 0) return void requestAnimationFrame(watch);
+    // A picture inside <picture> reads as complete before its source is chosen: only a drawn one counts.
+    const pending = pictures.filter((img) => !(img.complete && img.naturalWidth > 0));
+    let left = pending.length;
+    if (left === 0) return finish();
+    for (const img of pending) {
+      const settle = () => --left === 0 && finish();
+      img.addEventListener('load', settle, { once: true });
+      img.addEventListener('error', settle, { once: true });
+    }
+  };
+  watch();
+}
+
 /** The home screen and the app's start-up work. */
 class Main extends KitComponent<object, State> {
   static tag = 'main';
@@ -56,8 +89,9 @@ class Main extends KitComponent<object, State> {
     }
     if (showSplash) ads.splash('1111');
     this.followLaunchLink();
-    // The articles wait until the first screen has been drawn, then load so that a tap finds them.
-    requestAnimationFrame(() => setTimeout(() => void guideAt(0).catch(() => {}), 0));
+    // The articles wait until the cards show their pictures, which a slow network would otherwise
+    // share with them, then load so that a tap finds them.
+    requestAnimationFrame(() => afterPictures('.card img', ARTICLES_WAIT_MS, () => void guideAt(0).catch(() => {})));
   }
 
   /** After the start-up work: a link the app was started from opens its screen; anything else opens nothing. */
