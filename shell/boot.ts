@@ -1,6 +1,9 @@
 import { AdService } from './ads/ad-service.ts';
 import { AdEventQueue, postBatch, randomBatchId } from './ads/event-queue.ts';
-import { createHost, HOST_KEY, type ShellDiagnostics, type ShellHost } from './bridge/host.ts';
+import { publishAds } from './ads/service-registry.ts';
+import { createHost, HOST_KEY, type ShellHost } from './bridge/host.ts';
+import type { WindowRecord } from './bridge/window-stack.ts';
+import type { EventName, EventValues } from './bridge/types.ts';
 import type { FileArea } from './bridge/files.ts';
 import { createStore, SHELL_KEY_PREFIX } from './bridge/store.ts';
 import { installEdgeSwipe } from './edge-swipe.ts';
@@ -34,6 +37,13 @@ export const CONSENT_KEY = `${SHELL_KEY_PREFIX}privacy-consent`;
 export interface PrivacyGate {
   agree(): void;
   hasAgreed(): boolean;
+}
+
+/** The test and diagnostics interface, `window.shell` of the shell document. */
+export interface ShellDiagnostics {
+  windows(): WindowRecord[];
+  ads: { log: AdService['log'] };
+  sendEvent<N extends EventName>(name: N, value: EventValues[N]): void;
 }
 
 declare global {
@@ -90,12 +100,12 @@ export function startShell({ config, adInventoryUrl, adEventsUrl, files, service
     win: window,
     container,
     pages: config.pages,
-    ads,
     files,
     launchQuery: location.search,
     onPagePainted: (name) => name === 'root' && launch.handOver(),
   });
   (window as unknown as Record<string, unknown>)[HOST_KEY] = host;
+  publishAds(window, ads);
   window.shell = {
     windows: () => stack.records(),
     ads: { log: ads.log },

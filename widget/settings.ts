@@ -26,4 +26,3 @@ export const MEDIA_TOKEN = '@media/';
 export function media(path: string): string {
   return settings.mediaBase + path;
 }
-export { images } from './images.ts';

@@ -4,15 +4,11 @@ import { feedbackViaPrimary } from './primary-link.ts';
 import { createPostgresPool } from './postgres.ts';
 import { createPostgresRateLimiter } from './postgres-rate-limit.ts';
 import { createPostgresStore } from './postgres-store.ts';
-import { createRateLimiter, type RateLimiter } from './rate-limit.ts';
+import type { FeedbackBackend } from './backend.ts';
+import { createRateLimiter } from './rate-limit.ts';
 import { createSqliteStore } from './sqlite-store.ts';
 import type { FeedbackStore } from './store.ts';
 
-/** Where this process keeps feedback and counts submissions. */
-export interface FeedbackBackend {
-  store: FeedbackStore;
-  limiter: RateLimiter;
-}
 
 /**
  * The feedback store and rate limit that the settings choose: with FEEDBACK_POSTGRES_URL both live

@@ -1,6 +1,6 @@
 import type { Worker } from 'node:cluster';
 import { answerWorker, askPrimary, type ErrorKind } from '../primary-rpc.ts';
-import type { FeedbackBackend } from './open-store.ts';
+import type { FeedbackBackend } from './backend.ts';
 import type { RateLimiter } from './rate-limit.ts';
 import { StoreUnavailableError, UnstorableEntryError, type FeedbackEntry, type FeedbackStore } from './store.ts';
 

@@ -1,7 +1,7 @@
 import { clientKeyOf } from '../client-address.ts';
 import type { Handler } from '../http.ts';
 import type { ServerSettings } from '../settings.ts';
-import type { FeedbackBackend } from '../feedback/open-store.ts';
+import type { FeedbackBackend } from '../feedback/backend.ts';
 import { feedbackRoute } from '../feedback/route.ts';
 
 /** GET <base>/newDownload with the store and the rate limit that the settings chose; `close` releases the store. */

@@ -1,4 +1,4 @@
-import { findHost } from '../bridge/web-bridge.ts';
+import { findAds } from './service-registry.ts';
 import type { AdCreative } from './inventory.ts';
 import type { SlotEvent } from './slot-page.ts';
 
@@ -15,7 +15,7 @@ const callingPage = () => pageOf(window);
 /** The screen an inline slot stands on: the page of the frame that holds the slot page. */
 const hostingPage = () => (window.parent !== window ? pageOf(window.parent) : callingPage());
 
-const service = () => findHost(window)?.ads;
+const service = () => findAds(window);
 
 /**
  * The ad kit as pages see it. Outside the shell every call is a quiet no-op (the time difference

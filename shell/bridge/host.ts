@@ -1,6 +1,5 @@
-import type { AdService } from '../ads/ad-service.ts';
 import { NamedEvents } from './named-events.ts';
-import { WindowStack, type WindowRecord } from './window-stack.ts';
+import { WindowStack } from './window-stack.ts';
 import { BridgeError, type EventName, type EventValues, type Handle, type NamedEvent, type OpenWindowOptions } from './types.ts';
 import type { FileArea } from './files.ts';
 
@@ -15,7 +14,6 @@ export interface ShellHost {
   safeAreaBottom(): number;
   /** Told by a page once it has drawn its first frame. */
   pagePainted(from: Window): void;
-  readonly ads: AdService;
   readonly files: FileArea;
 }
 
@@ -26,7 +24,6 @@ export interface HostOptions {
   win: Window;
   container: HTMLElement;
   pages: readonly string[];
-  ads: AdService;
   files: FileArea;
   /** The query of the address the app was started at. */
   launchQuery?: string;
@@ -34,8 +31,8 @@ export interface HostOptions {
   onPagePainted?(name: string): void;
 }
 
-/** Builds the host over the window stack, the named events and the ad service. */
-export function createHost({ win, container, pages, ads, files, launchQuery = '', onPagePainted }: HostOptions): { host: ShellHost; stack: WindowStack } {
+/** Builds the host over the window stack and the named events. */
+export function createHost({ win, container, pages, files, launchQuery = '', onPagePainted }: HostOptions): { host: ShellHost; stack: WindowStack } {
   const events = new NamedEvents();
   const stack = new WindowStack({
     container,
@@ -83,15 +80,7 @@ export function createHost({ win, container, pages, ads, files, launchQuery = ''
       const owner = stack.windowOf(from);
       if (owner) onPagePainted?.(owner.name);
     },
-    ads,
     files,
   };
   return { host, stack };
-}
-
-/** The test and diagnostics interface, `window.shell` of the shell document. */
-export interface ShellDiagnostics {
-  windows(): WindowRecord[];
-  ads: { log: AdService['log'] };
-  sendEvent<N extends EventName>(name: N, value: EventValues[N]): void;
 }

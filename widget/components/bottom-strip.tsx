@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { images } from '../settings.ts';
+import { images } from '../images.ts';
 import './components.css';
 
 /**

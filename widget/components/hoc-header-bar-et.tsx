@@ -1,4 +1,4 @@
-import { images } from '../settings.ts';
+import { images } from '../images.ts';
 import './hoc-header-bar-et.css';
 
 interface Props {

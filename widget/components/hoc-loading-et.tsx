@@ -1,6 +1,6 @@
 import { bridge } from '../../shell/bridge/index.ts';
 import { KitComponent } from '../../shell/kit/component.ts';
-import { images } from '../settings.ts';
+import { images } from '../images.ts';
 import './components.css';
 
 export interface HocLoadingEtProps {

@@ -1,4 +1,4 @@
-import { images } from '../settings.ts';
+import { images } from '../images.ts';
 import { SearchButton } from './search-button.tsx';
 import './components.css';
 

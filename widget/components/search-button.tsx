@@ -1,5 +1,5 @@
 import { bridge } from '../../shell/bridge/index.ts';
-import { images } from '../settings.ts';
+import { images } from '../images.ts';
 import './components.css';
 
 /**

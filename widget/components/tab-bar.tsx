@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { bridge } from '../../shell/bridge/index.ts';
-import { images } from '../settings.ts';
+import { images } from '../images.ts';
 import './components.css';
 
 /** The seven tabs: label, window and page; every tap opens with the reload flag. */

@@ -1,5 +1,5 @@
 import { KitComponent } from '../../../shell/kit/component.ts';
-import { images } from '../../settings.ts';
+import { images } from '../../images.ts';
 
 export interface HocAboutusSgmProps {
   /** The app's name. */

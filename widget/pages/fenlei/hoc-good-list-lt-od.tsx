@@ -2,7 +2,7 @@ import { KitComponent, type EventRecord } from '../../../shell/kit/component.ts'
 import { WindowList } from '../../../shell/kit/window-list.tsx';
 import { randomInt } from '../../data/random-pick.ts';
 import type { PictureRecord } from '../../data/types.ts';
-import { images } from '../../settings.ts';
+import { images } from '../../images.ts';
 
 interface Props {
   list: PictureRecord[];

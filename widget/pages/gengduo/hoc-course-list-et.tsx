@@ -1,7 +1,7 @@
 import { KitComponent, type EventRecord } from '../../../shell/kit/component.ts';
 import { ScrollView } from '../../../shell/kit/scroll-view.tsx';
 import type { GuideRecord } from '../../data/types.ts';
-import { images } from '../../settings.ts';
+import { images } from '../../images.ts';
 
 interface Props {
   list: GuideRecord[];

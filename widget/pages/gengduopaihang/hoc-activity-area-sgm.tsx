@@ -1,7 +1,7 @@
 import { KitComponent } from '../../../shell/kit/component.ts';
 import { WindowList } from '../../../shell/kit/window-list.tsx';
 import type { VideoRecord } from '../../data/types.ts';
-import { images } from '../../settings.ts';
+import { images } from '../../images.ts';
 import { cardFigures } from './card-figures.ts';
 
 interface Props {

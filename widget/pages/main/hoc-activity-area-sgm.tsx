@@ -1,7 +1,7 @@
 import { KitComponent } from '../../../shell/kit/component.ts';
 import type { GuideCard } from '../../data/guide-cards.ts';
 import { randomInt } from '../../data/random-pick.ts';
-import { images } from '../../settings.ts';
+import { images } from '../../images.ts';
 import { webpCopyOf } from '../../data/webp-copies.ts';
 
 interface Props<T extends GuideCard> {

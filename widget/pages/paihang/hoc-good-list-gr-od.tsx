@@ -2,7 +2,7 @@ import { bridge } from '../../../shell/bridge/index.ts';
 import { KitComponent } from '../../../shell/kit/component.ts';
 import { ScrollView } from '../../../shell/kit/scroll-view.tsx';
 import type { RankingGroup, VideoRecord } from '../../data/types.ts';
-import { images } from '../../settings.ts';
+import { images } from '../../images.ts';
 import { groupStyle, rankCardWidth } from './group-style.ts';
 import { list as rankingGroups } from './list.ts';
 

@@ -3,7 +3,8 @@ import type { PrivacyGate } from '../../../shell/boot.ts';
 import { KitComponent } from '../../../shell/kit/component.ts';
 import { runPage } from '../../../shell/kit/page.ts';
 import { SafeArea } from '../../../shell/kit/safe-area.tsx';
-import { images, settings } from '../../settings.ts';
+import { settings } from '../../settings.ts';
+import { images } from '../../images.ts';
 import { declined, prompt } from './texts.ts';
 import './privacy.css';
 

@@ -1,4 +1,4 @@
-import { images } from '../../settings.ts';
+import { images } from '../../images.ts';
 
 /** The empty state: a picture and two grey lines telling that nothing is kept yet. */
 export function HocNoDataSgm() {

@@ -2,7 +2,7 @@ import { bridge } from '../../../shell/bridge/index.ts';
 import { KitComponent, type EventRecord } from '../../../shell/kit/component.ts';
 import { LongPress } from '../../../shell/kit/long-press.ts';
 import { WindowList } from '../../../shell/kit/window-list.tsx';
-import { images } from '../../settings.ts';
+import { images } from '../../images.ts';
 import type { FavouriteEntry, FavouriteKind } from './favourite-kinds.ts';
 
 interface Props {

@@ -4,7 +4,7 @@ import { runPage } from '../../../shell/kit/page.ts';
 import { SafeArea } from '../../../shell/kit/safe-area.tsx';
 import { ScrollView } from '../../../shell/kit/scroll-view.tsx';
 import { HocNavBarSgm } from '../../components/hoc-nav-bar-sgm.tsx';
-import { images } from '../../settings.ts';
+import { images } from '../../images.ts';
 import { gridEntries } from '../main/hoc-sort-list-od.tsx';
 import { readRecent, RECENT_KEY, withRecent } from './recent.ts';
 import { gameWindow, inAppGame } from '../../data/in-app-games.ts';

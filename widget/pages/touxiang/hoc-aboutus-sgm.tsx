@@ -2,7 +2,7 @@ import { bridge } from '../../../shell/bridge/index.ts';
 import { KitComponent } from '../../../shell/kit/component.ts';
 import { ShareButton } from '../../components/share-button.tsx';
 import { pictureByImage } from '../../services/share-links.ts';
-import { images } from '../../settings.ts';
+import { images } from '../../images.ts';
 
 export interface HocAboutusSgmProps {
   /** The shown picture's address. */

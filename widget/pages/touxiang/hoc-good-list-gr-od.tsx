@@ -2,7 +2,7 @@ import { bridge } from '../../../shell/bridge/index.ts';
 import { KitComponent } from '../../../shell/kit/component.ts';
 import { randomInt } from '../../data/random-pick.ts';
 import type { ViewerPictureRecord } from '../../data/types.ts';
-import { images } from '../../settings.ts';
+import { images } from '../../images.ts';
 
 export interface HocGoodListGrOdProps {
   list: ViewerPictureRecord[];

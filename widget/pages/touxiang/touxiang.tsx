@@ -10,7 +10,7 @@ import { randomPick } from '../../data/random-pick.ts';
 import type { ViewerPictureRecord } from '../../data/types.ts';
 import { keepPicture, MESSAGES } from '../../services/favourites.ts';
 import { cardDefaults, messageCard, type CardState } from '../../services/message-card.ts';
-import { images } from '../../settings.ts';
+import { images } from '../../images.ts';
 import { HocAboutusSgm } from './hoc-aboutus-sgm.tsx';
 import { HocGoodListGrOd } from './hoc-good-list-gr-od.tsx';
 import './touxiang.css';

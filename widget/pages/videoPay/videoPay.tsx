@@ -9,7 +9,7 @@ import { cardDefaults, messageCard, type CardState } from '../../services/messag
 import { saveMedia } from '../../services/save-media.ts';
 import { ShareButton } from '../../components/share-button.tsx';
 import { videoOfRecord } from '../../services/share-links.ts';
-import { images } from '../../settings.ts';
+import { images } from '../../images.ts';
 import { HocCheckListEt } from './hoc-check-list-et.tsx';
 import './videoPay.css';
 

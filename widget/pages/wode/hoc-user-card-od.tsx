@@ -1,4 +1,4 @@
-import { images } from '../../settings.ts';
+import { images } from '../../images.ts';
 
 /** The user card of the mine screen: the app's logo and name on an orange tint. */
 export function HocUserCardOd() {

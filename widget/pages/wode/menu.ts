@@ -1,5 +1,6 @@
 import type { OpenWindowOptions } from '../../../shell/bridge/types.ts';
-import { images, settings } from '../../settings.ts';
+import { settings } from '../../settings.ts';
+import { images } from '../../images.ts';
 
 /** A row of the mine screen's menu. */
 export interface MenuEntry {

@@ -4,7 +4,7 @@ import { runPage } from '../../../shell/kit/page.ts';
 import { ScrollView } from '../../../shell/kit/scroll-view.tsx';
 import { BottomStrip } from '../../components/bottom-strip.tsx';
 import { TabBar } from '../../components/tab-bar.tsx';
-import { images } from '../../settings.ts';
+import { images } from '../../images.ts';
 import { HocUserCardOd } from './hoc-user-card-od.tsx';
 import { HocUserMenuOd } from './hoc-user-menu-od.tsx';
 import { menuEntries, type MenuEntry } from './menu.ts';

@@ -1,7 +1,7 @@
 import { ShareButton } from '../../components/share-button.tsx';
 import { randomInt } from '../../data/random-pick.ts';
 import type { JokeRecord } from '../../data/types.ts';
-import { images } from '../../settings.ts';
+import { images } from '../../images.ts';
 
 interface Props {
   joke: JokeRecord;

@@ -3,7 +3,7 @@ import { KitComponent } from '../../../shell/kit/component.ts';
 import { runPage } from '../../../shell/kit/page.ts';
 import { SafeArea } from '../../../shell/kit/safe-area.tsx';
 import { HocNavBarSgm } from '../../components/hoc-nav-bar-sgm.tsx';
-import { images } from '../../settings.ts';
+import { images } from '../../images.ts';
 import './xiazaichenggong.css';
 
 /** The download-success page: confirms the save and leads back to the video. */
