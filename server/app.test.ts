@@ -89,8 +89,9 @@ describe('security headers', () => {
     expect(answer.headers['referrer-policy']).toBe('same-origin');
     expect(answer.headers['x-frame-options']).toBe('SAMEORIGIN');
     const policy = answer.headers['content-security-policy'];
-    expect(policy).toContain("frame-ancestors 'self'");
-    expect(policy).toContain("script-src 'self';");
+    // Each directive a page could otherwise be turned with: plugins, a foreign base for relative addresses, framing, scripts.
+    const directives = Object.fromEntries(policy.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values.join(' ')]));
+    expect(directives).toMatchObject({ 'object-src': "'none'", 'base-uri': "'self'", 'frame-ancestors': "'self'", 'script-src': "'self'", 'default-src': "'self'" });
     expect(policy).not.toMatch(/\*|https?:|unsafe-eval/);
   });
 });

@@ -89,6 +89,18 @@ describe.each([
     expect(await eventually((s) => s.xinxiliu === false)).toMatchObject({ jili: true });
   });
 
+  it('goes back to the defaults when the file is deleted while it was broken', async () => {
+    fresh();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    writeFileSync(file(), '{"jili": false}');
+    await start();
+    expect((await get()).switches.jili).toBe(false);
+    writeFileSync(file(), '{broken');
+    await new Promise((r) => setTimeout(r, 150));
+    unlinkSync(file());
+    expect(await eventually((s) => s.jili === true)).toEqual(allOn);
+  });
+
   it('starts on the defaults when the file is broken at start, logging it once', async () => {
     fresh();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -8,6 +8,7 @@ function rig(storage = new Map<string, string>()) {
   const sent: { id: string; kinds: string[] }[] = [];
   const beacons: string[] = [];
   const timers: (() => void)[] = [];
+  const delays: number[] = [];
   let answer: Delivery = 'done';
   let online = true;
   let ids = 0;
@@ -21,13 +22,13 @@ function rig(storage = new Map<string, string>()) {
     beacon: (body) => (beacons.push(JSON.parse(body).id), true),
     isOnline: () => online,
     newId: () => `batch-${++ids}`,
-    setTimeout: (fn) => timers.push(fn),
+    setTimeout: (fn, ms) => (timers.push(fn), delays.push(ms)),
     clearTimeout: () => {},
     maxEvents: 3,
   });
   const settle = () => new Promise((done) => setTimeout(done, 0));
   return {
-    storage, sent, beacons, queue, settle,
+    storage, sent, beacons, delays, queue, settle,
     runTimers: async () => { for (const t of timers.splice(0)) t(); await settle(); },
     answer: (a: Delivery) => (answer = a),
     online: (o: boolean) => (online = o),
@@ -66,6 +67,26 @@ describe('AdEventQueue', () => {
     await r.settle();
     expect(r.sent.slice(2)).toEqual([{ id: 'batch-1', kinds: ['impression'] }, { id: 'batch-2', kinds: ['close'] }]);
     expect(r.saved().outbox).toEqual([]);
+  });
+
+  it('waits twice as long after each failed try, up to five minutes, and from the start again once one goes through', async () => {
+    const r = rig();
+    const q = r.queue();
+    r.answer('retry');
+    q.add(event());
+    q.flush();
+    await r.settle();
+    for (let i = 0; i < 8; i++) await r.runTimers();
+    // The wait for company, then each try's wait.
+    expect(r.delays).toEqual([5_000, 5_000, 10_000, 20_000, 40_000, 80_000, 160_000, 300_000, 300_000, 300_000]);
+    r.answer('done');
+    await r.runTimers();
+    r.answer('retry');
+    q.add(event('tap'));
+    q.flush();
+    await r.settle();
+    // The new batch's first retry waits the first wait again, not five minutes.
+    expect(r.delays.slice(-2)).toEqual([5_000, 5_000]);
   });
 
   it('holds batches while offline, also over a restart, and delivers them when online again', async () => {

@@ -46,6 +46,8 @@ describe('backup and import', () => {
     ['a bare list', JSON.stringify([pic('a')]), 'foreign'],
     ['another program’s file', JSON.stringify({ version: 1, imgArr: [pic('a')], videoArr: [] }), 'foreign'],
     ['a version as text', file({ version: '1' }), 'foreign'],
+    ['a version of 0', file({ version: 0 }), 'foreign'],
+    ['a negative version', file({ version: -1 }), 'foreign'],
     ['a version from a newer app', file({ version: 2 }), 'newer'],
     ['a list that is not a list', file({ videoArr: {} }), 'broken'],
     ['an entry without its poster', file({ imgArr: [pic('a')], videoArr: [{ video: '/v/1.mp4' }] }), 'broken'],

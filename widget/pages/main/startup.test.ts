@@ -7,7 +7,7 @@ const fresh = (initial: Record<string, string> = {}) => createStore(memoryStorag
 const clock = (minutes: number) => ({ timeDifference: () => ({ minutes }) });
 
 describe('idleReset', () => {
-  const full = { houdai: '1', IsDiyici: 'true', mainAD: 'false', IsShow: '{}', imgArr: '[{"id":"1"}]', videoArr: 'not json', 'imgArr.unreadable': '[1,2', '2048Best': '1280', maomaoWins: '3', maomaoFewestSteps: '9', sousuoArr: '["wz"]', '2048Game': '{}', maomaoGame: '{}', recentGames: '[]' };
+  const full = { houdai: '1', IsDiyici: 'true', mainAD: 'false', IsShow: '{}', imgArr: '[{"id":"1"}]', videoArr: 'not json', 'imgArr.unreadable': '[1,2', '2048Best': '1280', maomaoWins: '3', maomaoFewestSteps: '9', sousuoArr: '["wz"]', '2048Game': '{}', maomaoGame: '{}', recentGames: '[]', imgArrCopy: '[]', '2048BestEver': '9', 'sousuoArr-old': '[]' };
 
   it('wipes every key but the favourites (and favourites set aside), the best scores, the games under way and played last, and the last searches after more than 30 minutes', () => {
     const store = fresh(full);
