@@ -85,8 +85,8 @@ test('a visit is counted exactly: splash shown and skipped, inline ad shown, tap
 
   const expected = { 'inline e2e-inline': [1, 1, 1], 'splash e2e-splash': [1, 0, 1], 'page e2e-page': none };
   await expect.poll(report, { timeout: 15_000 }).toEqual(expected);
-  // Nothing more arrives later: every event went in the batches already counted.
-  await page.waitForTimeout(6000);
+  // Nothing more can arrive later: the phone holds no event and no batch it has not delivered.
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('shell:ad-events') ?? '{}')), { timeout: 15_000 }).toEqual({ pending: [], outbox: [] });
   expect(await report()).toEqual(expected);
 
   expect(sent.length).toBeGreaterThan(0);
@@ -108,9 +108,9 @@ test('events made while offline wait on the phone and are counted once it is onl
 
   await context.setOffline(true);
   await slot.getByRole('button', { name: '关闭广告' }).tap();
-  await page.waitForTimeout(6000);
-  const waiting = await page.evaluate(() => JSON.parse(localStorage.getItem('shell:ad-events') ?? '{}'));
-  expect(waiting.outbox.flatMap((b: { events: { kind: string }[] }) => b.events.map((e) => e.kind))).toEqual(['close']);
+  // The close waits for company, then goes into a batch that stays on the phone while it is offline.
+  const waiting = () => page.evaluate(() => JSON.parse(localStorage.getItem('shell:ad-events') ?? '{"outbox":[]}'));
+  await expect.poll(async () => (await waiting()).outbox.flatMap((b: { events: { kind: string }[] }) => b.events.map((e) => e.kind)), { timeout: 15_000 }).toEqual(['close']);
   expect((await report())['inline e2e-inline']).toEqual([impressions, before['inline e2e-inline'][1], before['inline e2e-inline'][2]]);
 
   await context.setOffline(false);

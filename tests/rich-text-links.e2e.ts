@@ -22,6 +22,9 @@ const CASES: [string, string][] = [
   ['a base address', '<base href=/docs/ target=_top><a href=user-agreement.html>L-base</a>'],
 ];
 
+/** The labels the article still shows once sanitised, each of which the test taps: all but the form's, which goes with its form. */
+const TAPPED_LABELS = CASES.map(([, html]) => /L-[a-z-]+/.exec(html)![0]).filter((label) => label !== 'L-form');
+
 /** Opens the guide article with `html` as its text, as the guide list would hand it over. */
 async function openArticle(page: import('@playwright/test').Page, html: string): Promise<Frame> {
   await (await windowFrame(page, 'root')).evaluate((text) => {
@@ -45,15 +48,19 @@ test('no link, area, form or base in a guide loads a page into an app window', a
     void popup.close();
   });
 
+  const tapped: string[] = [];
   for (const [name, html] of CASES) {
     const label = /L-[a-z-]+/.exec(html)![0];
     const target = article.getByText(label, { exact: true }).or(article.getByAltText(label));
     if ((await target.count()) === 0) continue; // the sanitiser removed it, with its label
+    tapped.push(label);
     await target.first().scrollIntoViewIfNeeded();
     await target.first().tap({ timeout: 2000 }).catch(() => target.first().click({ force: true }));
     await page.waitForTimeout(150);
     expect(navigated, `${name} navigated an app window`).toEqual([]);
   }
+  // Every case whose label the sanitiser keeps was tapped: a test that finds nothing to tap proves nothing.
+  expect(tapped).toEqual(TAPPED_LABELS);
   expect(await windows(page)).toEqual(stack);
   expect(new URL(page.url()).pathname).toBe('/');
   // Links still work: they open outside the app.
