@@ -22,8 +22,17 @@ export default tseslint.config(
   { files: ['shell/sw/sw.js'], languageOptions: { globals: { ...globals.serviceworker, __PRECACHE__: 'readonly', __PRECACHE_MEDIA__: 'readonly' } } },
   // The platform layer never knows the app that runs on it.
   noUpward('shell/**', ['**/widget/**', '**/widget'], 'shell/ must not import widget/'),
-  // Shared components never reach into a screen.
+  // Shared components, catalogues and services never reach into a screen.
   noUpward('widget/components/**', ['**/pages/**'], 'components must not import pages'),
+  noUpward('widget/data/**', ['**/pages/**'], 'catalogues must not import screens: move what they need to widget/data or widget/services'),
+  noUpward('widget/services/**', ['**/pages/**'], 'services must not import screens: move what they need to widget/data or widget/services'),
+  // A screen takes what it shares with another from widget/components, widget/data or widget/services.
+  {
+    files: ['widget/pages/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./(?!\\.\\./)', message: 'a screen must not import another screen: share it through widget/components, widget/data or widget/services' }] }],
+    },
+  },
   // The server and the app share nothing but settings passed in.
   noUpward('server/**', ['**/widget/pages/**', '**/shell/**'], 'server/ must not import app screens or the shell'),
 );

@@ -6,11 +6,11 @@ import { median, timeRuns, type Benchmark, type BenchRow } from './harness.ts';
 const FILES = [
   'widget/data/gonglei.json',
   'widget/data/youxi.json',
-  'widget/pages/paihang/list.json',
+  'widget/data/rankings.json',
   'widget/data/video.json',
   'widget/data/fenlei.json',
   'widget/data/bizhidata.json',
-  'widget/pages/xiaohua/list.json',
+  'widget/data/jokes.json',
 ];
 
 /** Size of each catalogue, and how long the largest takes to load (token replaced, JSON parsed). */

@@ -120,7 +120,7 @@ async function slowMediaShell(ctx: BenchContext) {
   return shell;
 }
 
-const videos = (JSON.parse(readFileSync(new URL('../widget/pages/paihang/list.json', import.meta.url), 'utf8')) as [string, { title: string }[]][]).flatMap(([, list]) => list);
+const videos = (JSON.parse(readFileSync(new URL('../widget/data/rankings.json', import.meta.url), 'utf8')) as [string, { title: string }[]][]).flatMap(([, list]) => list);
 
 async function pictureGrids(ctx: BenchContext): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];

@@ -16,7 +16,7 @@ export interface TextCatalogues {
 export const OUTPUTS = {
   games: 'widget/data/youxi.json',
   guides: 'widget/data/gonglei.json',
-  jokes: 'widget/pages/xiaohua/list.json',
+  jokes: 'widget/data/jokes.json',
 } as const;
 
 /** The folder of the plain-text sources. */

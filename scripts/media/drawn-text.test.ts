@@ -13,7 +13,7 @@ function allTitles(): string[] {
   const lists = ['widget/data/gonglei.json', 'widget/data/video.json', 'widget/data/fenlei.json', 'widget/data/bizhidata.json'].flatMap(
     (path) => read(path) as { title: string }[],
   );
-  const groups = (read('widget/pages/paihang/list.json') as [string, { title: string }[]][]).flatMap(([, list]) => list);
+  const groups = (read('widget/data/rankings.json') as [string, { title: string }[]][]).flatMap(([, list]) => list);
   return [...games, ...lists, ...groups].map((r) => r.title).concat(CREATIVES.flatMap((c) => [c.headline, c.line]));
 }
 

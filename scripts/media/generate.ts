@@ -29,7 +29,7 @@ function catalogueFiles(): string[] {
   const pages = readdirSync(join(root, 'widget/pages'))
     .map((p) => join(root, 'widget/pages', p, 'list.json'))
     .filter((f) => existsSync(f));
-  const first = ['video.json', 'paihang'];
+  const first = ['video.json', 'rankings.json'];
   const rank = (f: string): number => {
     const i = first.findIndex((name) => f.includes(name));
     return i < 0 ? first.length : i;

@@ -12,7 +12,7 @@ function pictureRecords(): { file: string; title: string; at: string }[] {
   const pictures = read('widget/data/fenlei.json') as { image: string; title: string }[];
   const viewer = read('widget/data/bizhidata.json') as { imgsrc: string; title: string }[];
   const videos = read('widget/data/video.json') as { image: string; title: string }[];
-  const groups = read('widget/pages/paihang/list.json') as [string, { image: string; title: string }[]][];
+  const groups = read('widget/data/rankings.json') as [string, { image: string; title: string }[]][];
   return [
     ...pictures.map((r, i) => ({ file: r.image, title: r.title, at: `fenlei.json[${i}]` })),
     ...viewer.map((r, i) => ({ file: r.imgsrc, title: r.title, at: `bizhidata.json[${i}]` })),

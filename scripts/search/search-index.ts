@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pinyin } from 'pinyin-pro';
 
-import type { IndexItem } from '../../widget/pages/sousuo/search.ts';
+import type { IndexItem } from '../../widget/services/search/search.ts';
 import { IN_APP_GAMES, type InAppGame } from '../../widget/data/in-app-games.ts';
 
 type IndexField = IndexItem['fields'][number];
@@ -20,10 +20,10 @@ export const SOURCES = {
   games: 'widget/data/youxi.json',
   guides: 'widget/data/gonglei.json',
   videos: 'widget/data/video.json',
-  rankings: 'widget/pages/paihang/list.json',
+  rankings: 'widget/data/rankings.json',
   pictures: 'widget/data/fenlei.json',
   viewerPictures: 'widget/data/bizhidata.json',
-  jokes: 'widget/pages/xiaohua/list.json',
+  jokes: 'widget/data/jokes.json',
 } as const;
 
 /** Where the index is written. */

@@ -12,7 +12,7 @@ const games = catalogue<Record<string, Entry[]>>('data/youxi.json');
 const guides = catalogue<Entry[]>('data/gonglei.json');
 const pictures = catalogue<Entry[]>('data/fenlei.json');
 const videos = catalogue<Entry[]>('data/video.json');
-const groups = catalogue<[string, Entry[]][]>('pages/paihang/list.json');
+const groups = catalogue<[string, Entry[]][]>('data/rankings.json');
 
 export const GAME = Object.values(games)[0][0];
 export const GUIDE = guides[0];

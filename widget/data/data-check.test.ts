@@ -1,8 +1,8 @@
 import { openSync, readSync, closeSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { list as paihang } from '../pages/paihang/list.ts';
-import { list as jokes } from '../pages/xiaohua/list.ts';
+import { list as paihang } from '../data/rankings.ts';
+import { list as jokes } from '../data/jokes.ts';
 import { images } from '../images.ts';
 import { settings } from '../settings.ts';
 import { allList } from './bizhidata.ts';
@@ -33,10 +33,10 @@ const catalogues: [file: string, value: unknown][] = [
   ['widget/data/youxi.json', youxi],
   ['widget/data/gonglei.json', gonglei],
   ['widget/data/video.json', videlist],
-  ['widget/pages/paihang/list.json', paihang],
+  ['widget/data/rankings.json', paihang],
   ['widget/data/fenlei.json', fenlei],
   ['widget/data/bizhidata.json', allList],
-  ['widget/pages/xiaohua/list.json', jokes],
+  ['widget/data/jokes.json', jokes],
 ];
 
 describe('the shipped catalogues', () => {
@@ -44,10 +44,10 @@ describe('the shipped catalogues', () => {
     ['widget/data/youxi.json', () => checkGames('widget/data/youxi.json', youxi)],
     ['widget/data/gonglei.json', () => checkList('widget/data/gonglei.json', gonglei, FORMATS.guide)],
     ['widget/data/video.json', () => checkVideoList('widget/data/video.json', videlist)],
-    ['widget/pages/paihang/list.json', () => checkRankingGroups('widget/pages/paihang/list.json', paihang)],
+    ['widget/data/rankings.json', () => checkRankingGroups('widget/data/rankings.json', paihang)],
     ['widget/data/fenlei.json', () => [...checkList('widget/data/fenlei.json', fenlei, FORMATS.picture), ...checkUniqueIds('widget/data/fenlei.json', fenlei)]],
     ['widget/data/bizhidata.json', () => [...checkList('widget/data/bizhidata.json', allList, FORMATS.viewer), ...checkUniqueIds('widget/data/bizhidata.json', allList)]],
-    ['widget/pages/xiaohua/list.json', () => checkList('widget/pages/xiaohua/list.json', jokes, FORMATS.joke)],
+    ['widget/data/jokes.json', () => checkList('widget/data/jokes.json', jokes, FORMATS.joke)],
   ])('%s loads and has every record in its form', (_file, check) => {
     expect(check()).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { list as games } from './youxi.ts';
 import { list as guides } from './gonglei.ts';
-import { list as jokes } from '../pages/xiaohua/list.ts';
+import { list as jokes } from '../data/jokes.ts';
 import { settings } from '../settings.ts';
 
 const GAME_MEMBERS = ['title', 'image', 'type', 'time', 'yuyan', 'pingtai', 'laifashang', 'pingfen', 'jieshao', 'imgList', 'html'];
@@ -118,7 +118,7 @@ describe('guide catalogue', () => {
 describe('joke list', () => {
   it('has at least 80 jokes in the joke form', () => {
     expect(jokes.length).toBeGreaterThanOrEqual(80);
-    expect(faults('xiaohua/list.json', jokes, JOKE_MEMBERS, JOKE_RULES)).toEqual([]);
+    expect(faults('jokes.json', jokes, JOKE_MEMBERS, JOKE_RULES)).toEqual([]);
   });
 });
 

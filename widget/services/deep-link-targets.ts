@@ -6,7 +6,7 @@
 import type { OpenWindowOptions } from '../../shell/bridge/types.ts';
 import { list as guides } from '../data/gonglei.ts';
 import { list as games } from '../data/youxi.ts';
-import { list as jokes } from '../pages/xiaohua/list.ts';
+import { list as jokes } from '../data/jokes.ts';
 import type { DeepLink } from './deep-link.ts';
 import { allPictures, allVideos } from './share-links.ts';
 

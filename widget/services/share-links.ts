@@ -6,7 +6,7 @@ import { allList as viewerPictures } from '../data/bizhidata.ts';
 import { list as funPictures } from '../data/fenlei.ts';
 import type { PictureRecord, VideoRecord } from '../data/types.ts';
 import { videlist } from '../data/video.ts';
-import { list as rankings } from '../pages/paihang/list.ts';
+import { list as rankings } from '../data/rankings.ts';
 
 /** Every picture a link may name: the fun hub's list, then the viewer's grid in the fun hub's form. */
 export const allPictures: PictureRecord[] = [...funPictures, ...viewerPictures.map(({ id, imgsrc, title }) => ({ id, image: imgsrc, title }))];

@@ -4,7 +4,7 @@ import { ScrollView } from '../../../shell/kit/scroll-view.tsx';
 import type { RankingGroup, VideoRecord } from '../../data/types.ts';
 import { images } from '../../images.ts';
 import { groupStyle, rankCardWidth } from './group-style.ts';
-import { list as rankingGroups } from './list.ts';
+import { list as rankingGroups } from '../../data/rankings.ts';
 
 interface Props {
   onGengdduo?: (e: { detail: RankingGroup }) => void;

@@ -1,6 +1,6 @@
 import { KitComponent, type EventRecord } from '../../../shell/kit/component.ts';
-import { KIND_INFO } from './search-index.ts';
-import { excerpt, pieces, type Hit, type Kind, type Range, type ResultGroup } from './search.ts';
+import { KIND_INFO } from '../../services/search/search-index.ts';
+import { excerpt, pieces, type Hit, type Kind, type Range, type ResultGroup } from '../../services/search/search.ts';
 
 /** Rows a group shows before its "show all" control: enough to choose from, few enough to render within a keystroke's frame. */
 export const GROUP_ROWS = 5;

@@ -11,7 +11,7 @@ import { slotDefaults, type SlotFlags } from '../../components/slot-flags.ts';
 import { randomPick } from '../../data/random-pick.ts';
 import type { JokeRecord } from '../../data/types.ts';
 import { HocActivityAreaSgm } from './hoc-activity-area-sgm.tsx';
-import { list as jokeList } from './list.ts';
+import { list as jokeList } from '../../data/jokes.ts';
 import './xiaohua.css';
 
 /** Jokes per fill and per load. */
