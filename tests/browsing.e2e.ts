@@ -39,7 +39,7 @@ test.describe('game catalogue and game detail', () => {
     const samples = await frame.evaluate(() => (window as unknown as { samples: [number, string][] }).samples);
     const tapped = samples.findIndex(([, name]) => name === '策略塔防');
     // The animated scroll passes two other sections; within the lock the highlight stays where the tap put it.
-    expect(samples.slice(tapped).filter(([t]) => t < 500).every(([, name]) => name === '策略塔防')).toBe(true);
+    expect(samples.slice(tapped).filter(([t]) => t < 500).filter(([, name]) => name !== '策略塔防')).toEqual([]);
     expect(samples.at(-1)![1]).toBe('策略塔防');
     await expect.poll(() => scrollTopOf(frame, '.classlist__pane')).toBe(3 * 498);
     await expect(frame.locator('.classlist__title', { hasText: '策略塔防' })).toBeInViewport();
@@ -148,7 +148,7 @@ test.describe('fun hub', () => {
     expect(drawn).toBeGreaterThan(3);
     const figures = (await hub.locator('.row__figures span').allTextContents()).map(Number);
     expect(figures).toHaveLength(drawn * 2);
-    expect(figures.every((n) => Number.isInteger(n) && n >= 10 && n <= 799)).toBe(true);
+    expect(figures.filter((n) => !(Number.isInteger(n) && n >= 10 && n <= 799))).toEqual([]);
     expect((await adLog(page)).filter((c) => c.page === 'pages/fenlei/fenlei').map((c) => c.call)).toEqual(['pageAd']);
     expect((await storeOf(page)).fenlei).toBe('true');
     // Rows far below the screen are not drawn until they come near; then the first ones go.
@@ -245,7 +245,7 @@ test.describe('jokes feed', () => {
     const figures = await jokes.locator('.joke').evaluateAll((cards) =>
       cards.map((c) => [Number(c.querySelector('.joke__hot')!.textContent), Number.parseInt(c.querySelector('.joke__tag')!.textContent!, 10)]),
     );
-    expect(figures.every(([hot, tag]) => hot >= 10 && hot <= 899 && tag >= 10 && tag <= 199)).toBe(true);
+    expect(figures.filter(([hot, tag]) => !(hot >= 10 && hot <= 899 && tag >= 10 && tag <= 199))).toEqual([]);
   });
 
   test('two bottom reports 500 ms apart: each wait appends its own six, the second about 500 ms later', async ({ page }) => {

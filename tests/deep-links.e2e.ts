@@ -1,5 +1,9 @@
+import type { Frame } from '@playwright/test';
 import { test as base } from '@playwright/test';
 import { expect, openApp, test, windowFrame, windows } from './support/fixtures.ts';
+
+/** Waits until the home screen in `frame` has dealt with the link it was started from, whatever it did with it. */
+const linkSettled = (frame: Frame) => expect.poll(() => frame.evaluate(() => performance.getEntriesByName('launch-link-done').length)).toBe(1);
 
 const q = (open: string, id: string) => `/?${new URLSearchParams({ open, id })}`;
 const GUIDE = '风帆纪元新手七日开荒指南：从小帆船到远洋商队';
@@ -45,8 +49,9 @@ test.describe('links into the app', () => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       await openApp(page, { path: link });
-      await expect((await windowFrame(page, 'root')).locator('.card__title')).toHaveCount(6);
-      await page.waitForTimeout(500);
+      const root = await windowFrame(page, 'root');
+      await expect(root.locator('.card__title')).toHaveCount(6);
+      await linkSettled(root);
       expect((await windows(page)).map((w) => w.page)).toEqual(['pages/main/main']);
       expect(errors).toEqual([]);
     });
@@ -59,7 +64,7 @@ test.describe('links into the app', () => {
     const root = await windowFrame(page, 'root');
     await root.getByRole('tab', { name: '开心乐园', exact: true }).tap();
     await expect.poll(async () => (await windows(page)).map((w) => w.page)).toEqual(['pages/main/main', 'pages/main/main']);
-    await page.waitForTimeout(500);
+    await linkSettled(await windowFrame(page, (await windows(page)).at(-1)!.name));
     expect((await windows(page)).map((w) => w.page)).toEqual(['pages/main/main', 'pages/main/main']);
   });
 });

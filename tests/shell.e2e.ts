@@ -61,7 +61,9 @@ test.describe('first launch and start-up', () => {
       await arrange(page);
       await openApp(page);
       expect(await guideTitles(page, 'root')).toHaveLength(6);
-      await page.waitForTimeout(300);
+      // The reply has been dealt with, whatever it was.
+      const root = await windowFrame(page, 'root');
+      await expect.poll(() => root.evaluate(() => performance.getEntriesByName('switches-done').length)).toBe(1);
       const store = await storeOf(page);
       expect(Object.keys(store).filter((k) => k.startsWith('IsShow') || k === 'IsPanduanAD')).toEqual([]);
       expect((await adLog(page)).map((c) => c.call)).not.toContain('registerListeners');
@@ -141,7 +143,7 @@ test.describe('tabs and windows', () => {
     await expect.poll(async () => (await windows(page)).at(-1)).toMatchObject({
       name: 'videoPay',
       page: 'pages/gengduo/gengduo',
-      param: { detail: { name: '海贼王', color: '#FF6633', icon: expect.stringMatching(/grid-2\.png$/) } },
+      param: { detail: { name: '海贼王', color: '#FF6633', icon: expect.stringMatching(/grid-2\.webp$/) } },
     });
   });
 

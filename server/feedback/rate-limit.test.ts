@@ -5,7 +5,7 @@ describe('createRateLimiter', () => {
   it('allows 30 a minute from one address and refuses the 31st', () => {
     const limiter = createRateLimiter(30);
     const results = Array.from({ length: 31 }, (_, i) => limiter.allow('10.0.0.1', 1000 + i));
-    expect(results.slice(0, 30).every(Boolean)).toBe(true);
+    expect(results.slice(0, 30)).toEqual(Array(30).fill(true));
     expect(results[30]).toBe(false);
     expect(limiter.allow('10.0.0.2', 1031)).toBe(true);
   });
@@ -29,6 +29,6 @@ describe('createRateLimiter', () => {
 
   it('does not limit with an infinite limit', () => {
     const limiter = createRateLimiter(Infinity);
-    expect(Array.from({ length: 1000 }, () => limiter.allow('a', 0)).every(Boolean)).toBe(true);
+    expect(Array.from({ length: 1000 }, () => limiter.allow('a', 0)).filter((allowed) => !allowed)).toEqual([]);
   });
 });

@@ -64,7 +64,7 @@ describe('createSqliteStore', () => {
     const visibleWhenAnswered = await Promise.all(
       Array.from({ length: 50 }, (_, i) => store.add(entry({ contact: `c${i}` })).then(() => seen.get(`c${i}`) !== undefined)),
     );
-    expect(visibleWhenAnswered.every(Boolean)).toBe(true);
+    expect(visibleWhenAnswered.filter((visible) => !visible)).toEqual([]);
     // A commit appends at least one 4 KiB page to the log: 50 single commits would add 50 or more.
     expect(statSync(`${path}-wal`).size - logBefore).toBeLessThan(10 * 4096);
     reader.close();

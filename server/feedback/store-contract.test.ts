@@ -61,7 +61,7 @@ describe.each(kinds)('the $name feedback store', (kind) => {
     const rows = await again.list();
     expect(rows.map(values)).toEqual([...sent].reverse());
     expect(rows.map((r) => r.receivedAt)).toEqual(['003', '002', '001', '000'].map((ms) => `2026-01-02T03:04:05.${ms}Z`));
-    expect(rows.every((r, i) => typeof r.id === 'number' && (i === 0 || r.id < rows[i - 1].id))).toBe(true);
+    expect(rows.filter((r, i) => !(typeof r.id === 'number' && (i === 0 || r.id < rows[i - 1].id)))).toEqual([]);
     expect((await again.list(2)).map(values)).toEqual([sent[3], sent[2]]);
     await again.close();
   });

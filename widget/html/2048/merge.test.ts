@@ -163,7 +163,7 @@ describe('addTile', () => {
       const b = startBoard(random);
       const tiles = b.filter((c) => c !== 0);
       expect(tiles).toHaveLength(2);
-      expect(tiles.every((t) => t === 2 || t === 4)).toBe(true);
+      expect(tiles.filter((t) => t !== 2 && t !== 4)).toEqual([]);
       expect(score(b)).toBeGreaterThanOrEqual(40);
       expect(score(b)).toBeLessThanOrEqual(80);
     }

@@ -68,7 +68,7 @@ describe('the idiom list', () => {
       const chars = [...e[1]];
       expect(e, e[1]).toHaveLength(4);
       expect(chars.length, e[1]).toBe(4);
-      expect(chars.every((c) => /\p{Script=Han}/u.test(c)), e[1]).toBe(true);
+      expect(chars.filter((c) => !/\p{Script=Han}/u.test(c)), e[1]).toEqual([]);
       expect(e[0], e[1]).toBe(e[1].codePointAt(0));
       expect(e[2], e[1]).toMatch(sound);
       expect(e[3], e[1]).toMatch(sound);

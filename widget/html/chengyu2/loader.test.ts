@@ -13,7 +13,7 @@ describe('loadAll', () => {
     const seen: number[] = [];
     const loaded = await loadAll(['/a', '/b'], (f) => seen.push(f), fake({ '/a': { body: 'alpha' }, '/b': { body: 'beta', length: false } }));
     expect(seen.at(-1)).toBe(1);
-    expect(seen.every((f, i) => i === 0 || f >= seen[i - 1])).toBe(true);
+    expect(seen.filter((f, i) => i > 0 && f < seen[i - 1])).toEqual([]);
     expect(await loaded.get('/a')!.text()).toBe('alpha');
     expect(await loaded.get('/b')!.text()).toBe('beta');
   });

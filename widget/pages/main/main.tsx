@@ -94,38 +94,48 @@ class Main extends KitComponent<object, State> {
     requestAnimationFrame(() => afterPictures('.card img', ARTICLES_WAIT_MS, () => void guideAt(0).catch(() => {})));
   }
 
-  /** After the start-up work: a link the app was started from opens its screen; anything else opens nothing. */
+  /**
+   * After the start-up work: a link the app was started from opens its screen; anything else opens
+   * nothing. The mark "launch-link-done" tells anyone watching from outside that it is settled.
+   */
   private followLaunchLink(): void {
+    const done = () => performance.mark('launch-link-done');
     const link = parseDeepLink(bridge.launchQuery());
-    if (!link) return;
-    import('../../services/deep-link-targets.ts').then(
-      ({ openOptionsFor }) => {
-        const options = openOptionsFor(link);
-        if (options) bridge.openWin(options);
-      },
-      () => {
-        // The catalogues could not load (offline without a cache): home stays as it is.
-      },
-    );
+    if (!link) return void done();
+    import('../../services/deep-link-targets.ts')
+      .then(
+        ({ openOptionsFor }) => {
+          const options = openOptionsFor(link);
+          if (options) bridge.openWin(options);
+        },
+        () => {
+          // The catalogues could not load (offline without a cache): home stays as it is.
+        },
+      )
+      .finally(done);
   }
 
   private pickGuides(): void {
     this.data.list = randomPick(this.guides, 6);
   }
 
+  /** The ad switches from the server, stored when the reply is sound; marks "switches-done" once settled either way. */
   private requestSwitches(): void {
-    bridge.getJson({ url: `${settings.apiBase}getKey` }).then(
-      (reply) => {
-        try {
-          if (storeSwitches(bridge.store, reply)) ads.registerListeners();
-        } catch (err) {
-          console.warn((err as Error).message);
-        }
-      },
-      () => {
-        // No reply: the stored switches stay as they are.
-      },
-    );
+    bridge
+      .getJson({ url: `${settings.apiBase}getKey` })
+      .then(
+        (reply) => {
+          try {
+            if (storeSwitches(bridge.store, reply)) ads.registerListeners();
+          } catch (err) {
+            console.warn((err as Error).message);
+          }
+        },
+        () => {
+          // No reply: the stored switches stay as they are.
+        },
+      )
+      .finally(() => performance.mark('switches-done'));
   }
 
   private openGuides = (e: EventRecord<GridEntry>) =>

@@ -14,7 +14,7 @@ describe('gameFromParam', () => {
   ])('reads %s as empty texts', (_, param) => {
     const game = gameFromParam(param);
     expect(Object.values(game)).toHaveLength(11);
-    expect(Object.values(game).every((v) => v === '')).toBe(true);
+    expect(Object.values(game).filter((v) => v !== '')).toEqual([]);
   });
 
   it('turns numbers into text and drops other values', () => {
