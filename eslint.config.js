@@ -33,6 +33,8 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./(?!\\.\\./)', message: 'a screen must not import another screen: share it through widget/components, widget/data or widget/services' }] }],
     },
   },
-  // The server and the app share nothing but settings passed in.
+  // The wire types are the one module the shell and the server share: it imports neither.
+  noUpward('wire/**', ['**/widget/**', '**/shell/**', '**/server/**'], 'wire/ holds types both sides import; it imports neither'),
+  // The server and the app share nothing but settings passed in, and the wire types.
   noUpward('server/**', ['**/widget/pages/**', '**/shell/**'], 'server/ must not import app screens or the shell'),
 );

@@ -1,21 +1,10 @@
-import { slotKinds, type AdSlotKind } from './store.ts';
+import type { AdCreative, AdInventory } from '../../wire/ads.ts';
+import { slotKinds } from './store.ts';
 
 /** One creative as the app gets it. */
-export interface Creative {
-  id: string;
-  /** Picture address on our own origin. */
-  image: string;
-  title: string;
-  /** Where a tap leads: a path of our own origin or an address on an allowed advertiser origin. */
-  link?: string;
-  /** First and last day ("YYYY-MM-DD", inclusive) on which the creative may show. */
-  from?: string;
-  until?: string;
-  /** Share of the picks among the creatives of its kind that are in date (default 1). */
-  weight?: number;
-}
+export type Creative = AdCreative;
 
-export type Inventory = Record<AdSlotKind, Creative[]>;
+export type Inventory = AdInventory;
 
 /** A fault in the inventory, named by its member ("inline[2].link"); `dropped` when the creative is left out. */
 export interface InventoryFault {

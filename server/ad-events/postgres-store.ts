@@ -1,25 +1,10 @@
 import type pg from 'pg';
 import { postgresUnavailable, schemaOnce } from '../feedback/postgres.ts';
-import { admit, allowanceSchema, defaultAdEventLimit, usedByCreative, windowOf, type UsedRow } from './allowance.ts';
+import { admit, defaultAdEventLimit, usedByCreative, windowOf, type UsedRow } from './allowance.ts';
+import { adEventSchema, postgresTypes } from './schema.ts';
 import { batchIdDays, sumBatch, type AdCountRow, type AdEvent, type AdEventBatch, type AdEventStore } from './store.ts';
 
-const schema = `
-  CREATE TABLE IF NOT EXISTS ad_event_batches (
-    id          TEXT PRIMARY KEY,
-    received_at TIMESTAMPTZ NOT NULL
-  );
-  CREATE INDEX IF NOT EXISTS ad_event_batches_received ON ad_event_batches (received_at);
-  CREATE TABLE IF NOT EXISTS ad_event_counts (
-    day         TEXT NOT NULL,
-    creative    TEXT NOT NULL,
-    slot        TEXT NOT NULL,
-    page        TEXT NOT NULL,
-    impressions BIGINT NOT NULL DEFAULT 0,
-    taps        BIGINT NOT NULL DEFAULT 0,
-    closes      BIGINT NOT NULL DEFAULT 0,
-    PRIMARY KEY (day, creative, slot, page)
-  );
-  ${allowanceSchema}`;
+const schema = adEventSchema(postgresTypes);
 
 const byKey = (a: AdCountRow, b: AdCountRow) =>
   a.day.localeCompare(b.day) || a.creative.localeCompare(b.creative) || a.slot.localeCompare(b.slot) || a.page.localeCompare(b.page);

@@ -1,41 +1,20 @@
 import type Database from 'better-sqlite3';
-import { openFeedbackDatabase, unavailableCodes } from '../feedback/sqlite-database.ts';
+import { openFeedbackDatabase } from '../feedback/sqlite-database.ts';
 import { StoreUnavailableError } from '../feedback/store.ts';
-import { admit, allowanceSchema, defaultAdEventLimit, usedByCreative, windowOf, type UsedRow } from './allowance.ts';
+import { groupCommit, sqliteUnavailable } from '../sqlite-group-commit.ts';
+import { admit, defaultAdEventLimit, usedByCreative, windowOf, type UsedRow } from './allowance.ts';
+import { adEventSchema, sqliteTypes } from './schema.ts';
 import { batchIdDays, sumBatch, type AdCountRow, type AdEventBatch, type AdEventStore } from './store.ts';
 
-const schema = `
-  CREATE TABLE IF NOT EXISTS ad_event_batches (
-    id          TEXT PRIMARY KEY,
-    received_at TEXT NOT NULL
-  );
-  CREATE INDEX IF NOT EXISTS ad_event_batches_received ON ad_event_batches (received_at);
-  CREATE TABLE IF NOT EXISTS ad_event_counts (
-    day         TEXT NOT NULL,
-    creative    TEXT NOT NULL,
-    slot        TEXT NOT NULL,
-    page        TEXT NOT NULL,
-    impressions INTEGER NOT NULL DEFAULT 0,
-    taps        INTEGER NOT NULL DEFAULT 0,
-    closes      INTEGER NOT NULL DEFAULT 0,
-    PRIMARY KEY (day, creative, slot, page)
-  );
-  ${allowanceSchema}`;
-
-function unavailable(err: unknown): unknown {
-  const code = (err as { code?: unknown }).code;
-  return typeof code === 'string' && unavailableCodes.test(code) ? new StoreUnavailableError(code) : err;
-}
+const schema = adEventSchema(sqliteTypes);
 
 type Result = 'stored' | 'duplicate';
 
-/** A batch waiting for the commit that will hold it. */
+/** A batch for the commit that will hold it. */
 interface Pending {
   batch: AdEventBatch;
   receivedAt: Date;
   client?: string;
-  done: (result: Result) => void;
-  fail: (err: unknown) => void;
 }
 
 /**
@@ -49,8 +28,6 @@ export function createSqliteAdEventStore(path: string, limit = defaultAdEventLim
   let db: Database.Database | undefined;
   let write: ((group: Pending[]) => Result[]) | undefined;
   let lastPrune = 0;
-  let queued: Pending[] = [];
-  let committing: Promise<void> | undefined;
 
   const connection = (): Database.Database => {
     if (db) return db;
@@ -60,7 +37,7 @@ export function createSqliteAdEventStore(path: string, limit = defaultAdEventLim
     } catch (err) {
       db?.close();
       db = undefined;
-      throw unavailable(err);
+      throw sqliteUnavailable(err);
     }
     const claim = db.prepare('INSERT INTO ad_event_batches (id, received_at) VALUES (?, ?) ON CONFLICT (id) DO NOTHING');
     const add = db.prepare(`
@@ -104,26 +81,19 @@ export function createSqliteAdEventStore(path: string, limit = defaultAdEventLim
     return db;
   };
 
-  const commit = () => {
-    const group = queued;
-    queued = [];
-    committing = undefined;
-    let results: Result[];
+  const writes = groupCommit((group: Pending[]): Result[] => {
     try {
       connection();
-      results = write!(group);
+      return write!(group);
     } catch (err) {
-      const mapped = unavailable(err);
-      if (mapped instanceof StoreUnavailableError) {
+      if (sqliteUnavailable(err) instanceof StoreUnavailableError) {
         // Reopen next time: the file may have been replaced or the disk freed.
         db?.close();
         db = undefined;
       }
-      for (const p of group) p.fail(mapped);
-      return;
+      throw err;
     }
-    group.forEach((p, i) => p.done(results[i]));
-  };
+  });
 
   try {
     connection();
@@ -133,10 +103,7 @@ export function createSqliteAdEventStore(path: string, limit = defaultAdEventLim
 
   return {
     record(batch, receivedAt = new Date(), client) {
-      return new Promise<Result>((done, fail) => {
-        queued.push({ batch, receivedAt, client, done, fail });
-        committing ??= new Promise<void>((committed) => setImmediate(() => { commit(); committed(); }));
-      });
+      return writes.add({ batch, receivedAt, client });
     },
     async counts(sinceDay = '') {
       return connection()
@@ -144,7 +111,7 @@ export function createSqliteAdEventStore(path: string, limit = defaultAdEventLim
         .all(sinceDay) as AdCountRow[];
     },
     async close() {
-      await committing;
+      await writes.settled();
       db?.close();
       db = undefined;
     },

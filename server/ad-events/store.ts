@@ -1,27 +1,5 @@
-/** The kinds of ad slot that the inventory fills and the events name. */
-export const slotKinds = ['inline', 'splash', 'page'] as const;
-export type AdSlotKind = (typeof slotKinds)[number];
-
-/** What happened to a creative: shown (at least half on screen for a second), tapped, or closed. */
-export const eventKinds = ['impression', 'tap', 'close'] as const;
-export type AdEventKind = (typeof eventKinds)[number];
-
-/** One ad event as the app reports it. No address and no device id: only what the counts need. */
-export interface AdEvent {
-  creative: string;
-  slot: AdSlotKind;
-  kind: AdEventKind;
-  /** The screen the ad stood on ("pages/main/main"). */
-  page: string;
-  /** When it happened, milliseconds since the epoch. */
-  at: number;
-}
-
-/** Events sent together; the id makes a resent batch count once. */
-export interface AdEventBatch {
-  id: string;
-  events: AdEvent[];
-}
+export { eventKinds, slotKinds, type AdEvent, type AdEventBatch, type AdEventKind, type AdSlotKind } from '../../wire/ads.ts';
+import type { AdEventBatch, AdSlotKind } from '../../wire/ads.ts';
 
 /** The counts of one day (UTC, "YYYY-MM-DD"), creative, slot kind and page. */
 export interface AdCountRow {

@@ -1,19 +1,8 @@
-import { feedbackFile, unavailableCodes, type FeedbackRow } from './sqlite-database.ts';
-import { StoreUnavailableError, type FeedbackEntry, type FeedbackStore, type StoredFeedback } from './store.ts';
+import { groupCommit, sqliteUnavailable } from '../sqlite-group-commit.ts';
+import { feedbackFile, type FeedbackRow } from './sqlite-database.ts';
+import type { FeedbackEntry, FeedbackStore, StoredFeedback } from './store.ts';
 
 export { openFeedbackDatabase } from './sqlite-database.ts';
-
-/** A submission waiting for the commit that will hold it. */
-interface Pending {
-  row: FeedbackRow;
-  done: () => void;
-  fail: (err: unknown) => void;
-}
-
-function unavailable(err: unknown): unknown {
-  const code = (err as { code?: unknown }).code;
-  return typeof code === 'string' && unavailableCodes.test(code) ? new StoreUnavailableError(code) : err;
-}
 
 /**
  * The SQLite feedback store (WAL, synchronous FULL). The database opens at once, and again on use
@@ -32,39 +21,24 @@ export function createSqliteStore(path: string): FeedbackStore {
   } catch (err) {
     console.error(`feedback database not open yet: ${(err as { code?: string }).code ?? (err as Error).message}`);
   }
-  let queued: Pending[] = [];
-  let committing: Promise<void> | undefined;
-
-  const commit = () => {
-    const batch = queued;
-    queued = [];
-    committing = undefined;
-    try {
-      file.insert(batch.map((p) => p.row));
-    } catch (err) {
-      const mapped = unavailable(err);
-      for (const p of batch) p.fail(mapped);
-      return;
-    }
-    for (const p of batch) p.done();
-  };
+  const writes = groupCommit((rows: FeedbackRow[]) => {
+    file.insert(rows);
+    return rows.map(() => undefined);
+  });
 
   return {
     add(entry: FeedbackEntry, receivedAt = new Date()) {
-      return new Promise<void>((done, fail) => {
-        queued.push({ row: [receivedAt.toISOString(), entry.contact, entry.message, entry.problem, entry.val], done, fail });
-        committing ??= new Promise<void>((committed) => setImmediate(() => { commit(); committed(); }));
-      });
+      return writes.add([receivedAt.toISOString(), entry.contact, entry.message, entry.problem, entry.val]);
     },
     async list(limit = 1_000_000) {
       try {
         return file.list(limit) as StoredFeedback[];
       } catch (err) {
-        throw unavailable(err);
+        throw sqliteUnavailable(err);
       }
     },
     async close() {
-      await committing;
+      await writes.settled();
       file.close();
     },
   };

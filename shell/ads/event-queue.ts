@@ -1,16 +1,9 @@
-/** One ad event as the server counts it. */
-export interface AdEventRecord {
-  creative: string;
-  slot: 'inline' | 'splash' | 'page';
-  kind: 'impression' | 'tap' | 'close';
-  page: string;
-  at: number;
-}
+import type { AdEvent, AdEventBatch } from '../../wire/ads.ts';
 
-interface Batch {
-  id: string;
-  events: AdEventRecord[];
-}
+/** One ad event as the server counts it. */
+export type AdEventRecord = AdEvent;
+
+type Batch = AdEventBatch;
 
 /** What the queue keeps between runs of the app: events not yet batched, and batches not yet accepted. */
 interface Saved {

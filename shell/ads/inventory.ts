@@ -1,24 +1,6 @@
-/** One creative of the house-ad inventory. */
-export interface AdCreative {
-  id: string;
-  /** Picture address (same origin). */
-  image: string;
-  title: string;
-  /** Where a tap leads, outside the app's windows; the server lets only allowed origins through. */
-  link?: string;
-  /** First and last day ("YYYY-MM-DD", the phone's calendar) on which it may show. */
-  from?: string;
-  until?: string;
-  /** Its share of the picks among the creatives of its kind in date (default 1). */
-  weight?: number;
-}
+import type { AdCreative, AdInventory } from '../../wire/ads.ts';
 
-/** The inventory the application server serves as JSON. */
-export interface AdInventory {
-  inline: AdCreative[];
-  splash: AdCreative[];
-  page: AdCreative[];
-}
+export type { AdCreative, AdInventory } from '../../wire/ads.ts';
 
 const optional = (value: unknown, type: 'string' | 'number') => value === undefined || typeof value === type;
 
