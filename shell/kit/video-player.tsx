@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useState } from 'preact/hooks';
+import { usePlayback } from './video-playback.ts';
 import { clockOf, playedShare } from './video-time.ts';
 import './video-player.css';
 
@@ -23,39 +24,13 @@ const stop = (e: Event) => e.stopPropagation();
  * window is covered by another and plays again only from the user's tap.
  */
 export function VideoPlayer({ src, backArrow, poster, onBack, onControls }: VideoPlayerProps) {
-  const video = useRef<HTMLVideoElement>(null);
   const [controls, setControls] = useState(false);
-  const [playing, setPlaying] = useState(false);
-  const [waiting, setWaiting] = useState(true);
-  const [failed, setFailed] = useState(!src);
-  const [current, setCurrent] = useState(0);
-  const [duration, setDuration] = useState(0);
-
-  // One player per address: its owner gives it `key={src}`, so state never carries over.
-  useEffect(() => {
-    const el = video.current;
-    if (!el) return;
-    // Sound where the browser allows it; otherwise play muted rather than not at all.
-    el.play().catch((err: Error) => {
-      if (err.name === 'NotSupportedError') return setFailed(true);
-      if (err.name !== 'NotAllowedError') return;
-      el.muted = true;
-      el.play().catch(() => {});
-    });
-  }, []);
-
-  // A window opened above the player: pause, and leave the play control in view for the user's tap.
-  useEffect(() => {
-    const cover = () => {
-      const el = video.current;
-      if (!el || el.paused) return;
-      el.pause();
-      setControls(true);
-      onControls?.(true);
-    };
-    window.addEventListener('shell:covered', cover);
-    return () => window.removeEventListener('shell:covered', cover);
+  const showControls = useCallback(() => {
+    setControls(true);
+    onControls?.(true);
   }, [onControls]);
+  const playback = usePlayback(src, showControls);
+  const { failed } = playback;
 
   const toggle = () => {
     if (failed) return;
@@ -64,71 +39,10 @@ export function VideoPlayer({ src, backArrow, poster, onBack, onControls }: Vide
     onControls?.(next);
   };
 
-  const playPause = () => {
-    const el = video.current;
-    if (!el) return;
-    if (el.paused) el.play().catch(() => {});
-    else el.pause();
-  };
-
-  const seek = (e: Event) => {
-    const el = video.current;
-    const to = Number((e.currentTarget as HTMLInputElement).value);
-    if (!el || !Number.isFinite(to)) return;
-    el.currentTime = to;
-    setCurrent(to);
-  };
-
-  const read = () => {
-    const el = video.current;
-    if (!el) return;
-    setCurrent(el.currentTime);
-    setDuration(Number.isFinite(el.duration) ? el.duration : 0);
-  };
-
   return (
     <div class="kit-video" onClick={toggle}>
-      {src && (
-        <video
-          ref={video}
-          class="kit-video__media"
-          src={src}
-          poster={poster}
-          playsInline
-          loop
-          preload="auto"
-          onLoadedMetadata={read}
-          onDurationChange={read}
-          onTimeUpdate={read}
-          onPlay={() => setPlaying(true)}
-          onPause={() => setPlaying(false)}
-          onWaiting={() => setWaiting(true)}
-          onPlaying={() => setWaiting(false)}
-          onCanPlay={() => setWaiting(false)}
-          onError={() => setFailed(true)}
-        />
-      )}
-      {failed ? (
-        <div class="kit-video__error" role="alert">
-          <svg viewBox="0 0 48 48" width="56" height="56" aria-hidden="true">
-            <rect x="5" y="11" width="38" height="26" rx="5" fill="none" stroke="currentColor" stroke-width="3" />
-            <path d="M17 18l14 12M31 18L17 30" stroke="currentColor" stroke-width="3" stroke-linecap="round" />
-          </svg>
-          {navigator.onLine ? (
-            <>
-              <p class="kit-video__error-title">视频无法播放</p>
-              <p class="kit-video__error-hint">请返回后重试</p>
-            </>
-          ) : (
-            <>
-              <p class="kit-video__error-title">网络不可用</p>
-              <p class="kit-video__error-hint">连接网络后再试</p>
-            </>
-          )}
-        </div>
-      ) : (
-        waiting && <div class="kit-video__spinner" aria-label="加载中" />
-      )}
+      {src && <video ref={playback.ref} class="kit-video__media" src={src} poster={poster} playsInline loop preload="auto" {...playback.media} />}
+      {failed ? <VideoError /> : playback.waiting && <div class="kit-video__spinner" aria-label="加载中" />}
       {backArrow && (
         <button
           class="kit-video__back"
@@ -143,28 +57,57 @@ export function VideoPlayer({ src, backArrow, poster, onBack, onControls }: Vide
           </svg>
         </button>
       )}
-      {controls && !failed && (
-        <div class="kit-video__bar" onClick={stop}>
-          <button class="kit-video__play" aria-label={playing ? '暂停' : '播放'} onClick={playPause}>
-            <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-              {playing ? <path d="M7 5h3.5v14H7zM13.5 5H17v14h-3.5z" fill="#fff" /> : <path d="M7 4.5v15l12.5-7.5z" fill="#fff" />}
-            </svg>
-          </button>
-          <span class="kit-video__time">{clockOf(current)}</span>
-          <input
-            class="kit-video__slider"
-            type="range"
-            aria-label="播放进度"
-            min={0}
-            max={duration || 0}
-            step="any"
-            value={current}
-            style={{ '--played': `${playedShare(current, duration) * 100}%` }}
-            onInput={seek}
-          />
-          <span class="kit-video__time">{clockOf(duration)}</span>
-        </div>
+      {controls && !failed && <ControlBar playback={playback} />}
+    </div>
+  );
+}
+
+/** Shown in place of a video that cannot play: why, as far as the phone can tell. */
+function VideoError() {
+  return (
+    <div class="kit-video__error" role="alert">
+      <svg viewBox="0 0 48 48" width="56" height="56" aria-hidden="true">
+        <rect x="5" y="11" width="38" height="26" rx="5" fill="none" stroke="currentColor" stroke-width="3" />
+        <path d="M17 18l14 12M31 18L17 30" stroke="currentColor" stroke-width="3" stroke-linecap="round" />
+      </svg>
+      {navigator.onLine ? (
+        <>
+          <p class="kit-video__error-title">视频无法播放</p>
+          <p class="kit-video__error-hint">请返回后重试</p>
+        </>
+      ) : (
+        <>
+          <p class="kit-video__error-title">网络不可用</p>
+          <p class="kit-video__error-hint">连接网络后再试</p>
+        </>
       )}
+    </div>
+  );
+}
+
+/** The 44 px bar: play and pause, the time labels and the progress slider that seeks. */
+function ControlBar({ playback }: { playback: ReturnType<typeof usePlayback> }) {
+  const { playing, current, duration } = playback;
+  return (
+    <div class="kit-video__bar" onClick={stop}>
+      <button class="kit-video__play" aria-label={playing ? '暂停' : '播放'} onClick={playback.playPause}>
+        <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+          {playing ? <path d="M7 5h3.5v14H7zM13.5 5H17v14h-3.5z" fill="#fff" /> : <path d="M7 4.5v15l12.5-7.5z" fill="#fff" />}
+        </svg>
+      </button>
+      <span class="kit-video__time">{clockOf(current)}</span>
+      <input
+        class="kit-video__slider"
+        type="range"
+        aria-label="播放进度"
+        min={0}
+        max={duration || 0}
+        step="any"
+        value={current}
+        style={{ '--played': `${playedShare(current, duration) * 100}%` }}
+        onInput={(e) => playback.seek(Number((e.currentTarget as HTMLInputElement).value))}
+      />
+      <span class="kit-video__time">{clockOf(duration)}</span>
     </div>
   );
 }
