@@ -100,16 +100,17 @@ test.describe('launcher screens', () => {
       // Builds of the host, not the launcher's warm-up fetch of its document.
       if (r.isNavigationRequest() && new URL(r.url()).pathname === '/pages/html/html.html') hostLoads++;
     });
+    // A clock of the test's own, running as usual until it is told to skip ahead.
+    await page.clock.install();
     await openApp(page);
     await tapTab(page, 'root', 'Yomba猫乐园');
     const launcher = await windowFrame(page, 'compodityDetail');
     await launcher.getByRole('button', { name: '点击开始' }).tap();
-    await page.waitForTimeout(1000);
     await launcher.locator('.kit-mask').tap();
     expect(await hostedGame(page)).toBe('/html/maomao/index.html');
     expect((await windows(page)).map((w) => w.name)).toEqual(['root', 'compodityDetail']);
-    // Long enough for a second timer, had the tap on the mask started one.
-    await page.waitForTimeout(1500);
+    // Past any second timer the tap on the mask could have started.
+    await page.clock.runFor(10_000);
     expect(hostLoads).toBe(1);
 
     await page.goBack();
