@@ -48,15 +48,33 @@ test('no link, area, form or base in a guide loads a page into an app window', a
     void popup.close();
   });
 
+  // Each tap's click, as it left the page: whether the page kept it from navigating, and whether it was on anything with an address to go to.
+  await article.evaluate(() => {
+    const w = window as unknown as { __clicks: { prevented: boolean; addressed: boolean }[] };
+    w.__clicks = [];
+    addEventListener('click', (e) => {
+      const link = (e.target as Element).closest('a, area');
+      const addressed = !!link && (link.hasAttribute('href') || link.hasAttribute('xlink:href'));
+      w.__clicks.push({ prevented: e.defaultPrevented, addressed });
+    });
+  });
+  const clicks = () => article.evaluate(() => (window as unknown as { __clicks: { prevented: boolean; addressed: boolean }[] }).__clicks);
   const tapped: string[] = [];
   for (const [name, html] of CASES) {
     const label = /L-[a-z-]+/.exec(html)![0];
     const target = article.getByText(label, { exact: true }).or(article.getByAltText(label));
     if ((await target.count()) === 0) continue; // the sanitiser removed it, with its label
     tapped.push(label);
+    const before = { clicks: (await clicks()).length, popups: popups.length };
     await target.first().scrollIntoViewIfNeeded();
     await target.first().tap({ timeout: 2000 }).catch(() => target.first().click({ force: true }));
-    await page.waitForTimeout(150);
+    // The click is through, and its outcome is in: a page opened outside the app, the page kept the
+    // click from navigating, or the sanitiser left the link no address to go to.
+    await expect.poll(async () => {
+      const now = await clicks();
+      const last = now.at(-1);
+      return now.length > before.clicks && (popups.length > before.popups || last!.prevented || !last!.addressed);
+    }, { message: name }).toBe(true);
     expect(navigated, `${name} navigated an app window`).toEqual([]);
   }
   // Every case whose label the sanitiser keeps was tapped: a test that finds nothing to tap proves nothing.
