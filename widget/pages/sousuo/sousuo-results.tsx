@@ -1,4 +1,5 @@
 import { KitComponent, type EventRecord } from '../../../shell/kit/component.ts';
+import { inAppGame } from '../../data/in-app-games.ts';
 import { KIND_INFO } from '../../services/search/search-index.ts';
 import { excerpt, pieces, type Hit, type Kind, type Range, type ResultGroup } from '../../services/search/search.ts';
 
@@ -41,6 +42,16 @@ function titleLine(hit: Hit) {
   const title = hit.item.fields[0].text;
   const cut = hit.title && hit.title[0] > 8 ? excerpt(title, hit.title, 4, 12) : { text: title, range: hit.title };
   return <Marked text={cut.text} range={cut.range} />;
+}
+
+/** A game inside the app has no picture in the index: its mark stands in, as in the fun hub's sheet. */
+function PlayMark({ id }: { id: string }) {
+  const game = inAppGame(id);
+  return game ? (
+    <span class="search-hit__badge" style={{ background: game.tint }} aria-hidden="true">
+      {game.mark}
+    </span>
+  ) : null;
 }
 
 interface Props {
@@ -105,6 +116,7 @@ export class SousuoResults extends KitComponent<Props, { groups: ResultGroup[] }
               {shown.map((hit) => (
                 <button key={hit.item.id} type="button" class="search-hit" onClick={() => this.fire('openItem', hit)}>
                   {hit.item.image && <img class={`search-hit__image search-hit__image--${kind}`} src={hit.item.image} alt="" loading="lazy" />}
+                  {kind === 'play' && <PlayMark id={hit.item.id} />}
                   <span class="search-hit__text">
                     <span class="search-hit__title">
                       {titleLine(hit)}
