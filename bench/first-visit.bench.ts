@@ -2,10 +2,10 @@ import type { BenchContext, BenchRow } from './harness.ts';
 
 const RUNS = 3;
 
-/** The pictures the first screen used before their WebP copies: the copy's address and the original's extension. */
+/** The pictures the first screen used before their AVIF and WebP copies: the copy's address and the original's extension. */
 const ORIGINALS: [RegExp, string][] = [
-  [/\/media\/guides\/k\d+\.webp$/, '.jpg'],
-  [/\/media\/ui\/grid-\d+\.webp$/, '.png'],
+  [/\/media\/guides\/k\d+\.(webp|avif)$/, '.jpg'],
+  [/\/media\/ui\/grid-\d+\.(webp|avif)$/, '.png'],
 ];
 
 /**
@@ -17,10 +17,10 @@ const ORIGINALS: [RegExp, string][] = [
 async function firstVisitBytes(ctx: BenchContext, before: boolean, baseURL = ctx.baseURL): Promise<{ bytes: number; responses: number }> {
   const { context, page } = await ctx.phonePage({ throttle: 1 });
   if (before && baseURL === ctx.baseURL) {
-    await context.route('**/*.webp', (route) => {
+    await context.route(/\.(webp|avif)$/, (route) => {
       const url = route.request().url();
       const original = ORIGINALS.find(([pattern]) => pattern.test(url));
-      return original ? route.continue({ url: url.replace(/\.webp$/, original[1]) }) : route.continue();
+      return original ? route.continue({ url: url.replace(/\.(webp|avif)$/, original[1]) }) : route.continue();
     });
   }
   await context.addInitScript(() => {
@@ -84,7 +84,7 @@ export default async function firstVisitBench(ctx: BenchContext): Promise<BenchR
       note: `least of ${RUNS} runs: ${plain.map(kib).join(', ')} KiB${beforeURL === ctx.baseURL ? '' : `, the build at ${beforeURL}`}`,
     },
     {
-      name: 'first visit until home shows its pictures, now (compressed answers, WebP)',
+      name: 'first visit until home shows its pictures, now (compressed answers, AVIF and WebP)',
       value: kib(best(packed)),
       unit: 'KiB',
       note: `${((100 * best(packed)) / best(plain)).toFixed(1)} % of the visit as before (bar 45 %); ${RUNS} runs: ${packed.map(kib).join(', ')} KiB; ${responses} responses`,

@@ -13,7 +13,8 @@ import { staticFolder } from './static-files.ts';
 export function createAppServer(settings: ServerSettings): Server {
   const routes: Handler[] = apiRoutes(settings);
   const quick = routes.flatMap((route) => (route as { quick?: QuickAnswer }).quick ?? []);
-  const media = staticFolder(settings.mediaDir, { mount: '/media', maxAge: 86400 });
+  // The media's drawings (SVG) have compressed copies beside them; pictures and videos are sent as they lie.
+  const media = staticFolder(settings.mediaDir, { mount: '/media', maxAge: 86400, precompressed: true });
   const docs = staticFolder(settings.docsDir, { mount: '/docs' });
   // Built files under /assets/ carry a hash of their content in their name: a new build gives new names.
   const app = staticFolder(settings.distDir, { extensions: ['html'], immutableUnder: '/assets/', precompressed: true });

@@ -13,7 +13,8 @@ import { packageFiles } from './launchers.ts';
 import { renderPicture } from './pictures.ts';
 import { findMediaNeeds, type MediaNeed } from './scan.ts';
 import { thumbnailFiles } from './thumbnails.ts';
-import { webpCopyFiles } from './webp-copies.ts';
+import { avifCopyFiles, webpCopyFiles } from './picture-copies.ts';
+import { precompressFolder } from '../../shell/build/precompress.ts';
 import { ICON_SHEET, iconSheet, SHEET_ICONS, SVG_ICONS } from './ui-icons.ts';
 import { rasterUi } from './ui-raster.ts';
 import { renderVideo } from './videos.ts';
@@ -72,7 +73,9 @@ for (const [name, make] of Object.entries(rasterUi())) write(join(mediaDir, 'ui'
 for (const [name, make] of Object.entries(adFiles())) write(join(mediaDir, 'ads', name), make);
 // After the pictures, which they are made from.
 for (const [path, make] of Object.entries(thumbnailFiles(mediaDir))) write(join(mediaDir, path), make);
-for (const [path, make] of Object.entries(webpCopyFiles(mediaDir))) write(join(mediaDir, path), make);
+for (const [path, make] of Object.entries({ ...webpCopyFiles(mediaDir), ...avifCopyFiles(mediaDir) })) write(join(mediaDir, path), make);
+// The screens' own drawings are text: brotli and gzip copies beside them, as the build makes for the app.
+for (const folder of ['ui', 'ads']) precompressFolder(join(mediaDir, folder));
 for (const [path, make] of Object.entries({ ...packageFiles(), ...hubTileFiles() })) write(join(root, path), make);
 
 const total = (dir: string): number =>

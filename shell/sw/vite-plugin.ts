@@ -33,8 +33,10 @@ export function serviceWorkerPlugin({ mediaDir, screenMedia, mediaBase }: Servic
     apply: 'build',
     writeBundle(options) {
       const outDir = options.dir!;
-      const files = filesUnder(outDir).filter((f) => !f.endsWith('.map') && !f.endsWith('sw.js'));
-      const media = screenMedia.flatMap((dir) => filesUnder(join(mediaDir, dir)));
+      // Compressed copies are another coding of a file the list already has, sent by negotiation.
+      const copy = (f: string) => f.endsWith('.br') || f.endsWith('.gz');
+      const files = filesUnder(outDir).filter((f) => !f.endsWith('.map') && !f.endsWith('sw.js') && !copy(f));
+      const media = screenMedia.flatMap((dir) => filesUnder(join(mediaDir, dir))).filter((f) => !copy(f));
       const hash = createHash('sha256');
       for (const f of [...files, ...media]) hash.update(f).update(readFileSync(f));
       const urlOf = (base: string, dir: string, f: string) => base + relative(dir, f).split('\\').join('/');

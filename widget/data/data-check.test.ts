@@ -11,7 +11,7 @@ import { list as fenlei } from './fenlei.ts';
 import { list as gonglei } from './gonglei.ts';
 import { checkMediaFiles, mediaUses } from './media-check.ts';
 import { videlist } from './video.ts';
-import { webpCopyOf } from './webp-copies.ts';
+import { copiesOf } from './picture-copies.ts';
 import { list as youxi } from './youxi.ts';
 
 const mediaDir = resolve(import.meta.dirname, '../../media');
@@ -62,10 +62,10 @@ describe('the shipped catalogues', () => {
     expect([...faults, ...checkMediaFiles(uses, settings.mediaBase, readHead)]).toEqual([]);
   });
 
-  it('has the WebP copy of every guide cover the cards show', () => {
-    const copies = gonglei.map((g) => webpCopyOf(g.image));
-    expect(copies.filter((c) => c === undefined)).toEqual([]);
-    const { uses, faults } = mediaUses(copies, 'guide covers as WebP', settings.mediaBase);
+  it('has the AVIF and WebP copies of every guide cover the cards show, and the AVIF of every grid icon', () => {
+    const copies = [...gonglei.map((g) => copiesOf(g.image).map((c) => c.src)), ...images.gridIcons.map((icon) => copiesOf(icon).map((c) => c.src))];
+    expect(copies.filter((c) => c.length === 0)).toEqual([]);
+    const { uses, faults } = mediaUses(copies, 'guide covers as AVIF and WebP', settings.mediaBase);
     expect([...faults, ...checkMediaFiles(uses, settings.mediaBase, readHead)]).toEqual([]);
   });
 

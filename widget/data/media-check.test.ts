@@ -14,6 +14,7 @@ describe('sniff', () => {
     ['WebP', ascii('RIFF\x10\x00\x00\x00WEBPVP8 '), 'webp'],
     ['a RIFF file that is no WebP', ascii('RIFF\x10\x00\x00\x00WAVEfmt '), null],
     ['MP4', MP4, 'mp4'],
+    ['AVIF', bytes(0, 0, 0, 0x1c, 0x66, 0x74, 0x79, 0x70, 0x61, 0x76, 0x69, 0x66), 'avif'],
     ['SVG', ascii('<svg xmlns="http://www.w3.org/2000/svg"></svg>'), 'svg'],
     ['SVG with a declaration', ascii('<?xml version="1.0"?>\n<svg viewBox="0 0 1 1"/>'), 'svg'],
     ['an HTML error page', ascii('<!doctype html><title>404</title>'), null],
@@ -55,7 +56,7 @@ describe('checkMediaFiles', () => {
     ['a missing file', '/media/guides/k99.jpg', 'g.json[5].image: media file guides/k99.jpg does not exist'],
     ['a file of another kind', '/media/posters/p01.jpg', 'g.json[5].image: media file posters/p01.jpg is mp4, expected jpeg'],
     ['an address elsewhere', '/other/p01.jpg', 'g.json[5].image: /other/p01.jpg is not under the media base /media/'],
-    ['an unknown extension', '/media/posters/p01.avif', 'g.json[5].image: posters/p01.avif has no media file extension'],
+    ['an unknown extension', '/media/posters/p01.heic', 'g.json[5].image: posters/p01.heic has no media file extension'],
   ])('reports %s', (_what, address, fault) => {
     expect(checkMediaFiles([{ address, where: 'g.json[5].image' }], '/media/', read)).toEqual([fault]);
   });

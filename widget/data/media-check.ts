@@ -4,7 +4,7 @@
  */
 
 /** The kinds of media file, told apart by their first bytes. */
-export type MediaKind = 'jpeg' | 'png' | 'gif' | 'webp' | 'svg' | 'mp4';
+export type MediaKind = 'jpeg' | 'png' | 'gif' | 'webp' | 'avif' | 'svg' | 'mp4';
 
 /** One media address and where it stands, e.g. "video.json[3].image". */
 export interface MediaUse {
@@ -12,7 +12,7 @@ export interface MediaUse {
   where: string;
 }
 
-const KIND_BY_EXTENSION: Record<string, MediaKind> = { jpg: 'jpeg', jpeg: 'jpeg', png: 'png', gif: 'gif', webp: 'webp', svg: 'svg', mp4: 'mp4' };
+const KIND_BY_EXTENSION: Record<string, MediaKind> = { jpg: 'jpeg', jpeg: 'jpeg', png: 'png', gif: 'gif', webp: 'webp', avif: 'avif', svg: 'svg', mp4: 'mp4' };
 
 /** The kind of a file by its first bytes, or null when it is none of the media kinds. */
 export function sniff(head: Uint8Array): MediaKind | null {
@@ -22,7 +22,8 @@ export function sniff(head: Uint8Array): MediaKind | null {
   if (at(0, 0x47, 0x49, 0x46, 0x38)) return 'gif';
   // "RIFF", four bytes of length, "WEBP".
   if (at(0, 0x52, 0x49, 0x46, 0x46) && at(8, 0x57, 0x45, 0x42, 0x50)) return 'webp';
-  if (at(4, 0x66, 0x74, 0x79, 0x70)) return 'mp4';
+  // An ISO media file ("ftyp"): AVIF by its brand, else a video.
+  if (at(4, 0x66, 0x74, 0x79, 0x70)) return at(8, 0x61, 0x76, 0x69, 0x66) || at(8, 0x61, 0x76, 0x69, 0x73) ? 'avif' : 'mp4';
   const start = new TextDecoder().decode(head.slice(0, 512)).trimStart();
   if (/^(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*<svg[\s>]/.test(start)) return 'svg';
   return null;

@@ -2,7 +2,7 @@ import { KitComponent } from '../../../shell/kit/component.ts';
 import type { GuideCard } from '../../data/guide-cards.ts';
 import { randomInt } from '../../data/random-pick.ts';
 import { images } from '../../images.ts';
-import { webpCopyOf } from '../../data/webp-copies.ts';
+import { copiesOf } from '../../data/picture-copies.ts';
 
 interface Props<T extends GuideCard> {
   productList: T[];
@@ -21,7 +21,9 @@ export class HocActivityAreaSgm<T extends GuideCard = GuideCard> extends KitComp
         {this.data.productList.map((guide, i) => (
           <article key={`${i}-${guide.title}`} class="card" onClick={() => this.fire('clickGoodsItem', guide)}>
             <picture>
-              {webpCopyOf(guide.image) && <source srcSet={webpCopyOf(guide.image)} type="image/webp" />}
+              {copiesOf(guide.image).map((copy) => (
+                <source key={copy.type} srcSet={copy.src} type={copy.type} />
+              ))}
               <img class="card__image" src={guide.image} alt="" loading={i < 2 ? 'eager' : 'lazy'} />
             </picture>
             <div class="card__tag" style={{ backgroundImage: `url("${images.tagBackground}")` }}>

@@ -1,5 +1,6 @@
 import { KitComponent } from '../../../shell/kit/component.ts';
 import { gridEntries, TEXT_COLOURS, type GridEntry } from '../../data/grid-games.ts';
+import { copiesOf } from '../../data/picture-copies.ts';
 
 export type { GridEntry };
 
@@ -22,7 +23,12 @@ export class HocSortListOd extends KitComponent<Props, { list: GridEntry[] }> {
       <div class="sort-list">
         {this.data.list.map((entry) => (
           <button key={entry.name} class="sort-list__item" onClick={() => this.fire('tabitemList', entry)}>
-            <img class="sort-list__icon" src={entry.icon} alt="" width={65} height={65} />
+            <picture>
+              {copiesOf(entry.icon).map((copy) => (
+                <source key={copy.type} srcSet={copy.src} type={copy.type} />
+              ))}
+              <img class="sort-list__icon" src={entry.icon} alt="" width={65} height={65} />
+            </picture>
             <span class="sort-list__name" style={{ color: TEXT_COLOURS[entry.color] ?? entry.color }}>{entry.name}</span>
           </button>
         ))}
