@@ -11,17 +11,24 @@ async function violations(page: Page): Promise<string[]> {
   return violations.flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}) at ${n.target.join(' >> ')}: ${n.failureSummary?.split('\n').slice(1, 2).join('').trim()}`));
 }
 
-test.describe('every screen passes the WCAG A/AA audit', () => {
-  for (const screen of SCREENS) {
-    test(screen.name, async ({ page }) => {
-      await openApp(page, { store: KEPT, ...screen.app });
-      await screen.visit(page);
-      // Let the window's slide-in and the page's first pictures settle before measuring colours.
-      await page.waitForTimeout(400);
-      expect(await violations(page)).toEqual([]);
-    });
-  }
-});
+/** Each screen in both themes, at the narrowest, the reference and the widest phone width. */
+const LOOKS = ['light', 'dark'].flatMap((theme) => [320, 375, 430].map((width) => ({ theme, width })));
+
+for (const { theme, width } of LOOKS) {
+  test.describe(`every screen passes the WCAG A/AA audit, ${theme} theme at ${width} px`, () => {
+    test.use({ viewport: { width, height: 812 } });
+    for (const screen of SCREENS) {
+      test(screen.name, async ({ page }) => {
+        const app = { store: KEPT, ...screen.app };
+        await openApp(page, { ...app, store: { ...app.store, appTheme: theme } });
+        await screen.visit(page);
+        // Let the window's slide-in and the page's first pictures settle before measuring colours.
+        await page.waitForTimeout(400);
+        expect(await violations(page)).toEqual([]);
+      });
+    }
+  });
+}
 
 test('the launch screen, held while the first page loads, passes the audit', async ({ page }) => {
   const release = await holdFirstPage(page);

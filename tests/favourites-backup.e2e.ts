@@ -40,7 +40,7 @@ test.describe('favourites backup', () => {
     expect(file.suggestedFilename()).toMatch(/^yomba-favourites-\d{8}\.json$/);
     await expect(frame.getByRole('status')).toHaveText('收藏已导出');
     const text = readFileSync((await file.path())!, 'utf8');
-    expect(JSON.parse(text)).toEqual({ kind: 'yomba-favourites', version: 1, imgArr: PICTURES, videoArr: VIDEOS });
+    expect(JSON.parse(text)).toEqual({ kind: 'yomba-favourites', version: 2, imgArr: PICTURES, videoArr: VIDEOS, jokeArr: [] });
 
     // A browser whose data was cleared: nothing kept, until the file comes back.
     const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN', serviceWorkers: 'block' });

@@ -7,6 +7,7 @@ const VIDEOS = [1, 2].map((n) => ({ video: `/media/videos/v0${n}.mp4`, image: `/
 const SCREENS = [
   { page: 'pages/shoucang/shoucang', title: '表情收藏', key: 'imgArr' },
   { page: 'pages/shoucang/shoucang2', title: '视频收藏', key: 'videoArr' },
+  { page: 'pages/shoucang/shoucang3', title: '笑话收藏', key: 'jokeArr' },
 ] as const;
 
 const thumbs = (frame: Frame) => frame.locator('.side-content__item');
@@ -53,7 +54,7 @@ test.describe('favourites screens', () => {
     await thumbs(frame).nth(1).tap();
     await expect.poll(async () => (await windows(page)).at(-1)?.page).toBe('pages/touxiang/touxiang');
     expect((await windows(page)).map((w) => w.name)).toEqual(['root', 'compodityDetails', 'about', 'videoPay']);
-    expect((await windows(page)).at(-1)!.param).toEqual(PICTURES[1]);
+    expect((await windows(page)).at(-1)!.param).toEqual({ ...PICTURES[1], list: PICTURES });
     const viewer = await windowFrame(page, 'videoPay');
     await expect(viewer.locator('.viewer-block__picture img')).toHaveAttribute('src', PICTURES[1].image);
     await viewer.getByRole('button', { name: '收藏' }).tap();
@@ -71,8 +72,40 @@ test.describe('favourites screens', () => {
     await thumbs(frame).nth(1).tap();
     await expect.poll(async () => (await windows(page)).at(-1)?.page).toBe('pages/videoPay/videoPay');
     const top = (await windows(page)).at(-1)!;
-    expect(top).toMatchObject({ name: 'videoPay', param: VIDEOS[1] });
+    // The player gets the kept list too, to swipe through.
+    expect(top).toMatchObject({ name: 'videoPay', param: { ...VIDEOS[1], list: VIDEOS } });
     const player = await windowFrame(page, 'videoPay');
     await expect(player.locator('video')).toHaveAttribute('src', VIDEOS[1].video);
+  });
+
+  test('a joke kept in the feed shows in 笑话收藏 in full; removed there, the feed shows it no longer kept', async ({ page }) => {
+    await openApp(page);
+    const root = await windowFrame(page, 'root');
+    await root.evaluate(() => {
+      const host = (window.top as unknown as { __yombaHost: { open(w: Window, o: object): void } }).__yombaHost;
+      host.open(window, { name: 'jokes', url: '/pages/xiaohua/xiaohua' });
+    });
+    const feed = await windowFrame(page, 'jokes');
+    const card = feed.locator('.joke').first();
+    const title = (await card.locator('.joke__title').textContent())!;
+    const keep = card.getByRole('button', { name: /收藏/ });
+    await keep.tap();
+    await expect(keep).toHaveAttribute('aria-pressed', 'true');
+    await expect(feed.getByRole('status')).toContainText('已收藏');
+    const kept = JSON.parse((await storeOf(page)).jokeArr) as { title: string; content: string }[];
+    expect(kept.map((j) => j.title)).toEqual([title]);
+    expect(kept[0].content).toBe(await card.locator('.joke__content').textContent());
+
+    await (await windowFrame(page, 'root')).evaluate(() => {
+      const host = (window.top as unknown as { __yombaHost: { open(w: Window, o: object): void } }).__yombaHost;
+      host.open(window, { name: 'about', url: '/pages/shoucang/shoucang3' });
+    });
+    const favourites = await windowFrame(page, 'about');
+    await expect(favourites.locator('.kept-joke__title')).toHaveText([title]);
+    await favourites.getByRole('button', { name: `删除收藏 ${title}` }).tap();
+    await favourites.getByRole('alertdialog', { name: '删除收藏' }).getByRole('button', { name: '删除' }).tap();
+    await expect(favourites.getByText('暂无收藏数据')).toBeVisible();
+    expect((await storeOf(page)).jokeArr).toBe('[]');
+    await expect(keep).toHaveAttribute('aria-pressed', 'false');
   });
 });

@@ -58,22 +58,94 @@ test.describe('video player', () => {
     await expect.poll(async () => (await windows(page)).map((w) => w.name)).toEqual(['root']);
   });
 
-  test('keeps a video once, and a second video with the same poster counts as kept', async ({ page }) => {
+  test('the keep button shows whether the video is kept and toggles it; a video with the same poster opens as kept', async ({ page }) => {
     await openApp(page);
     let player = await openPlayer(page, VIDEO);
     await showColumn(player);
-    await player.getByRole('button', { name: '收藏' }).tap();
+    const keep = player.locator('.player-column').getByRole('button', { name: /收藏/ });
+    await expect(keep).toHaveAttribute('aria-pressed', 'false');
+    await keep.tap();
     await expect(player.getByRole('status')).toHaveText('收藏成功');
-    await expect(player.getByRole('status')).toHaveCount(0, { timeout: 3000 });
-    await player.getByRole('button', { name: '收藏' }).tap();
-    await expect(player.getByRole('status')).toHaveText('此视频已经收藏,可在我的->我的收藏里面查看');
+    await expect(keep).toHaveText('已收藏');
+    await expect(keep).toHaveAttribute('aria-pressed', 'true');
+    expect((await storeOf(page)).videoArr).toBe(JSON.stringify([{ video: VIDEO.video, image: VIDEO.image }]));
 
     player = await openPlayer(page, { ...VIDEO, video: '/media/videos/v02.mp4' });
     await expect(player.locator('video')).toHaveAttribute('src', '/media/videos/v02.mp4');
     await showColumn(player);
-    await player.getByRole('button', { name: '收藏' }).tap();
-    await expect(player.getByRole('status')).toHaveText('此视频已经收藏,可在我的->我的收藏里面查看');
-    expect((await storeOf(page)).videoArr).toBe(JSON.stringify([{ video: VIDEO.video, image: VIDEO.image }]));
+    await expect(keep).toHaveAttribute('aria-pressed', 'true');
+    await keep.tap();
+    await expect(player.getByRole('status')).toHaveText('已取消收藏');
+    await expect(keep).toHaveText('收藏');
+    expect((await storeOf(page)).videoArr).toBe('[]');
+  });
+
+  test('starts without sound; the sound control always shows and turns it on and off, unless 设置 turned sound off', async ({ page }) => {
+    await openApp(page);
+    const player = await openPlayer(page, VIDEO);
+    const muted = () => player.locator('video').evaluate((v: HTMLVideoElement) => v.muted);
+    const sound = player.getByRole('button', { name: '声音' });
+    await expect(sound).toBeVisible();
+    expect(await muted()).toBe(true);
+    await sound.tap();
+    await expect(sound).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(muted).toBe(false);
+    await sound.tap();
+    await expect.poll(muted).toBe(true);
+
+    // The switch turned off in another window: the video stays silent, and says why.
+    await sound.tap();
+    await expect.poll(muted).toBe(false);
+    await (await windowFrame(page, 'root')).evaluate(() => localStorage.setItem('appSound', 'off'));
+    await expect.poll(muted).toBe(true);
+    await sound.tap();
+    await expect(player.getByRole('status')).toHaveText('声音已在 我的 → 设置 里关闭');
+    expect(await muted()).toBe(true);
+  });
+
+  test('a swipe up or down moves through the list it was opened from, in order, stops at its ends, and each video is gated', async ({ page }) => {
+    const list = ['v01', 'v02', 'v03'].map((n, i) => ({ video: `/media/videos/${n}.mp4`, image: `/media/posters/p00${i + 1}.jpg`, title: n }));
+    await openApp(page);
+    const player = await openPlayer(page, { ...list[0], list } as unknown as Record<string, string>);
+    const src = player.locator('video');
+    const swipe = async (dy: number) => {
+      const screen = player.locator('.player-screen');
+      await screen.dispatchEvent('pointerdown', { pointerId: 7, isPrimary: true, clientX: 180, clientY: 400 });
+      await screen.dispatchEvent('pointerup', { pointerId: 7, isPrimary: true, clientX: 185, clientY: 400 + dy });
+    };
+    const gated = async () => (await adLog(page)).filter((c) => c.page === 'pages/videoPay/videoPay' && c.call === 'pageAd').length;
+    await expect(src).toHaveAttribute('src', list[0].video);
+    const before = await gated();
+
+    await swipe(120);
+    await expect(player.getByRole('status')).toHaveText('已经是第一个了');
+    await swipe(-120);
+    await expect(src).toHaveAttribute('src', list[1].video);
+    await swipe(-150);
+    await expect(src).toHaveAttribute('src', list[2].video);
+    await expect(player.locator('video')).toHaveAttribute('poster', list[2].image);
+    await swipe(-150);
+    await expect(player.getByRole('status')).toHaveText('已经是最后一个了');
+    await expect(src).toHaveAttribute('src', list[2].video);
+    await swipe(140);
+    await expect(src).toHaveAttribute('src', list[1].video);
+    // Three moves, three gated page ads, as three taps in the list would have asked.
+    expect((await gated()) - before).toBe(3);
+    // A short drag is a tap, not a swipe.
+    await swipe(-20);
+    await expect(src).toHaveAttribute('src', list[1].video);
+  });
+
+  test('the first visit shows the gestures once', async ({ page }) => {
+    await openApp(page, { store: { playerHintSeen: '' } });
+    let player = await openPlayer(page, VIDEO);
+    await expect(player.getByRole('region', { name: '播放小提示' })).toBeVisible();
+    await player.getByRole('button', { name: '知道了' }).tap();
+    await expect(player.getByRole('region', { name: '播放小提示' })).toHaveCount(0);
+    await player.locator('.kit-video__back').tap();
+    player = await openPlayer(page, VIDEO);
+    await expect(player.locator('video')).toHaveAttribute('src', VIDEO.video);
+    await expect(player.getByRole('region', { name: '播放小提示' })).toHaveCount(0);
   });
 
   test('"下载" delivers the real file under its last segment, hides the card, then opens the success page', async ({ page }) => {

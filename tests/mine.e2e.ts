@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { adLog, expect, openApp, test, windowFrame, windows } from './support/fixtures.ts';
 
-const ROWS = ['用户协议', '隐私协议', '用户反馈', '表情收藏', '视频收藏', '关于我们', '我的画作'];
+const ROWS = ['用户协议', '隐私协议', '用户反馈', '表情收藏', '视频收藏', '关于我们', '我的画作', '笑话收藏', '设置'];
 
 /** Opens the mine screen from the home screen's tab bar. */
 async function openMine(page: Page, store: Record<string, string> = {}) {
@@ -9,12 +9,12 @@ async function openMine(page: Page, store: Record<string, string> = {}) {
   const root = await windowFrame(page, 'root');
   await root.getByRole('tab', { name: '我的', exact: true }).tap();
   const mine = await windowFrame(page, 'compodityDetails');
-  await expect(mine.locator('.user-menu__row')).toHaveCount(7);
+  await expect(mine.locator('.user-menu__row')).toHaveCount(ROWS.length);
   return mine;
 }
 
 test.describe('mine screen', () => {
-  test('shows the user card and seven rows, "我的画作" after "关于我们"; download hook, then the page ad', async ({ page }) => {
+  test('shows the user card and its rows, "我的画作", "笑话收藏" and "设置" after "关于我们"; download hook, then the page ad', async ({ page }) => {
     const mine = await openMine(page);
     await expect(mine.getByRole('heading', { name: 'Yomba乐园' })).toBeVisible();
     await expect(mine.locator('.user-menu__title')).toHaveText(ROWS);

@@ -86,3 +86,68 @@ test.describe('picture viewer', () => {
     }
   });
 });
+
+test.describe('picture full screen', () => {
+  const LIST = ['f01', 'f02', 'f03'].map((n, i) => ({ id: String(1001 + i), image: `/media/pictures/${n}.jpg`, title: `图${i + 1}` }));
+
+  async function openFull(page: Page): Promise<Frame> {
+    await openApp(page);
+    const viewer = await openViewer(page, 'compodityDetail', { ...LIST[0], list: LIST }, true);
+    await viewer.getByRole('button', { name: /全屏查看/ }).tap();
+    await expect(viewer.getByRole('dialog', { name: '图1' })).toBeVisible();
+    return viewer;
+  }
+
+  /** The middle of the full-screen stage, in the browser page's own coordinates, to tap there. */
+  async function stageCentre(viewer: Frame) {
+    const box = (await viewer.locator('.full-picture__stage').boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  test('opens the picture over the whole screen; a double tap zooms in, a second one fits it again', async ({ page }) => {
+    const viewer = await openFull(page);
+    const image = viewer.locator('.full-picture__image');
+    const fitted = (await image.boundingBox())!;
+    expect(fitted.width).toBe(375);
+    const { x, y } = await stageCentre(viewer);
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    await expect.poll(async () => (await image.boundingBox())!.width).toBeGreaterThan(fitted.width * 2);
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    await expect.poll(async () => (await image.boundingBox())!.width).toBe(fitted.width);
+    await expect(viewer.getByRole('dialog')).toBeVisible();
+  });
+
+  test('swipes sideways through the list it came from, in order, stopping at the ends; keeps; a tap closes', async ({ page }) => {
+    const viewer = await openFull(page);
+    const stage = viewer.locator('.full-picture__stage');
+    const swipe = async (dx: number) => {
+      await stage.dispatchEvent('pointerdown', { pointerId: 3, isPrimary: true, clientX: 200, clientY: 400 });
+      await stage.dispatchEvent('pointermove', { pointerId: 3, isPrimary: true, clientX: 200 + dx / 2, clientY: 402 });
+      await stage.dispatchEvent('pointerup', { pointerId: 3, isPrimary: true, clientX: 200 + dx, clientY: 404 });
+    };
+    const image = viewer.locator('.full-picture__image');
+    await swipe(120);
+    await expect(image).toHaveAttribute('src', LIST[0].image);
+    await swipe(-120);
+    await expect(image).toHaveAttribute('src', LIST[1].image);
+    await expect(viewer.getByText('2 / 3')).toBeVisible();
+    await swipe(-120);
+    await swipe(-120);
+    await expect(image).toHaveAttribute('src', LIST[2].image);
+
+    await viewer.locator('.full-picture').getByRole('button', { name: '收藏' }).tap();
+    await expect(viewer.getByRole('status')).toHaveText('收藏成功');
+    expect((await storeOf(page)).imgArr).toBe(JSON.stringify([{ id: LIST[2].image, image: LIST[2].image }]));
+    // The keep card stands over the full screen until it goes.
+    await expect(viewer.getByRole('status')).toHaveCount(0, { timeout: 3000 });
+
+    const { x, y } = await stageCentre(viewer);
+    await page.touchscreen.tap(x, y);
+    await expect(viewer.getByRole('dialog')).toHaveCount(0);
+    await viewer.getByRole('button', { name: /全屏查看/ }).tap();
+    await viewer.getByRole('button', { name: '关闭' }).tap();
+    await expect(viewer.getByRole('dialog')).toHaveCount(0);
+  });
+});

@@ -29,7 +29,7 @@ test.describe('privacy prompt', () => {
     await expect(link).toHaveCSS('color', 'rgb(85, 115, 190)');
     await expect(link).toHaveCSS('text-decoration-line', 'none');
     await expect(prompt.getByRole('button')).toHaveText(['不同意', '同意']);
-    expect(await storeOf(page)).toEqual({});
+    expect(await storeOf(page)).toEqual({ playerHintSeen: '1' });
   });
 
   test('"同意" enters the app; the prompt does not come back on the next start, nor after an idle reset', async ({ page }) => {

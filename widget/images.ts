@@ -61,9 +61,9 @@ export const images = {
   get logo() {
     return ui('logo.png');
   },
-  /** Mine screen: the icons of the six menu entries, in menu order. */
+  /** Mine screen: the icons of the menu entries, in menu order. */
   get menuIcons() {
-    return numbered(7, (i) => `menu-${i + 1}.svg`);
+    return numbered(9, (i) => `menu-${i + 1}.svg`);
   },
   /** Mine screen: the arrow at the right of each menu row. */
   get menuArrow() {

@@ -1,3 +1,4 @@
+import './appearance/boot.ts';
 import { startShell } from '../shell/boot.ts';
 import { createWebFileArea } from '../shell/bridge/web-files.ts';
 import config from './config.json';

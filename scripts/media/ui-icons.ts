@@ -40,6 +40,8 @@ export const SVG_ICONS: Record<string, string> = {
   'menu-5.svg': tile('#c471f5', '#7f53ff', '<rect x="10" y="13" width="28" height="22" rx="4" fill="#fff"/><path d="M21 19v10l9-5z" fill="#7f53ff"/>'),
   'menu-6.svg': tile('#48c6ef', '#2f80ed', '<circle cx="24" cy="24" r="13" fill="#fff"/><circle cx="24" cy="17.5" r="2.2" fill="#2f80ed"/><path d="M24 22.5v9" stroke="#2f80ed" stroke-width="3.2" stroke-linecap="round"/>'),
   'menu-7.svg': tile('#f6d365', '#f08a24', '<path d="M24 11c-8 0-14 6-14 13 0 7 5 13 12 13 2 0 3-1 2-3-1-2 0-4 3-4h3c4 0 6-3 6-6 0-7-5-13-12-13z" fill="#fff"/><circle cx="17.5" cy="23" r="2.3" fill="#f08a24"/><circle cx="22" cy="17" r="2.3" fill="#20bf6b"/><circle cx="29" cy="18" r="2.3" fill="#3a8ef6"/>'),
+  'menu-8.svg': tile('#fddb92', '#f6a23c', '<path d="M11 12h26a3 3 0 0 1 3 3v15a3 3 0 0 1-3 3H23l-8 6v-6h-4a3 3 0 0 1-3-3V15a3 3 0 0 1 3-3z" fill="#fff"/><path d="M17 19.5q2-2 4 0M27 19.5q2-2 4 0" fill="none" stroke="#f6a23c" stroke-width="2.4" stroke-linecap="round"/><path d="M17.5 24.5h13q-1 5-6.5 5t-6.5-5z" fill="#f6a23c"/>'),
+  'menu-9.svg': tile('#a1c4fd', '#5b7cfa', '<path d="M24 10l3 .4.9 3.6 2.6 1.1 3.2-1.9 2.1 2.1-1.9 3.2 1.1 2.6 3.6.9.4 3-.4 3-3.6.9-1.1 2.6 1.9 3.2-2.1 2.1-3.2-1.9-2.6 1.1-.9 3.6-3 .4-3-.4-.9-3.6-2.6-1.1-3.2 1.9-2.1-2.1 1.9-3.2-1.1-2.6-3.6-.9-.4-3 .4-3 3.6-.9 1.1-2.6-1.9-3.2 2.1-2.1 3.2 1.9 2.6-1.1.9-3.6z" fill="#fff"/><circle cx="24" cy="24" r="5" fill="#5b7cfa"/>'),
   'menu-arrow.svg': chevron('#b0b3ba', 4),
   'more-arrow.svg': chevron('#999999', 5),
   'back.svg': svg('<path d="M31 8L15 24l16 16" fill="none" stroke="#222" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>'),

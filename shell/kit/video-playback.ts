@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 
 /**
- * The playback of one video element: it starts at once (muted where the browser refuses sound),
+ * The playback of one video element: it starts at once, muted unless `muted` is false (and muted
+ * anyway where the browser refuses sound),
  * pauses when its window is covered by another (telling `onCovered`), and reports its time,
  * whether it plays, waits for data or failed. Spread `media` over the <video> and give it `ref`.
  */
-export function usePlayback(src: string, onCovered: () => void) {
+export function usePlayback(src: string, onCovered: () => void, muted = true) {
   const ref = useRef<HTMLVideoElement>(null);
   const [playing, setPlaying] = useState(false);
   const [waiting, setWaiting] = useState(true);
@@ -17,6 +18,7 @@ export function usePlayback(src: string, onCovered: () => void) {
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
+    el.muted = muted;
     // Sound where the browser allows it; otherwise play muted rather than not at all.
     el.play().catch((err: Error) => {
       if (err.name === 'NotSupportedError') return setFailed(true);
@@ -24,7 +26,12 @@ export function usePlayback(src: string, onCovered: () => void) {
       el.muted = true;
       el.play().catch(() => {});
     });
+    // Started once per address; later changes of `muted` are followed below.
   }, []);
+
+  useEffect(() => {
+    if (ref.current) ref.current.muted = muted;
+  }, [muted]);
 
   // A window opened above the player: pause, and let the owner leave the play control in view for the user's tap.
   useEffect(() => {

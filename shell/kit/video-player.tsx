@@ -13,6 +13,10 @@ export interface VideoPlayerProps {
   onBack?: () => void;
   /** Called with the new state each time a tap on the video shows or hides the control bar. */
   onControls?: (shown: boolean) => void;
+  /** Whether the video plays without sound (true by default); the sound control asks to change it. */
+  muted?: boolean;
+  /** With this, a sound control stays in the top right corner in every state but the error one. */
+  onMutedChange?: (muted: boolean) => void;
 }
 
 const stop = (e: Event) => e.stopPropagation();
@@ -21,15 +25,15 @@ const stop = (e: Event) => e.stopPropagation();
  * The kit's video view: the video fills the area on black; a tap on it shows or hides the 44 px
  * control bar (play and pause, time labels, a 3 px progress bar whose slider seeks). A video that
  * cannot play shows an error state; the back arrow keeps working in every state. It pauses when its
- * window is covered by another and plays again only from the user's tap.
+ * window is covered by another and plays again only from the user's tap. It starts without sound.
  */
-export function VideoPlayer({ src, backArrow, poster, onBack, onControls }: VideoPlayerProps) {
+export function VideoPlayer({ src, backArrow, poster, onBack, onControls, muted = true, onMutedChange }: VideoPlayerProps) {
   const [controls, setControls] = useState(false);
   const showControls = useCallback(() => {
     setControls(true);
     onControls?.(true);
   }, [onControls]);
-  const playback = usePlayback(src, showControls);
+  const playback = usePlayback(src, showControls, muted);
   const { failed } = playback;
 
   const toggle = () => {
@@ -54,6 +58,26 @@ export function VideoPlayer({ src, backArrow, poster, onBack, onControls }: Vide
         >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
             <path d="M15 4l-8 8 8 8" fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round" />
+          </svg>
+        </button>
+      )}
+      {onMutedChange && !failed && (
+        <button
+          class="kit-video__sound"
+          aria-label="声音"
+          aria-pressed={!muted}
+          onClick={(e) => {
+            stop(e);
+            onMutedChange(!muted);
+          }}
+        >
+          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+            <path d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z" fill="#fff" />
+            {muted ? (
+              <path d="M15.5 9.5l5 5M20.5 9.5l-5 5" stroke="#fff" stroke-width="2" stroke-linecap="round" />
+            ) : (
+              <path d="M15.5 9a4.5 4.5 0 0 1 0 6M18 6.5a8 8 0 0 1 0 11" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" />
+            )}
           </svg>
         </button>
       )}

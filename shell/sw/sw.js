@@ -4,6 +4,7 @@ const VERSION = '__VERSION__';
 const PRECACHE = __PRECACHE__;
 const PRECACHE_MEDIA = __PRECACHE_MEDIA__;
 const APP_CACHE = `app-${VERSION}`;
+// The 设置 screen empties this cache by its name (widget/services/storage-use.ts).
 const MEDIA_CACHE = 'media-v1';
 /** The user's saved files (the shell's file area): never ours to drop. */
 const FILE_CACHE = 'shell-files';

@@ -49,7 +49,8 @@ export async function openApp(page: Page, { consent = true, store = {}, skipSpla
       if (window !== window.top || sessionStorage.getItem('e2e-seeded')) return;
       sessionStorage.setItem('e2e-seeded', '1');
       if (consent) localStorage.setItem('shell:privacy-consent', 'true');
-      for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v);
+      // The player's first-visit hint is its own test's business.
+      for (const [k, v] of Object.entries({ playerHintSeen: '1', ...store })) localStorage.setItem(k, v);
     },
     { consent, store },
   );

@@ -19,10 +19,13 @@ export const GUIDE = guides[0];
 export const PICTURE = pictures[0];
 export const VIDEO = videos[0];
 
+const JOKE = catalogue<Entry[]>('data/jokes.json')[0];
+
 /** Favourites kept beforehand, so the favourites screens show their grids. */
 export const KEPT = {
   imgArr: JSON.stringify([{ id: PICTURE.id, image: PICTURE.image }]),
   videoArr: JSON.stringify([{ video: VIDEO.video, image: VIDEO.image }]),
+  jokeArr: JSON.stringify([{ title: JOKE.title, content: JOKE.content, time: JOKE.time }]),
 };
 
 /** Opens a window as a screen of the first window would, through the shell's host. */
@@ -147,6 +150,9 @@ export const SCREENS: Screen[] = [
     },
   },
   { name: 'favourite videos', visit: (page) => openWindow(page, 'about', '../shoucang/shoucang2') },
+  { name: 'favourite jokes', visit: (page) => openWindow(page, 'about', '../shoucang/shoucang3') },
+  { name: 'favourite jokes, none kept', app: { store: {} }, visit: (page) => openWindow(page, 'about', '../shoucang/shoucang3') },
+  { name: 'settings', visit: (page) => openWindow(page, 'about', '../shezhi/shezhi') },
   { name: 'user agreement', visit: (page) => openWindow(page, 'address_list', '../xieyi/xieyi', { title: '用户协议', src: '/docs/user-agreement.html' }) },
   { name: 'feedback form', visit: (page) => openWindow(page, 'address_list', '../xieyi/xieyi', { title: '用户反馈', src: 'html/fankui' }) },
   { name: 'guide list', visit: (page) => openWindow(page, 'videoPay', '../gengduo/gengduo', { detail: GAME }) },
@@ -161,6 +167,24 @@ export const SCREENS: Screen[] = [
       const frame = await openWindow(page, 'compodityDetail', '../touxiang/touxiang', PICTURE);
       await frame.getByRole('button', { name: '收藏' }).tap();
       await expect(frame.locator('.loading-card')).toBeVisible();
+      return frame;
+    },
+  },
+  {
+    name: 'picture full screen',
+    async visit(page) {
+      const frame = await openWindow(page, 'compodityDetail', '../touxiang/touxiang', PICTURE);
+      await frame.getByRole('button', { name: /全屏查看/ }).tap();
+      await expect(frame.getByRole('dialog')).toBeVisible();
+      return frame;
+    },
+  },
+  {
+    name: 'video player, first visit with its hint',
+    app: { store: { ...KEPT, playerHintSeen: '' } },
+    async visit(page) {
+      const frame = await openWindow(page, 'videoPay', '../videoPay/videoPay', { ...VIDEO, list: videos.slice(0, 3) });
+      await expect(frame.getByRole('region', { name: '播放小提示' })).toBeVisible();
       return frame;
     },
   },

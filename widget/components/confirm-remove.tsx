@@ -2,8 +2,8 @@ import { Mask } from '../../shell/kit/mask.tsx';
 import './confirm-remove.css';
 
 interface Props {
-  /** The thumbnail of the entry to remove. */
-  image: string;
+  /** The thumbnail of the entry to remove, if it has one. */
+  image?: string;
   /** The question's heading and text (a favourite's by default). */
   title?: string;
   text?: string;
@@ -16,7 +16,7 @@ export function ConfirmRemove({ image, title = '删除收藏', text = '确定从
   return (
     <Mask>
       <div class="confirm" role="alertdialog" aria-modal="true" aria-labelledby="confirm-title" aria-describedby="confirm-text">
-        <img class="confirm__thumb" src={image} alt="" width={64} height={64} />
+        {image && <img class="confirm__thumb" src={image} alt="" width={64} height={64} />}
         <h2 id="confirm-title" class="confirm__title">{title}</h2>
         <p id="confirm-text" class="confirm__text">{text}</p>
         <div class="confirm__buttons">

@@ -83,7 +83,7 @@ describe('the screen images', () => {
   });
 
   it('have an entry for every place the screens need one', () => {
-    expect([images.tabIcons.length, images.gridIcons.length, images.menuIcons.length, images.groupStyles.length]).toEqual([7, 8, 7, 14]);
+    expect([images.tabIcons.length, images.gridIcons.length, images.menuIcons.length, images.groupStyles.length]).toEqual([7, 8, 9, 14]);
     expect(images.groupStyles.map((s, i) => (s === '' ? i : -1)).filter((i) => i >= 0)).toEqual([6, 13]);
   });
 

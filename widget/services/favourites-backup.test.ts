@@ -3,7 +3,7 @@ import { memoryStorage } from '../../shell/bridge/memory-storage.ts';
 import { createStore } from '../../shell/bridge/store.ts';
 import type { KeyValueStore } from '../../shell/bridge/types.ts';
 import { BACKUP_MAX_BYTES, BACKUP_MAX_ENTRIES, BACKUP_MESSAGES, backupFileName, backupText, importBackup, readBackup } from './favourites-backup.ts';
-import { keepPicture, keepVideo, listPictures, listVideos, removePicture, removeVideo } from './favourites.ts';
+import { keepJoke, keepPicture, keepVideo, listJokes, listPictures, listVideos, removeJoke, removePicture, removeVideo } from './favourites.ts';
 
 const storeWith = (initial: Record<string, string> = {}, quota = Infinity) => createStore(memoryStorage(initial, quota));
 /** An address under the media base, as every kept entry has; '' stays empty. */
@@ -12,18 +12,40 @@ const pic = (a: string) => ({ id: own(a), image: own(a) });
 const vid = (video: string, image: string) => ({ video: own(video), image: own(image) });
 const everything = (store: KeyValueStore) => Object.fromEntries(store.keys().map((k) => [k, store.getItem(k)]));
 const file = (over: Record<string, unknown> = {}) => JSON.stringify({ kind: 'yomba-favourites', version: 1, imgArr: [], videoArr: [], ...over });
+const file2 = (over: Record<string, unknown> = {}) => file({ version: 2, jokeArr: [], ...over });
+const joke = (title: string, content = `${title}的内容`) => ({ title, content, time: '2026-12-01' });
 
 describe('backup and import', () => {
-  it('a backup of both lists brings them back whole in a fresh store', () => {
+  it('a backup of the three lists brings them back whole in a fresh store', () => {
     const store = storeWith();
     for (const a of ['/m/b.jpg', '/m/a.jpg']) keepPicture(store, pic(a));
     keepVideo(store, vid('/v/1.mp4', '/p/1.jpg'));
+    keepJoke(store, joke('老王', '第一行\n第二行 <b>不是标签</b>'));
     const text = backupText(store);
-    expect(JSON.parse(text)).toMatchObject({ version: 1, imgArr: [pic('m/b.jpg'), pic('m/a.jpg')], videoArr: [vid('v/1.mp4', 'p/1.jpg')] });
+    expect(JSON.parse(text)).toMatchObject({
+      version: 2,
+      imgArr: [pic('m/b.jpg'), pic('m/a.jpg')],
+      videoArr: [vid('v/1.mp4', 'p/1.jpg')],
+      jokeArr: [joke('老王', '第一行\n第二行 <b>不是标签</b>')],
+    });
 
     const fresh = storeWith();
-    expect(importBackup(fresh, text)).toEqual({ ok: true, message: '已导入2张图片、1个视频' });
-    expect([listPictures(fresh), listVideos(fresh)]).toEqual([listPictures(store), listVideos(store)]);
+    expect(importBackup(fresh, text)).toEqual({ ok: true, message: '已导入2张图片、1个视频、1条笑话' });
+    expect([listPictures(fresh), listVideos(fresh), listJokes(fresh)]).toEqual([listPictures(store), listVideos(store), listJokes(store)]);
+  });
+
+  it('still takes a file of version 1, which holds no jokes, and keeps the jokes already kept', () => {
+    const store = storeWith();
+    keepJoke(store, joke('留着'));
+    expect(importBackup(store, file({ imgArr: [pic('a')] }))).toEqual({ ok: true, message: '已导入1张图片、0个视频' });
+    expect(listJokes(store)).toEqual([joke('留着')]);
+  });
+
+  it('merges jokes by their title', () => {
+    const store = storeWith();
+    keepJoke(store, joke('A'));
+    expect(importBackup(store, file2({ jokeArr: [joke('A', '另一个版本'), joke('B'), joke('B')] })).message).toBe('已导入0张图片、0个视频、1条笑话');
+    expect(listJokes(store)).toEqual([joke('A'), joke('B')]);
   });
 
   it('merges by the lists own duplicate tests: pictures by id, videos by poster, the file itself included', () => {
@@ -48,7 +70,12 @@ describe('backup and import', () => {
     ['a version as text', file({ version: '1' }), 'foreign'],
     ['a version of 0', file({ version: 0 }), 'foreign'],
     ['a negative version', file({ version: -1 }), 'foreign'],
-    ['a version from a newer app', file({ version: 2 }), 'newer'],
+    ['a version from a newer app', file({ version: 3 }), 'newer'],
+    ['a version 2 file without its joke list', file({ version: 2 }), 'broken'],
+    ['a joke without its text', file2({ jokeArr: [{ title: 'A', time: '' }] }), 'broken'],
+    ['a joke with an empty title', file2({ jokeArr: [joke(' ')] }), 'broken'],
+    ['a joke far longer than any of the feed', file2({ jokeArr: [joke('A', 'x'.repeat(5001))] }), 'broken'],
+    ['a joke list that is not a list', file2({ jokeArr: 'A' }), 'broken'],
     ['a list that is not a list', file({ videoArr: {} }), 'broken'],
     ['an entry without its poster', file({ imgArr: [pic('a')], videoArr: [{ video: '/v/1.mp4' }] }), 'broken'],
     ['an entry with a number', file({ imgArr: [{ id: 1, image: own('a') }] }), 'broken'],
@@ -102,6 +129,7 @@ describe('removing a favourite', () => {
   it.each([
     ['a picture by its id', { imgArr: JSON.stringify([pic('a'), 7, pic('b')]) }, () => (s: KeyValueStore) => removePicture(s, pic('a')), 'imgArr', [7, pic('b')]],
     ['a video by its poster', { videoArr: JSON.stringify([vid('1', 'P'), vid('2', 'Q')]) }, () => (s: KeyValueStore) => removeVideo(s, vid('other', 'P')), 'videoArr', [vid('2', 'Q')]],
+    ['a joke by its title', { jokeArr: JSON.stringify([joke('A'), joke('B')]) }, () => (s: KeyValueStore) => removeJoke(s, joke('A', 'whatever')), 'jokeArr', [joke('B')]],
   ])('removes %s and keeps every other stored entry', (_, initial, remover, key, rest) => {
     const store = storeWith(initial);
     expect(remover()(store)).toBe(true);

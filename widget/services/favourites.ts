@@ -12,6 +12,13 @@ export interface VideoFavourite {
   image: string;
 }
 
+/** A kept joke: its whole text, so that it stays readable whatever the feed shows; the title decides duplicates. */
+export interface JokeFavourite {
+  title: string;
+  content: string;
+  time: string;
+}
+
 /** What a keep tells the screen: whether the list now holds the entry, and the card's message. */
 export interface KeepOutcome {
   ok: boolean;
@@ -22,16 +29,26 @@ export interface KeepOutcome {
 export const PICTURE_KEY = 'imgArr';
 /** Store key of the video favourites. */
 export const VIDEO_KEY = 'videoArr';
+/** Store key of the joke favourites. */
+export const JOKE_KEY = 'jokeArr';
 
 /** Card messages of the keep outcomes. */
 export const MESSAGES = {
   added: '收藏成功',
   pictureKept: '此壁纸已经收藏,可在我的->我的收藏里面查看',
   videoKept: '此视频已经收藏,可在我的->我的收藏里面查看',
+  jokeKept: '这条笑话已经收藏,可在我的->笑话收藏里面查看',
   refused: '收藏失败,手机存储空间不足',
 } as const;
 
-type Entry = PictureFavourite | VideoFavourite;
+type Entry = PictureFavourite | VideoFavourite | JokeFavourite;
+/** The member that decides duplicates in a list. */
+type Member = 'id' | 'image' | 'title';
+
+/** Pictures match on `id`, videos on their poster, jokes on their title. */
+function memberOf(candidate: Entry): Member {
+  return 'id' in candidate ? 'id' : 'image' in candidate ? 'image' : 'title';
+}
 
 /** The stored text as an array, or null when it holds something other than a JSON array. */
 function parseArray(text: string): unknown[] | null {
@@ -49,14 +66,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /**
  * The duplicate test: true when the list already holds an entry matching the candidate. Pictures
- * match on `id`, videos on `image` (the poster), by exact text; the first match ends the walk.
+ * match on `id`, videos on `image` (the poster), jokes on `title`, by exact text; the first match ends the walk.
  */
 export function jiaoyan(list: readonly unknown[], candidate: PictureFavourite): boolean;
 export function jiaoyan(list: readonly unknown[], candidate: VideoFavourite): boolean;
+export function jiaoyan(list: readonly unknown[], candidate: JokeFavourite): boolean;
 export function jiaoyan(list: readonly unknown[], candidate: Entry): boolean {
-  const member = 'id' in candidate ? 'id' : 'image';
-  const wanted = (candidate as unknown as Record<string, unknown>)[member];
-  return list.some((entry) => isRecord(entry) && entry[member] === wanted);
+  const member = memberOf(candidate);
+  return jiaoyanBy(list, member, (candidate as unknown as Record<string, string>)[member]);
 }
 
 /**
@@ -83,7 +100,7 @@ interface Memo {
 // run of keeps costs copies of the text, not a parse and a serialisation of the whole list.
 const memos = new WeakMap<KeyValueStore, Map<string, Memo>>();
 
-function memoOf(store: KeyValueStore, key: string, text: string, member: 'id' | 'image'): Memo | null {
+function memoOf(store: KeyValueStore, key: string, text: string, member: Member): Memo | null {
   const known = memos.get(store)?.get(key);
   if (known && known.text === text) return known;
   const list = text === '' ? [] : parseArray(text);
@@ -93,7 +110,7 @@ function memoOf(store: KeyValueStore, key: string, text: string, member: 'id' | 
 }
 
 function keep(store: KeyValueStore, key: string, candidate: Entry, keptMessage: string): KeepOutcome {
-  const member = 'id' in candidate ? 'id' : 'image';
+  const member = memberOf(candidate);
   const wanted = (candidate as unknown as Record<string, unknown>)[member];
   const text = store.getItem(key);
   let memo = memoOf(store, key, text, member);
@@ -130,6 +147,11 @@ export function keepVideo(store: KeyValueStore, { video, image }: VideoFavourite
   return keep(store, VIDEO_KEY, { video, image }, MESSAGES.videoKept);
 }
 
+/** Keeps a joke with its whole text. */
+export function keepJoke(store: KeyValueStore, { title, content, time }: JokeFavourite): KeepOutcome {
+  return keep(store, JOKE_KEY, { title, content, time }, MESSAGES.jokeKept);
+}
+
 function list<T extends Entry>(store: KeyValueStore, key: string, members: readonly (keyof T & string)[]): T[] {
   const text = store.getItem(key);
   const parsed = text === '' ? [] : (parseArray(text) ?? []);
@@ -149,11 +171,37 @@ export function listVideos(store: KeyValueStore): VideoFavourite[] {
   return list<VideoFavourite>(store, VIDEO_KEY, ['video', 'image']);
 }
 
+/** The kept jokes, oldest first; empty when nothing readable is stored. */
+export function listJokes(store: KeyValueStore): JokeFavourite[] {
+  return list<JokeFavourite>(store, JOKE_KEY, ['title', 'content', 'time']);
+}
+
+/** Whether the list under `key` holds an entry whose duplicate member is `wanted`. */
+function holds(store: KeyValueStore, key: string, member: Member, wanted: string): boolean {
+  const text = store.getItem(key);
+  const list = text === '' ? null : parseArray(text);
+  return list !== null && jiaoyanBy(list, member, wanted);
+}
+
+function jiaoyanBy(list: readonly unknown[], member: Member, wanted: string): boolean {
+  return list.some((entry) => isRecord(entry) && entry[member] === wanted);
+}
+
+/** Whether this video (by its poster) is kept. */
+export const isVideoKept = (store: KeyValueStore, { image }: Pick<VideoFavourite, 'image'>): boolean => holds(store, VIDEO_KEY, 'image', image);
+/** Whether this picture is kept. */
+export const isPictureKept = (store: KeyValueStore, { id }: Pick<PictureFavourite, 'id'>): boolean => holds(store, PICTURE_KEY, 'id', id);
+/** The titles of the kept jokes, for cards that show whether theirs is kept. */
+export function keptJokeTitles(store: KeyValueStore): Set<string> {
+  return new Set(listJokes(store).map((j) => j.title));
+}
+
 /** What a merge of many entries did: whether it was written, and how many entries each list gained. */
 export interface MergeOutcome {
   ok: boolean;
   pictures: number;
   videos: number;
+  jokes: number;
 }
 
 interface Write {
@@ -162,7 +210,7 @@ interface Write {
 }
 
 /** The writes that add the candidates the list does not hold yet, by the same duplicate test as a keep. */
-function mergeWrites(store: KeyValueStore, key: string, member: 'id' | 'image', candidates: readonly Entry[]): { writes: Write[]; added: number } {
+function mergeWrites(store: KeyValueStore, key: string, member: Member, candidates: readonly Entry[]): { writes: Write[]; added: number } {
   const text = store.getItem(key);
   const stored = text === '' ? [] : parseArray(text);
   const list = stored ?? [];
@@ -188,12 +236,16 @@ function mergeWrites(store: KeyValueStore, key: string, member: 'id' | 'image', 
  * order, the entries its duplicate test does not find. Either every list is written or, when
  * the store refuses a write, none is changed.
  */
-export function keepAll(store: KeyValueStore, entries: { pictures: readonly PictureFavourite[]; videos: readonly VideoFavourite[] }): MergeOutcome {
+export function keepAll(
+  store: KeyValueStore,
+  entries: { pictures: readonly PictureFavourite[]; videos: readonly VideoFavourite[]; jokes?: readonly JokeFavourite[] },
+): MergeOutcome {
   const pictures = mergeWrites(store, PICTURE_KEY, 'id', entries.pictures.map(({ id, image }) => ({ id, image })));
   const videos = mergeWrites(store, VIDEO_KEY, 'image', entries.videos.map(({ video, image }) => ({ video, image })));
+  const jokes = mergeWrites(store, JOKE_KEY, 'title', (entries.jokes ?? []).map(({ title, content, time }) => ({ title, content, time })));
   const done: Write[] = [];
   try {
-    for (const write of [...pictures.writes, ...videos.writes]) {
+    for (const write of [...pictures.writes, ...videos.writes, ...jokes.writes]) {
       done.push({ key: write.key, text: store.getItem(write.key) });
       store.setItem(write.key, write.text);
     }
@@ -203,13 +255,13 @@ export function keepAll(store: KeyValueStore, entries: { pictures: readonly Pict
       if (text === '') store.removeItem(key);
       else store.setItem(key, text);
     }
-    if (err instanceof BridgeError && err.code === 'STORE_WRITE_REFUSED') return { ok: false, pictures: 0, videos: 0 };
+    if (err instanceof BridgeError && err.code === 'STORE_WRITE_REFUSED') return { ok: false, pictures: 0, videos: 0, jokes: 0 };
     throw err;
   }
-  return { ok: true, pictures: pictures.added, videos: videos.added };
+  return { ok: true, pictures: pictures.added, videos: videos.added, jokes: jokes.added };
 }
 
-function remove(store: KeyValueStore, key: string, member: 'id' | 'image', wanted: string): boolean {
+function remove(store: KeyValueStore, key: string, member: Member, wanted: string): boolean {
   const text = store.getItem(key);
   const list = text === '' ? null : parseArray(text);
   if (list === null) return false;
@@ -232,4 +284,9 @@ export function removePicture(store: KeyValueStore, { id }: PictureFavourite): b
 /** Removes the kept video with this entry's poster (`image`), as the duplicate test matches videos. */
 export function removeVideo(store: KeyValueStore, { image }: VideoFavourite): boolean {
   return remove(store, VIDEO_KEY, 'image', image);
+}
+
+/** Removes the kept joke with this title. */
+export function removeJoke(store: KeyValueStore, { title }: Pick<JokeFavourite, 'title'>): boolean {
+  return remove(store, JOKE_KEY, 'title', title);
 }

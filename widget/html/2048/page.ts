@@ -1,3 +1,4 @@
+import '../../appearance/boot.ts';
 /**
  * Wires the number-merge page: builds the cells, turns buttons, keys and swipes into moves, keeps
  * the game across visits, takes presses back, and ends a stuck game with its sheet.

@@ -1,3 +1,4 @@
+import '../../appearance/boot.ts';
 import { render } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { Game } from './app.tsx';

@@ -1,4 +1,6 @@
-/** The looping background tune: no visible player, started and stopped by the page. */
+import { followSound } from '../../appearance/apply.ts';
+
+/** The looping background tune: no visible player, started and stopped by the page; silent while the app's sound is off. */
 export interface Tune {
   /** Starts the tune; where the browser wants a tap first, it starts on the next tap on the page. */
   start(): void;
@@ -13,6 +15,8 @@ export function createTune(src: string, doc: Document = document): Tune {
   audio.loop = true;
   audio.preload = 'auto';
   let on = false;
+  const win = doc.defaultView;
+  if (win) followSound(win, (allowed) => void (audio.muted = !allowed));
   const retry = () => {
     if (on && audio.paused) audio.play().catch(() => {});
   };

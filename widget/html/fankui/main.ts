@@ -1,3 +1,4 @@
+import '../../appearance/boot.ts';
 import { settings } from '../../settings.ts';
 import { feedbackUrl, isTooShort, notSentMessage, thanksMessage, tooShortMessage, type FeedbackValues } from './rules.ts';
 

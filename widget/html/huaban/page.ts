@@ -1,3 +1,4 @@
+import '../../appearance/boot.ts';
 /**
  * The drawing board page: the area, the tool bar and the tools put together, with undo and redo,
  * clean, save, and the drawing kept as it is drawn.

@@ -1,3 +1,4 @@
+import '../../appearance/boot.ts';
 import './style.css';
 import { CatchTheCatGame } from './catch-the-cat-game.ts';
 import { readRecord, recordText, recordWin, type CatRecord } from './records.ts';

@@ -1,3 +1,5 @@
+import '../../appearance/boot.ts';
+import { followSound, soundAllowed } from '../../appearance/apply.ts';
 import { inputMode, keyEvents } from './input.ts';
 import { createKeyLights, KEYBOARD, soundFile } from './keys.ts';
 import { orientationMessage } from './orientation.ts';
@@ -17,6 +19,8 @@ function canPlayOgg(): boolean {
 
 /** Starts a new player; players are never stopped, so quick presses overlap. */
 function play(url: string | undefined): void {
+  // The app's one sound switch: off, the keys still light up but nothing sounds.
+  if (!soundAllowed()) return;
   if (!url) return;
   try {
     new Audio(url).play()?.catch(() => {
@@ -67,6 +71,9 @@ function showOrientation(opern: HTMLElement): void {
   opern.replaceChildren(p);
 }
 
+/** A silent piano says why, in the line above the keys. */
+const MUTED_LINE = '声音已关闭，可在 我的 → 设置 里打开';
+
 function start(): void {
   const keys = buildKeys(document.querySelector('.keys')!);
   const opern = document.getElementById('opern')!;
@@ -75,6 +82,13 @@ function start(): void {
   warmUp([...new Set(urls.filter((url) => url !== undefined))]);
   const lights = createKeyLights(window, (i, pressed) => keys[i].classList.toggle('pressed', pressed));
   const mode = inputMode(document);
+  followSound(window, (allowed) => {
+    if (!allowed) {
+      const p = document.createElement('p');
+      p.textContent = MUTED_LINE;
+      opern.replaceChildren(p);
+    } else if (opern.textContent === MUTED_LINE) opern.replaceChildren();
+  });
   // The mine screen's strip learns of the piano at its first key.
   let noted = false;
 

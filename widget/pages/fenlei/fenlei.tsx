@@ -1,3 +1,4 @@
+import '../../appearance/boot.ts';
 import { ads } from '../../../shell/ads/index.ts';
 import { bridge } from '../../../shell/bridge/index.ts';
 import { KitComponent, type EventRecord } from '../../../shell/kit/component.ts';
@@ -52,8 +53,14 @@ class HocHomeEs extends KitComponent<object, State> {
 
   private openJokes = () => bridge.openWin({ name: 'compodityDetail', url: '../xiaohua/xiaohua', reload: true });
 
+  /** The picture opens with the hub's rows, which its full screen swipes through. */
   private openPicture = (e: EventRecord<PictureRecord>) =>
-    bridge.openWin({ name: 'compodityDetail', url: '../touxiang/touxiang', reload: true, pageParam: e.detail });
+    bridge.openWin({
+      name: 'compodityDetail',
+      url: '../touxiang/touxiang',
+      reload: true,
+      pageParam: { ...e.detail, list: this.data.hocGoodListLtOdList.map(({ image, title }) => ({ image, title })) },
+    });
 
   private openGuides = () => {
     this.pickPictures();

@@ -1,3 +1,4 @@
+import '../../appearance/boot.ts';
 import { ads } from '../../../shell/ads/index.ts';
 import { bridge } from '../../../shell/bridge/index.ts';
 import { runPage } from '../../../shell/kit/page.ts';

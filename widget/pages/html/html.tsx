@@ -1,3 +1,4 @@
+import '../../appearance/boot.ts';
 import { bridge } from '../../../shell/bridge/index.ts';
 import { Frame } from '../../../shell/kit/frame.tsx';
 import { KitComponent } from '../../../shell/kit/component.ts';

@@ -1,3 +1,4 @@
+import '../../appearance/boot.ts';
 import { runPage } from '../../../shell/kit/page.ts';
 import { launcherTags, Leyuan } from '../../components/leyuan-launcher.tsx';
 import picture from '../../images/huabanbg.png';

@@ -1,7 +1,22 @@
 import type { KeyValueStore } from '../../../shell/bridge/types.ts';
 
-/** The keys that the idle reset never touches: the user's favourites, best scores, games under way, games played last and last searches. */
-export const KEPT_KEYS = ['imgArr', 'videoArr', '2048Best', '2048Game', 'maomaoWins', 'maomaoFewestSteps', 'maomaoGame', 'recentGames', 'sousuoArr'] as const;
+/** The keys that the idle reset never touches: the user's favourites, best scores, games under way, games played last, last searches and settings. */
+export const KEPT_KEYS = [
+  'imgArr',
+  'videoArr',
+  'jokeArr',
+  '2048Best',
+  '2048Game',
+  'maomaoWins',
+  'maomaoFewestSteps',
+  'maomaoGame',
+  'recentGames',
+  'sousuoArr',
+  'appTheme',
+  'appTextSize',
+  'appSound',
+  'playerHintSeen',
+] as const;
 
 /** The favourites and the unreadable favourites set aside beside them ("imgArr.unreadable", ...). */
 function isKept(key: string): boolean {

@@ -1,3 +1,4 @@
+import '../../appearance/boot.ts';
 import { ads } from '../../../shell/ads/index.ts';
 import { bridge } from '../../../shell/bridge/index.ts';
 import { KitComponent, type EventRecord } from '../../../shell/kit/component.ts';
@@ -9,6 +10,8 @@ import { BottomStrip } from '../../components/bottom-strip.tsx';
 import { slotDefaults, type SlotFlags } from '../../components/slot-flags.ts';
 import { TabBar } from '../../components/tab-bar.tsx';
 import type { RankingGroup, VideoRecord } from '../../data/types.ts';
+import { list as rankingGroups } from '../../data/rankings.ts';
+import { withList } from '../../services/player-list.ts';
 import { HocGoodListGrOd } from './hoc-good-list-gr-od.tsx';
 import './paihang.css';
 
@@ -36,8 +39,12 @@ class Paihang extends KitComponent<object, State> {
   private gengdduo = (e: EventRecord<RankingGroup>) =>
     bridge.openWin({ name: 'videoPay', url: '../gengduopaihang/gengduopaihang', pageParam: e.detail[1] });
 
-  private bofangba = (e: EventRecord<VideoRecord>) =>
-    bridge.openWin({ name: 'videoPay', url: '../videoPay/videoPay', pageParam: e.detail });
+  /** A ranked video plays with its group, so that a swipe moves along the group. */
+  private bofangba = (e: EventRecord<VideoRecord>) => {
+    const video = e.detail;
+    const group = rankingGroups.find(([, videos]) => videos.some((v) => v.video === video.video && v.image === video.image));
+    bridge.openWin({ name: 'videoPay', url: '../videoPay/videoPay', pageParam: group ? withList(video, group[1]) : video });
+  };
 
   protected template() {
     return (

@@ -1,7 +1,11 @@
+import { h } from 'preact';
 import type { KeyValueStore } from '../../../shell/bridge/types.ts';
 import { pictureTitle, videoTitle } from '../../data/media-titles.ts';
 import { thumbnailSources } from '../../data/thumbnails.ts';
-import { listPictures, listVideos, removePicture, removeVideo, type PictureFavourite, type VideoFavourite } from '../../services/favourites.ts';
+import { listJokes, listPictures, listVideos, removeJoke, removePicture, removeVideo, type JokeFavourite, type PictureFavourite, type VideoFavourite } from '../../services/favourites.ts';
+import { HocSideContentOd } from './hoc-side-content-od.tsx';
+import { KeptJokes } from './kept-jokes.tsx';
+import type { ScreenKind } from './shoucang-screen.tsx';
 
 /** A kept entry as the favourites screens draw it: both kinds carry the thumbnail in `image`. */
 export type FavouriteEntry = PictureFavourite | VideoFavourite;
@@ -25,6 +29,27 @@ export interface FavouriteKind {
   /** The entry's title in its catalogue, read out for its thumbnail; empty when none names it. */
   titleOf(entry: FavouriteEntry): string;
 }
+
+/** A thumbnail kind as a favourites screen draws it: the grid of its thumbnails. */
+export function gridScreen(kind: FavouriteKind): ScreenKind<FavouriteEntry> {
+  return {
+    title: kind.title,
+    list: kind.list,
+    remove: kind.remove,
+    keyOf: (entry) => entry.image,
+    thumbOf: (entry) => entry.image,
+    view: ({ list, editing, onRemove }) => h(HocSideContentOd, { list, kind, editing, onRemove }),
+  };
+}
+
+/** The favourite jokes screen: the kept jokes as cards, each read in full where it stands. */
+export const jokeScreen: ScreenKind<JokeFavourite> = {
+  title: '笑话收藏',
+  list: listJokes,
+  remove: removeJoke,
+  keyOf: (joke) => joke.title,
+  view: ({ list, editing, onRemove }) => h(KeptJokes, { list, editing, onRemove }),
+};
 
 /** The favourite pictures screen: taps open the picture viewer. */
 export const pictureKind: FavouriteKind = {

@@ -8,7 +8,7 @@ interface Props {
 }
 
 const ENTRIES = [
-  { text: '导出收藏', note: '把图片和视频收藏存成一个文件', mark: '出', tint: '#2f7de1', act: 'onExport' },
+  { text: '导出收藏', note: '把图片、视频和笑话收藏存成一个文件', mark: '出', tint: '#2f7de1', act: 'onExport' },
   { text: '导入收藏', note: '从导出的文件找回收藏', mark: '入', tint: '#1f9d55', act: 'onImport' },
   { text: '删除收藏', note: '选择要删除的收藏，也可以长按一项', mark: '删', tint: '#d6336c', act: 'onEdit' },
 ] as const;

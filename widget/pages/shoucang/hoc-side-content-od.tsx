@@ -26,7 +26,9 @@ export class HocSideContentOd extends KitComponent<Props, { list: FavouriteEntry
   private press = new LongPress();
 
   private itemClickst(entry: FavouriteEntry): void {
-    bridge.openWin({ name: 'videoPay', url: this.props.kind.page, pageParam: entry });
+    // The opened screen swipes through the kept entries of this kind.
+    const { list } = this.data;
+    bridge.openWin({ name: 'videoPay', url: this.props.kind.page, pageParam: { ...entry, list } });
   }
 
   private item(entry: FavouriteEntry, i: number) {

@@ -5,14 +5,30 @@ import { ScrollView } from '../../../shell/kit/scroll-view.tsx';
 import { HocLoadingEt } from '../../components/hoc-loading-et.tsx';
 import { BACKUP_MAX_BYTES, BACKUP_MESSAGES, backupFileName, backupText, importBackup } from '../../services/favourites-backup.ts';
 import { ConfirmRemove } from '../../components/confirm-remove.tsx';
-import type { FavouriteEntry, FavouriteKind } from './favourite-kinds.ts';
+import type { ComponentChildren } from 'preact';
 import { FavouriteTools } from './favourite-tools.tsx';
 import { HocHeaderBarEt } from '../../components/hoc-header-bar-et.tsx';
 import { HocNoDataSgm } from './hoc-no-data-sgm.tsx';
 import { HocSideContentOd } from './hoc-side-content-od.tsx';
 import './shoucang.css';
 
-interface State {
+/** What a favourites screen needs of its list: reading, removing, and drawing the kept entries. */
+export interface ScreenKind<E> {
+  /** The header title. */
+  title: string;
+  /** Reads the kept entries, oldest first. */
+  list(store: typeof bridge.store): E[];
+  /** Removes the entry from the stored list; false when nothing was removed. */
+  remove(store: typeof bridge.store, entry: E): boolean;
+  /** What tells entries apart (the list's duplicate member). */
+  keyOf(entry: E): string;
+  /** The thumbnail the removal question shows, if the entries have one. */
+  thumbOf?(entry: E): string;
+  /** Draws the entries; a tap while editing, or a long press, calls `onRemove`. */
+  view(props: { list: E[]; editing: boolean; onRemove: (e: EventRecord<E>) => void }): ComponentChildren;
+}
+
+interface State<FavouriteEntry> {
   hocSideContentOdList: FavouriteEntry[];
   isShow: boolean;
   /** Taps on thumbnails ask to remove them. */
@@ -34,11 +50,11 @@ const REMOVE_FAILED = '删除失败，收藏没有改变';
  * the empty state. The list is read on host ready, and again after this screen changed it (an
  * import or a removal); what is kept elsewhere meanwhile shows on the next visit.
  */
-export function shoucangOf(kind: FavouriteKind) {
-  return class Shoucang extends KitComponent<object, State> {
+export function shoucangOf<FavouriteEntry>(kind: ScreenKind<FavouriteEntry>) {
+  return class Shoucang extends KitComponent<object, State<FavouriteEntry>> {
     static tag = 'shoucang';
 
-    protected defaults(): State {
+    protected defaults(): State<FavouriteEntry> {
       return { hocSideContentOdList: [], isShow: false, editing: false, tools: false, removing: null, notice: '' };
     }
 
@@ -97,7 +113,7 @@ export function shoucangOf(kind: FavouriteKind) {
       if (!entry) return;
       const removed = kind.remove(bridge.store, entry);
       this.read();
-      if (!removed && this.data.hocSideContentOdList.some((e) => e.image === entry.image)) this.notify(REMOVE_FAILED);
+      if (!removed && this.data.hocSideContentOdList.some((e) => kind.keyOf(e) === kind.keyOf(entry))) this.notify(REMOVE_FAILED);
     };
 
     protected template() {
@@ -112,7 +128,7 @@ export function shoucangOf(kind: FavouriteKind) {
             {isShow ? (
               <HocNoDataSgm />
             ) : (
-              <HocSideContentOd list={hocSideContentOdList} kind={kind} editing={editing} onRemove={this.askRemove} />
+              kind.view({ list: hocSideContentOdList, editing, onRemove: this.askRemove })
             )}
           </ScrollView>
           {tools && (
@@ -126,7 +142,7 @@ export function shoucangOf(kind: FavouriteKind) {
               onClose={() => (this.data.tools = false)}
             />
           )}
-          {removing && <ConfirmRemove image={removing.image} onConfirm={this.remove} onCancel={() => (this.data.removing = null)} />}
+          {removing && <ConfirmRemove image={kind.thumbOf?.(removing)} onConfirm={this.remove} onCancel={() => (this.data.removing = null)} />}
           {notice && (
             <Mask>
               <HocLoadingEt iconSrc="" title={notice} />

@@ -1,9 +1,10 @@
+import '../../appearance/boot.ts';
 import { ads } from '../../../shell/ads/index.ts';
 import { runPage } from '../../../shell/kit/page.ts';
-import { videoKind } from './favourite-kinds.ts';
+import { gridScreen, videoKind } from './favourite-kinds.ts';
 import { shoucangOf, shoucangTags } from './shoucang-screen.tsx';
 
-const Shoucang = shoucangOf(videoKind);
+const Shoucang = shoucangOf(gridScreen(videoKind));
 
 ads.downloadHook();
 runPage(Shoucang, { shoucang: Shoucang, ...shoucangTags });

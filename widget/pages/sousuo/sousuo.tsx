@@ -1,3 +1,4 @@
+import '../../appearance/boot.ts';
 import { bridge } from '../../../shell/bridge/index.ts';
 import { KitComponent, type EventRecord } from '../../../shell/kit/component.ts';
 import { runPage } from '../../../shell/kit/page.ts';

@@ -11,6 +11,8 @@ export interface HocAboutusSgmProps {
   title?: string;
   /** "clickGoodsItem" with the picture's address, on "收藏". */
   onClickGoodsItem?: (e: { detail: string }) => void;
+  /** "open": a tap on the picture asks for it full screen. */
+  onOpen?: (e: { detail: string }) => void;
 }
 
 /** The picture block: the picture large, and a bar with "返回", "收藏" and "分享" under it. */
@@ -29,7 +31,13 @@ export class HocAboutusSgm extends KitComponent<HocAboutusSgmProps, { image: str
     const picture = image ? pictureByImage(image) : undefined;
     return (
       <section class="viewer-block">
-        <div class="viewer-block__picture">{image && <img src={image} alt={this.props.title ?? ''} />}</div>
+        <div class="viewer-block__picture">
+          {image && (
+            <button type="button" class="viewer-block__open" aria-label={`全屏查看${this.props.title ? ` ${this.props.title}` : ''}`} onClick={() => this.fire('open', image)}>
+              <img src={image} alt={this.props.title ?? ''} />
+            </button>
+          )}
+        </div>
         <div class="viewer-block__bar">
           <button class="viewer-block__button" onClick={this.fanhui}>
             <img src={images.viewerBack} alt="" width={30} height={30} />

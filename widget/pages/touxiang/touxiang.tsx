@@ -1,3 +1,4 @@
+import '../../appearance/boot.ts';
 import { ads } from '../../../shell/ads/index.ts';
 import { bridge } from '../../../shell/bridge/index.ts';
 import { KitComponent, type EventRecord } from '../../../shell/kit/component.ts';
@@ -11,6 +12,8 @@ import type { ViewerPictureRecord } from '../../data/types.ts';
 import { keepPicture, MESSAGES } from '../../services/favourites.ts';
 import { cardDefaults, messageCard, type CardState } from '../../services/message-card.ts';
 import { images } from '../../images.ts';
+import { pictureByImage } from '../../services/share-links.ts';
+import { PictureFullScreen, type ShownPicture } from './full-screen.tsx';
 import { HocAboutusSgm } from './hoc-aboutus-sgm.tsx';
 import { HocGoodListGrOd } from './hoc-good-list-gr-od.tsx';
 import './touxiang.css';
@@ -20,6 +23,20 @@ interface State extends CardState {
   /** The shown picture's title, read out in its place; empty when none is known. */
   imgTitle: string;
   hocGoodListGrOdList: ViewerPictureRecord[];
+  /** The list the shown picture came from, which the full screen swipes through. */
+  source: ShownPicture[];
+  /** The full screen is open. */
+  full: boolean;
+}
+
+/** The list a page parameter hands over (favourites, the pictures hub), or null when it has none. */
+function sourceOf(param: unknown): ShownPicture[] | null {
+  const list = (param as { list?: unknown } | null | undefined)?.list;
+  if (!Array.isArray(list)) return null;
+  const shown = list
+    .filter((p): p is { image: string; title?: unknown } => typeof p?.image === 'string')
+    .map((p) => ({ image: p.image, title: typeof p.title === 'string' ? p.title : (pictureByImage(p.image)?.title ?? '') }));
+  return shown.length > 0 ? shown : null;
 }
 
 /** The picture viewer: one picture large, keep and home, and ten random pictures below. */
@@ -28,7 +45,7 @@ class Touxiang extends KitComponent<object, State> {
   private card = messageCard(this.data);
 
   protected defaults(): State {
-    return { ...cardDefaults(), imgs: '', imgTitle: '', hocGoodListGrOdList: [] };
+    return { ...cardDefaults(), imgs: '', imgTitle: '', hocGoodListGrOdList: [], source: [], full: false };
   }
 
   protected beforeRender(): void {
@@ -40,6 +57,12 @@ class Touxiang extends KitComponent<object, State> {
     this.data.imgs = typeof image === 'string' ? image : '';
     this.data.imgTitle = typeof title === 'string' ? title : '';
     this.getCourseData();
+    const grid = this.gridSource();
+    this.data.source = sourceOf(bridge.pageParam()) ?? (grid.some((p) => p.image === this.data.imgs) ? grid : [{ image: this.data.imgs, title: this.data.imgTitle }, ...grid]);
+  }
+
+  private gridSource(): ShownPicture[] {
+    return this.data.hocGoodListGrOdList.map((p) => ({ image: p.imgsrc, title: p.title }));
   }
 
   private getCourseData(): void {
@@ -49,6 +72,7 @@ class Touxiang extends KitComponent<object, State> {
   private clickimgItems = (e: EventRecord<string>) => {
     this.data.imgs = e.detail;
     this.data.imgTitle = this.data.hocGoodListGrOdList.find((p) => p.imgsrc === e.detail)?.title ?? '';
+    this.data.source = this.gridSource();
   };
 
   private fnOpenDetails = (e: EventRecord<string>) => {
@@ -64,10 +88,18 @@ class Touxiang extends KitComponent<object, State> {
     const { imgs, imgTitle, hocGoodListGrOdList, ishow, iconSrc, loadingTitle } = this.data;
     return (
       <div class="viewer">
-        <HocAboutusSgm image={imgs} title={imgTitle} onClickGoodsItem={this.fnOpenDetails} />
+        <HocAboutusSgm image={imgs} title={imgTitle} onClickGoodsItem={this.fnOpenDetails} onOpen={() => (this.data.full = true)} />
         <ScrollView class="viewer__scroll">
           <HocGoodListGrOd list={hocGoodListGrOdList} onClickimgItem={this.clickimgItems} />
         </ScrollView>
+        {this.data.full && (
+          <PictureFullScreen
+            list={this.data.source}
+            start={Math.max(0, this.data.source.findIndex((p) => p.image === imgs))}
+            onKeep={(image) => this.fnOpenDetails({ detail: image } as EventRecord<string>)}
+            onClose={() => (this.data.full = false)}
+          />
+        )}
         {ishow && (
           <Mask>
             <HocLoadingEt iconSrc={iconSrc} title={loadingTitle} />

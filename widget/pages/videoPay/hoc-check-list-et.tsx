@@ -11,11 +11,15 @@ export interface HocCheckListEtProps {
   poster?: string;
   /** "ishows": whether the screen's control column is to show. */
   onIshows?: (e: { detail: boolean }) => void;
+  /** Whether the video plays without sound. */
+  muted?: boolean;
+  /** "muted": the sound control asks for this state. */
+  onMuted?: (e: { detail: boolean }) => void;
 }
 
 /**
  * The player over the whole window. A tap on the video shows or hides its control bar and raises
- * "ishows" with the new state; its back arrow closes the player's window.
+ * "ishows" with the new state; its back arrow closes the player's window; its sound control raises "muted".
  */
 export class HocCheckListEt extends KitComponent<HocCheckListEtProps, { videoSrc: string }> {
   static tag = 'hoc-check-list-et';
@@ -31,6 +35,8 @@ export class HocCheckListEt extends KitComponent<HocCheckListEtProps, { videoSrc
         poster={this.props.poster}
         onBack={() => bridge.closeWin()}
         onControls={(shown) => this.fire('ishows', shown)}
+        muted={this.props.muted ?? true}
+        onMutedChange={(muted) => this.fire('muted', muted)}
       />
     );
   }

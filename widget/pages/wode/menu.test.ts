@@ -5,7 +5,7 @@ import { menuAction, menuEntries } from './menu.ts';
 describe('mine menu', () => {
   const entries = menuEntries();
 
-  it('lists the seven entries in order, each with its own icon', () => {
+  it('lists the entries in order, each with its own icon', () => {
     expect(entries.map((e) => [e.title, e.src])).toEqual([
       ['用户协议', settings.userAgreement],
       ['隐私协议', settings.privacyAgreement],
@@ -14,8 +14,10 @@ describe('mine menu', () => {
       ['视频收藏', ''],
       ['关于我们', ''],
       ['我的画作', ''],
+      ['笑话收藏', ''],
+      ['设置', ''],
     ]);
-    expect(new Set(entries.map((e) => e.icon)).size).toBe(7);
+    expect(new Set(entries.map((e) => e.icon)).size).toBe(9);
   });
 
   it.each([
@@ -26,6 +28,8 @@ describe('mine menu', () => {
     [4, 'about', '../shoucang/shoucang2', false],
     [5, 'about', '../about/about', false],
     [6, 'about', '../huazuo/huazuo', false],
+    [7, 'about', '../shoucang/shoucang3', false],
+    [8, 'about', '../shezhi/shezhi', false],
   ])('row %i opens "%s" at %s without reload', (position, name, url, handsEntry) => {
     const action = menuAction(position, entries[position]);
     expect(action).toEqual({ name, url, ...(handsEntry ? { pageParam: entries[position] } : {}) });
@@ -36,7 +40,7 @@ describe('mine menu', () => {
     expect(menuAction(5, entries[0])?.url).toBe('../about/about');
   });
 
-  it.each([-1, 7, 1.5])('opens nothing for position %s', (position) => {
+  it.each([-1, 9, 1.5])('opens nothing for position %s', (position) => {
     expect(menuAction(position, entries[0])).toBeNull();
   });
 });

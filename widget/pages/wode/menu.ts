@@ -12,7 +12,7 @@ export interface MenuEntry {
   icon: string;
 }
 
-/** The seven menu entries, in menu order; "我的画作" comes last, after the six rows every install has had. */
+/** The menu entries, in menu order: the six rows every install has had, then "我的画作", "笑话收藏" and "设置". */
 export function menuEntries(): MenuEntry[] {
   const icons = images.menuIcons;
   return [
@@ -23,6 +23,8 @@ export function menuEntries(): MenuEntry[] {
     { title: '视频收藏', src: '', icon: icons[4] },
     { title: '关于我们', src: '', icon: icons[5] },
     { title: '我的画作', src: '', icon: icons[6] },
+    { title: '笑话收藏', src: '', icon: icons[7] },
+    { title: '设置', src: '', icon: icons[8] },
   ];
 }
 
@@ -44,6 +46,10 @@ export function menuAction(position: number, entry: MenuEntry): OpenWindowOption
       return { name: 'about', url: '../about/about' };
     case 6:
       return { name: 'about', url: '../huazuo/huazuo' };
+    case 7:
+      return { name: 'about', url: '../shoucang/shoucang3' };
+    case 8:
+      return { name: 'about', url: '../shezhi/shezhi' };
     default:
       return null;
   }

@@ -1,3 +1,4 @@
+import '../../appearance/boot.ts';
 import { ads } from '../../../shell/ads/index.ts';
 import { KitComponent } from '../../../shell/kit/component.ts';
 import { runPage } from '../../../shell/kit/page.ts';

@@ -6,6 +6,9 @@ import { JokeCard } from './joke-card.tsx';
 interface Props {
   productList: JokeRecord[];
   onClickGoodsItem?: (e: EventRecord<JokeRecord>) => void;
+  /** Titles of the kept jokes; with `onKeep`, each card shows its keep control. */
+  kept?: ReadonlySet<string>;
+  onKeep?: (joke: JokeRecord) => void;
 }
 
 /** Height of a joke card before it is first drawn: a title and about four lines of text. */
@@ -26,7 +29,14 @@ export class HocActivityAreaSgm extends KitComponent<Props, { productList: JokeR
           count={list.length}
           estimate={CARD_ESTIMATE}
           gap={12}
-          renderItem={(i) => <JokeCard joke={list[i]} onClick={() => this.fire('clickGoodsItem', list[i])} />}
+          renderItem={(i) => (
+            <JokeCard
+              joke={list[i]}
+              onClick={() => this.fire('clickGoodsItem', list[i])}
+              kept={this.props.kept?.has(list[i].title)}
+              onKeep={this.props.onKeep && (() => this.props.onKeep!(list[i]))}
+            />
+          )}
         />
       </div>
     );

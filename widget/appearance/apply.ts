@@ -1,0 +1,67 @@
+import { isPreferenceKey, readPreferences, resolvedTheme, TEXT_SCALE, type Preferences } from './preferences.ts';
+import './theme.css';
+
+/** Raised in a window after its own page changed a choice: the store's own event reaches only the other windows. */
+export const PREFERENCES_EVENT = 'yomba:preferences';
+
+const DARK_QUERY = '(prefers-color-scheme: dark)';
+
+/** Marks the document with the choices: its theme, colour scheme and reading-text scale. */
+export function applyAppearance(doc: Document, prefs: Preferences, systemDark: boolean): void {
+  const root = doc.documentElement;
+  const theme = resolvedTheme(prefs.theme, systemDark);
+  root.dataset.theme = theme;
+  root.dataset.textSize = prefs.textSize;
+  root.style.setProperty('--text-scale', String(TEXT_SCALE[prefs.textSize]));
+  root.style.colorScheme = theme;
+}
+
+/**
+ * Keeps this window's document in step with the choices: now, when any window changes them
+ * (the store's event reaches every other window of the app, frames included), and when the
+ * phone's own theme turns. `onChange` hears every change, for pages that follow the sound switch.
+ */
+export function watchAppearance(win: Window, onChange?: (prefs: Preferences) => void): () => void {
+  const query = win.matchMedia(DARK_QUERY);
+  const apply = () => {
+    const prefs = readPreferences(win.localStorage);
+    applyAppearance(win.document, prefs, query.matches);
+    onChange?.(prefs);
+  };
+  const onStorage = (e: StorageEvent) => {
+    if (isPreferenceKey(e.key)) apply();
+  };
+  apply();
+  win.addEventListener('storage', onStorage);
+  win.addEventListener(PREFERENCES_EVENT, apply);
+  query.addEventListener('change', apply);
+  return () => {
+    win.removeEventListener('storage', onStorage);
+    win.removeEventListener(PREFERENCES_EVENT, apply);
+    query.removeEventListener('change', apply);
+  };
+}
+
+/** Whether sound is allowed now. */
+export function soundAllowed(win: Window = window): boolean {
+  return readPreferences(win.localStorage).sound;
+}
+
+/** Calls `onChange` with whether sound is allowed, now and whenever any window turns the switch. */
+export function followSound(win: Window, onChange: (allowed: boolean) => void): () => void {
+  let last: boolean | null = null;
+  const check = () => {
+    const allowed = soundAllowed(win);
+    if (allowed !== last) onChange((last = allowed));
+  };
+  const onStorage = (e: StorageEvent) => {
+    if (isPreferenceKey(e.key)) check();
+  };
+  check();
+  win.addEventListener('storage', onStorage);
+  win.addEventListener(PREFERENCES_EVENT, check);
+  return () => {
+    win.removeEventListener('storage', onStorage);
+    win.removeEventListener(PREFERENCES_EVENT, check);
+  };
+}
