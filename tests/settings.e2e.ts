@@ -53,6 +53,10 @@ test.describe('settings', () => {
     await expect.poll(size).toBe('17.5px');
     await settings.getByRole('radio', { name: '大', exact: true }).tap();
     await expect.poll(size).toBe('15.75px');
+
+    await page.reload();
+    const again = await openWindow(page, 'compodityDetail', '../xiaohua/xiaohua');
+    await expect.poll(() => again.locator('.joke__content').first().evaluate((el) => getComputedStyle(el).fontSize)).toBe('15.75px');
   });
 
   test('声音 is one switch, stored for every window', async ({ page }) => {
@@ -62,6 +66,10 @@ test.describe('settings', () => {
     await sound.tap();
     await expect(sound).toHaveAttribute('aria-checked', 'false');
     expect((await storeOf(page)).appSound).toBe('off');
+
+    await page.reload();
+    const again = await openWindow(page, 'about', '../shezhi/shezhi');
+    await expect(again.getByRole('switch', { name: '声音' })).toHaveAttribute('aria-checked', 'false');
   });
 
   test('存储 shows what is kept, and 清理缓存 empties the offline media and nothing else', async ({ page }) => {

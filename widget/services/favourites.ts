@@ -189,12 +189,8 @@ function jiaoyanBy(list: readonly unknown[], member: Member, wanted: string): bo
 
 /** Whether this video (by its poster) is kept. */
 export const isVideoKept = (store: KeyValueStore, { image }: Pick<VideoFavourite, 'image'>): boolean => holds(store, VIDEO_KEY, 'image', image);
-/** Whether this picture is kept. */
-export const isPictureKept = (store: KeyValueStore, { id }: Pick<PictureFavourite, 'id'>): boolean => holds(store, PICTURE_KEY, 'id', id);
-/** The titles of the kept jokes, for cards that show whether theirs is kept. */
-export function keptJokeTitles(store: KeyValueStore): Set<string> {
-  return new Set(listJokes(store).map((j) => j.title));
-}
+/** Whether a joke with this title is kept. */
+export const isJokeKept = (store: KeyValueStore, { title }: Pick<JokeFavourite, 'title'>): boolean => holds(store, JOKE_KEY, 'title', title);
 
 /** What a merge of many entries did: whether it was written, and how many entries each list gained. */
 export interface MergeOutcome {

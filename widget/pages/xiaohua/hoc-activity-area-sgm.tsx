@@ -6,9 +6,8 @@ import { JokeCard } from './joke-card.tsx';
 interface Props {
   productList: JokeRecord[];
   onClickGoodsItem?: (e: EventRecord<JokeRecord>) => void;
-  /** Titles of the kept jokes; with `onKeep`, each card shows its keep control. */
-  kept?: ReadonlySet<string>;
-  onKeep?: (joke: JokeRecord) => void;
+  /** Each card shows its keep control. */
+  keepable?: boolean;
 }
 
 /** Height of a joke card before it is first drawn: a title and about four lines of text. */
@@ -33,8 +32,7 @@ export class HocActivityAreaSgm extends KitComponent<Props, { productList: JokeR
             <JokeCard
               joke={list[i]}
               onClick={() => this.fire('clickGoodsItem', list[i])}
-              kept={this.props.kept?.has(list[i].title)}
-              onKeep={this.props.onKeep && (() => this.props.onKeep!(list[i]))}
+              keepable={this.props.keepable}
             />
           )}
         />
