@@ -35,7 +35,7 @@ export function gameCover(ctx: SKRSContext2D, w: number, h: number, title: strin
   ctx.fillRect(0, 0, w, h);
   const s: Still = {
     ctx, w, h, u: w / 100, horizon: h * 0.68, cx: w / 2, cy: h * 0.46, rng: rngFor(title), sky: 'night', ground: 'none',
-    items: world.emblem, title,
+    items: world.emblem, title, t: 0,
   };
   halo(s, w / 2, h * 0.45, w * 0.55, `${light}aa`);
   ctx.save();

@@ -20,7 +20,7 @@ export interface Frame {
   index: number;
 }
 
-const stillOf = (f: Frame): Still => ({ ctx: f.ctx, w: f.w, h: f.h, u: f.w / 100, horizon: f.h, cx: f.w / 2, cy: f.h / 2, rng: f.rng, sky: 'day', ground: 'none', items: [], title: f.title });
+const stillOf = (f: Frame): Still => ({ ctx: f.ctx, w: f.w, h: f.h, u: f.w / 100, horizon: f.h, cx: f.w / 2, cy: f.h / 2, rng: f.rng, sky: 'day', ground: 'none', items: [], title: f.title, t: 0 });
 
 function backdrop(f: Frame, dim = 0): void {
   paintStill(f.ctx, f.w, f.h, f.world.scene, `${f.title}/${f.index}`);

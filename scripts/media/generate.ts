@@ -7,6 +7,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { adFiles } from './ads.ts';
+import { catalogueFiles } from './catalogues.ts';
 import { loadFonts } from './draw.ts';
 import { hubTileFiles } from './hub-tiles.ts';
 import { packageFiles } from './launchers.ts';
@@ -17,6 +18,7 @@ import { avifCopyFiles, webpCopyFiles } from './picture-copies.ts';
 import { precompressFolder } from '../../shell/build/precompress.ts';
 import { ICON_SHEET, iconSheet, SHEET_ICONS, SVG_ICONS } from './ui-icons.ts';
 import { rasterUi } from './ui-raster.ts';
+import { posterOfVideo, renderLoop, renderPoster } from './live-wallpaper.ts';
 import { renderVideo } from './videos.ts';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -24,24 +26,11 @@ const mediaDir = join(root, 'media');
 const force = process.argv.includes('--force');
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7).split(',').filter(Boolean) ?? [];
 
-/** The catalogue files; the wallpaper lists first, so each shared video takes its look from them. */
-function catalogueFiles(): string[] {
-  const data = readdirSync(join(root, 'widget/data')).filter((f) => f.endsWith('.json')).map((f) => join(root, 'widget/data', f));
-  const pages = readdirSync(join(root, 'widget/pages'))
-    .map((p) => join(root, 'widget/pages', p, 'list.json'))
-    .filter((f) => existsSync(f));
-  const first = ['video.json', 'rankings.json'];
-  const rank = (f: string): number => {
-    const i = first.findIndex((name) => f.includes(name));
-    return i < 0 ? first.length : i;
-  };
-  return [...data, ...pages].sort((a, b) => rank(a) - rank(b) || a.localeCompare(b));
-}
-
 let made = 0;
 const remade = (file: string): boolean => only.some((p) => relative(mediaDir, file).startsWith(p) || relative(root, file).startsWith(p));
+const wanted = (file: string): boolean => !existsSync(file) || force || remade(file);
 const write = (file: string, make: () => Buffer | void): void => {
-  if (existsSync(file) && !force && !remade(file)) return;
+  if (!wanted(file)) return;
   mkdirSync(dirname(file), { recursive: true });
   const data = make();
   if (data) writeFileSync(file, data);
@@ -49,22 +38,41 @@ const write = (file: string, make: () => Buffer | void): void => {
   console.log('made', relative(root, file));
 };
 
+/** Live wallpapers to render once the pictures are made: the video's file, its title and its poster. */
+const loops: { file: string; title: string; poster: string }[] = [];
+
 function makeNeed(need: MediaNeed): void {
   const file = join(mediaDir, need.path);
-  if (need.path.endsWith('.mp4')) write(file, () => renderVideo(need, file));
+  const poster = posterOfVideo(need.path);
+  if (poster) {
+    if (wanted(file)) loops.push({ file, title: need.title, poster });
+  } else if (need.path.endsWith('.mp4')) write(file, () => renderVideo(need, file));
+  // A wallpaper's poster is the first frame of its loop.
+  else if (/^posters\/p\d+\.jpg$/.test(need.path)) write(file, () => renderPoster(need.title, need.path));
   else if (/\.(jpe?g|png)$/.test(need.path)) write(file, () => renderPicture(need));
   else console.warn(`no maker for ${need.path} (${need.title})`);
 }
 
 loadFonts();
 const seen = new Set<string>();
-for (const file of catalogueFiles()) {
+for (const file of catalogueFiles(root)) {
   const needs = findMediaNeeds(JSON.parse(readFileSync(file, 'utf8')));
   for (const need of needs.filter((n) => !seen.has(n.path))) {
     seen.add(need.path);
     makeNeed(need);
   }
   console.log(`${relative(root, file)}: ${needs.length} media addresses`);
+}
+// A few at once: each paints on this thread while ffmpeg encodes the others.
+for (let i = 0; i < loops.length; i += 3) {
+  await Promise.all(
+    loops.slice(i, i + 3).map(async ({ file, title, poster }) => {
+      mkdirSync(dirname(file), { recursive: true });
+      await renderLoop(title, poster, file);
+      made++;
+      console.log('made', relative(root, file));
+    }),
+  );
 }
 for (const [name, text] of Object.entries(SVG_ICONS)) write(join(mediaDir, 'ui', name), () => Buffer.from(text));
 // Made afresh every time from the icon files, so that it never lags behind one of them.

@@ -27,6 +27,44 @@ export function breakFaults(lines: string[]): string[] {
   });
 }
 
+const words = new Intl.Segmenter('zh', { granularity: 'word' });
+
+/**
+ * Words of guide and game titles that the browser's dictionary splits in two ("详|解", "阵|容"):
+ * they stay whole too.
+ */
+export const WHOLE_WORDS = [
+  '攻略', '解析', '详解', '入门', '指南', '选择', '路线', '玩法', '技巧', '心得', '推荐', '阵容', '搭配', '新手',
+  '进阶', '养成', '培养', '上分', '打法', '出装', '铭文', '秘诀', '清单', '机制', '时机', '任务', '副本', '装备',
+];
+
+const IDEOGRAPH = /^\p{Script=Han}$/u;
+
+/**
+ * Where words start in a text, counted in characters: a line breaks there and keeps words whole.
+ * Two single characters side by side are taken as one word the dictionary did not know ("通关",
+ * "锻造"), so no break falls between them.
+ */
+export function wordStarts(text: string): Set<number> {
+  const starts = new Set<number>();
+  let at = 0;
+  let before = '';
+  for (const { segment } of words.segment(text)) {
+    if (!(IDEOGRAPH.test(before) && IDEOGRAPH.test(segment))) starts.add(at);
+    at += [...segment].length;
+    before = segment;
+  }
+  starts.add(at);
+  const chars = [...text];
+  for (const word of WHOLE_WORDS) {
+    const n = [...word].length;
+    for (let i = 0; i + n <= chars.length; i++) {
+      if (chars.slice(i, i + n).join('') === word) for (let k = i + 1; k < i + n; k++) starts.delete(k);
+    }
+  }
+  return starts;
+}
+
 /** Whether a break may fall between chars[k - 1] and chars[k]. */
 function canBreak(chars: string[], k: number): boolean {
   if (k <= 0 || k >= chars.length) return false;
@@ -37,11 +75,15 @@ function canBreak(chars: string[], k: number): boolean {
 
 /**
  * Breaks `text` into lines no wider than `maxWidth`, at most `maxLines`; a text that does not fit ends
- * in "…". A break moves back to the last place the rules allow, preferring a pause in the last third of
- * the line. With no allowed break before the edge, closing marks hang past it.
+ * in "…". A break moves back to the last place between two words that the rules allow, preferring a
+ * pause in the last third of the line; a word wider than the line breaks inside. With no allowed
+ * break before the edge, closing marks hang past it.
  */
 export function breakLines(text: string, measure: Measure, maxWidth: number, maxLines: number): string[] {
   const chars = [...text.trim()];
+  const starts = wordStarts(chars.join(''));
+  // Between words where a line holds one; inside a word only when the word alone is wider than the line.
+  const betweenWords = (k: number) => canBreak(chars, k) && starts.has(k);
   const lines: string[] = [];
   let start = 0;
   while (start < chars.length && lines.length < maxLines) {
@@ -49,7 +91,11 @@ export function breakLines(text: string, measure: Measure, maxWidth: number, max
     while (end < chars.length && measure(chars.slice(start, end + 1).join('')) <= maxWidth) end++;
     if (end < chars.length) {
       let at = end;
-      while (at > start + 1 && !canBreak(chars, at)) at--;
+      while (at > start + 1 && !betweenWords(at)) at--;
+      if (!betweenWords(at)) {
+        at = end;
+        while (at > start + 1 && !canBreak(chars, at)) at--;
+      }
       if (!canBreak(chars, at)) {
         // No allowed break before the edge: let the marks hang past it.
         at = end;
@@ -90,13 +136,27 @@ function ellipsize(line: string, measure: Measure, maxWidth: number): string {
 export function balancedLines(text: string, measure: Measure, maxWidth: number, maxLines: number): string[] {
   const lines = breakLines(text, measure, maxWidth, maxLines);
   if (lines.length < 2 || lines[lines.length - 1].endsWith('…')) return lines;
+  const starts = wordStarts(text.trim());
+  const split = splitWords(lines, starts);
   let lo = 0;
   let hi = maxWidth;
   while (hi - lo > 1) {
     const mid = (lo + hi) / 2;
     const tried = breakLines(text, measure, mid, maxLines);
-    if (tried.length === lines.length && !tried[tried.length - 1].endsWith('…')) hi = mid;
+    // Narrower, but not by cutting into a word the wider setting kept whole.
+    if (tried.length === lines.length && !tried[tried.length - 1].endsWith('…') && splitWords(tried, starts) <= split) hi = mid;
     else lo = mid;
   }
   return breakLines(text, measure, hi, maxLines);
+}
+
+/** How many line ends fall inside a word. */
+function splitWords(lines: string[], starts: Set<number>): number {
+  let at = 0;
+  let split = 0;
+  for (const line of lines.slice(0, -1)) {
+    at += [...line].length;
+    if (!starts.has(at)) split++;
+  }
+  return split;
 }

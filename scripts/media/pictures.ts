@@ -27,8 +27,6 @@ const measureWith = (ctx: SKRSContext2D) => (text: string): number => ctx.measur
 // Pictures the screens show beside their titles carry no title of their own: only the scene.
 const still: Paint = (ctx, w, h, need) => paintStill(ctx, w, h, need.title, need.path);
 
-const poster: Paint = (ctx, w, h, need) => paintStill(ctx, w, h, need.title, need.path, textBand(w, h, POSTER_BOXES, 28));
-
 /** A guide cover: the guide's game as a chip over the article's title, left-aligned in the safe band. */
 const guideCover: Paint = (ctx, w, h, need) => {
   paintScene(ctx, w, h, themeFor(need.title, need.label, need.path), need.path);
@@ -59,7 +57,6 @@ const articlePicture: Paint = (ctx, w, h, need) => {
 };
 
 const LAYOUTS: Layout[] = [
-  { match: /^posters\//, w: 640, h: 1136, paint: poster },
   { match: /^games\/.*-cover\./, w: 300, h: 300, paint: (ctx, w, h, need) => gameCover(ctx, w, h, need.title, need.label) },
   { match: /^guides\/[^/-]+\./, w: 640, h: 360, paint: guideCover },
   { match: /^guides\//, w: 640, h: 360, paint: articlePicture },

@@ -1,5 +1,5 @@
 import { withAlpha } from './paint.ts';
-import { band, disc, halo, line, oval, poly, TAU, type Painter, type Still } from './still-stage.ts';
+import { band, carried, disc, halo, line, oval, phaseAt, poly, TAU, wave, type Painter, type Still } from './still-stage.ts';
 import type { Sky } from './subjects.ts';
 
 const SKIES: Record<Sky, string[]> = {
@@ -23,7 +23,15 @@ const SKIES: Record<Sky, string[]> = {
 export function paintSky(s: Still): void {
   band(s, 0, s.h, SKIES[s.sky]);
   if (s.sky === 'night' || s.sky === 'space') {
-    for (let i = 0; i < 90; i++) disc(s.ctx, `rgba(255,255,255,${s.rng.range(0.3, 0.9)})`, s.rng.range(0, s.w), s.rng.range(0, s.horizon), s.rng.range(0.15, 0.45) * s.u);
+    for (let i = 0; i < 90; i++) {
+      const a = s.rng.range(0.3, 0.9);
+      const x = s.rng.range(0, s.w);
+      const y = s.rng.range(0, s.horizon);
+      const r = s.rng.range(0.15, 0.45) * s.u;
+      // Twinkling: each star dims and brightens at its own pace.
+      const lit = a * (0.65 + 0.35 * wave(s, 1 + (i % 3), phaseAt(x, y)));
+      disc(s.ctx, `rgba(255,255,255,${lit.toFixed(3)})`, x, y, r);
+    }
   }
 }
 
@@ -35,18 +43,23 @@ export const SKY_ITEMS: Record<string, Painter> = {
     const [x, y] = sunAt(s);
     const low = s.sky === 'sunset' || s.sky === 'dawn';
     const yy = low ? s.horizon - 4 * s.u : y;
-    halo(s, x, yy, 30 * s.u, low ? 'rgba(255,200,120,0.7)' : 'rgba(255,250,200,0.8)');
+    halo(s, x, yy, 30 * s.u * (1 + 0.06 * wave(s, 2)), low ? 'rgba(255,200,120,0.7)' : 'rgba(255,250,200,0.8)');
     disc(s.ctx, low ? '#ffb45a' : '#fff3a0', x, yy, 10 * s.u);
   },
   moon(s) {
     const x = s.w * 0.7;
     const y = Math.min(s.h * 0.25, s.horizon * 0.45);
-    halo(s, x, y, 26 * s.u, 'rgba(255,245,200,0.45)');
+    halo(s, x, y, 26 * s.u * (1 + 0.08 * wave(s, 2)), 'rgba(255,245,200,0.45)');
     disc(s.ctx, '#fff6d5', x, y, 9 * s.u);
     for (const [dx, dy, r] of [[-3, -2, 1.6], [2.5, 2, 1.2], [1, -4, 0.8]]) disc(s.ctx, 'rgba(200,190,150,0.35)', x + dx * s.u, y + dy * s.u, r * s.u);
   },
   stars(s) {
-    for (let i = 0; i < 18; i++) star(s, s.rng.range(0, s.w), s.rng.range(0, s.horizon * 0.7), s.rng.range(0.8, 2) * s.u, '#fff7c2');
+    for (let i = 0; i < 18; i++) {
+      const x = s.rng.range(0, s.w);
+      const y = s.rng.range(0, s.horizon * 0.7);
+      const r = s.rng.range(0.8, 2) * s.u;
+      star(s, x, y, r * (0.8 + 0.25 * wave(s, 2, phaseAt(x, y))), '#fff7c2');
+    }
   },
   milkyway(s) {
     const { ctx } = s;
@@ -115,7 +128,11 @@ export const SKY_ITEMS: Record<string, Painter> = {
     });
   },
   clouds(s) {
-    for (let i = 0; i < 4; i++) puff(s, s.rng.range(0.1, 0.9) * s.w, s.rng.range(0.1, 0.45) * s.horizon, s.rng.range(5, 9) * s.u, s.sky === 'red' ? 'rgba(255,170,150,0.75)' : 'rgba(255,255,255,0.85)');
+    for (let i = 0; i < 4; i++) {
+      // Drifting along and back, each cloud at its own pace.
+      const x = s.rng.range(0.1, 0.9) * s.w + 5 * s.u * wave(s, 1, i / 4);
+      puff(s, x, s.rng.range(0.1, 0.45) * s.horizon, s.rng.range(5, 9) * s.u, s.sky === 'red' ? 'rgba(255,170,150,0.75)' : 'rgba(255,255,255,0.85)');
+    }
   },
   nebula(s) {
     for (const [x, y, r, c] of [[0.4, 0.4, 40, 'rgba(180,80,255,0.5)'], [0.6, 0.55, 34, 'rgba(255,90,200,0.4)'], [0.5, 0.45, 20, 'rgba(120,200,255,0.45)']] as const) halo(s, x * s.w, y * s.h, r * s.u, c);
@@ -151,35 +168,55 @@ export const SKY_ITEMS: Record<string, Painter> = {
 /** Things of the air, painted over everything else. */
 export const AIR_ITEMS: Record<string, Painter> = {
   fog(s) {
-    // low mist over the ground, not behind it
-    for (let i = 0; i < 5; i++) oval(s.ctx, 'rgba(255,255,255,0.45)', s.rng.range(0, 1) * s.w, s.horizon + s.rng.range(-6, 6) * s.u, 40 * s.u, 5 * s.u);
+    // low mist over the ground, not behind it, drifting slowly
+    for (let i = 0; i < 5; i++) oval(s.ctx, 'rgba(255,255,255,0.45)', s.rng.range(0, 1) * s.w + 8 * s.u * wave(s, 1, i / 5), s.horizon + s.rng.range(-6, 6) * s.u, 40 * s.u, 5 * s.u);
   },
   rain(s) {
+    // Falling fast: every drop crosses the picture several times over the loop.
     for (let i = 0; i < 120; i++) {
       const x = s.rng.range(0, s.w);
-      const y = s.rng.range(0, s.h);
-      line(s.ctx, 'rgba(220,235,255,0.5)', 0.25 * s.u, [[x, y], [x - 1 * s.u, y + 4 * s.u]]);
+      const y = carried(s, s.rng.range(0, s.h), 7 + (i % 3), -5 * s.u, s.h + 10 * s.u);
+      const dx = x - ((y / s.h) * 4 * s.u);
+      line(s.ctx, 'rgba(220,235,255,0.5)', 0.25 * s.u, [[dx, y], [dx - 1 * s.u, y + 4 * s.u]]);
     }
   },
   snowfall(s) {
-    for (let i = 0; i < 110; i++) disc(s.ctx, 'rgba(255,255,255,0.9)', s.rng.range(0, s.w), s.rng.range(0, s.h), s.rng.range(0.3, 1.1) * s.u);
+    for (let i = 0; i < 110; i++) {
+      const x = s.rng.range(0, s.w);
+      const y0 = s.rng.range(0, s.h);
+      const r = s.rng.range(0.3, 1.1) * s.u;
+      // Bigger flakes are nearer and fall faster; each sways from side to side.
+      const y = carried(s, y0, r > 0.7 * s.u ? 2 : 1, -2 * s.u, s.h + 4 * s.u);
+      disc(s.ctx, 'rgba(255,255,255,0.9)', x + 2 * s.u * wave(s, 3, phaseAt(x, y0)), y, r);
+    }
   },
   petals(s) {
-    for (let i = 0; i < 40; i++) oval(s.ctx, '#ffc4d8', s.rng.range(0, s.w), s.rng.range(0, s.h), 1.2 * s.u, 0.7 * s.u, s.rng.range(0, 3));
+    for (let i = 0; i < 40; i++) {
+      const x = s.rng.range(0, s.w);
+      const y0 = s.rng.range(0, s.h);
+      const rot = s.rng.range(0, 3);
+      const y = carried(s, y0, 1, -3 * s.u, s.h + 6 * s.u);
+      oval(s.ctx, '#ffc4d8', x + 4 * s.u * wave(s, 2, phaseAt(x, y0)), y, 1.2 * s.u, 0.7 * s.u, rot + TAU * s.t * 2);
+    }
   },
   fireflies(s) {
     for (let i = 0; i < 40; i++) {
       const x = s.rng.range(0, s.w);
       const y = s.rng.range(s.horizon - 20 * s.u, s.h);
-      halo(s, x, y, 2.2 * s.u, 'rgba(230,255,120,0.8)');
+      const p = phaseAt(x, y);
+      // Wandering in small loops, glowing and fading.
+      const gx = x + 3 * s.u * wave(s, 1, p);
+      const gy = y + 2 * s.u * wave(s, 2, p + 0.25);
+      halo(s, gx, gy, 2.2 * s.u * (0.75 + 0.35 * wave(s, 3, p)), 'rgba(230,255,120,0.8)');
     }
   },
   confetti(s) {
     const colours = ['#ffd34d', '#ffe9a3', '#ff9d3c', '#fff'];
     for (let i = 0; i < 90; i++) {
       s.ctx.save();
-      s.ctx.translate(s.rng.range(0, s.w), s.rng.range(0, s.h));
-      s.ctx.rotate(s.rng.range(0, 3));
+      const x = s.rng.range(0, s.w);
+      s.ctx.translate(x, carried(s, s.rng.range(0, s.h), 1, -2 * s.u, s.h + 4 * s.u));
+      s.ctx.rotate(s.rng.range(0, 3) + TAU * s.t * (1 + (i % 3)));
       s.ctx.fillStyle = s.rng.pick(colours);
       s.ctx.fillRect(-0.8 * s.u, -0.4 * s.u, 1.6 * s.u, 0.8 * s.u);
       s.ctx.restore();

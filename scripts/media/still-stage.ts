@@ -24,7 +24,26 @@ export interface Still {
   title: string;
   /** Where drawn words stay visible and clear of the screens' marks. */
   textBox?: { x: number; y: number; w: number; h: number };
+  /** Where in its loop the picture stands, 0 to 1: a still is the loop's first frame (0). */
+  t: number;
 }
+
+/**
+ * A swing between -1 and 1 that repeats `k` whole times over the loop (a whole number, so the loop
+ * closes on itself); `phase` (0 to 1) sets things apart from each other.
+ */
+export function wave(s: Still, k: number, phase = 0): number {
+  return Math.sin(TAU * (k * s.t + phase));
+}
+
+/** A position carried `k` whole spans along over the loop, wrapped back into [lo, lo + span). */
+export function carried(s: Still, start: number, k: number, lo: number, span: number): number {
+  const v = (start - lo + k * span * s.t) % span;
+  return lo + (v < 0 ? v + span : v);
+}
+
+/** A phase of its own for a thing at (x, y), so that neighbours do not pulse together. */
+export const phaseAt = (x: number, y: number): number => (Math.abs(Math.sin(x * 12.9898 + y * 78.233)) * 43758.5453) % 1;
 
 /** A painter of one part of a still picture. */
 export type Painter = (s: Still) => void;

@@ -28,7 +28,8 @@ const WORDS: [RegExp, Fragment][] = [
   [/不许偷看/, { sky: 'pastel', items: ['phone', 'lock', 'hand-stop'] }],
   [/屏幕里藏着一只猫/, { sky: 'night', items: ['phone', 'cat-peek'] }],
   [/锁屏后的悄悄话/, { sky: 'dusk', items: ['phone', 'lock', 'bubbles-talk'] }],
-  [/谁在偷看/, { sky: 'neon', items: ['phone', 'question', 'eyes-peek'] }],
+  // in the red light of a room at night, so that it is not the screen-peeking scene in other colours
+  [/谁在偷看/, { sky: 'red', items: ['phone', 'question', 'eyes-peek'] }],
   [/眼睛跟着你转/, { sky: 'night', items: ['eyes-swirl'] }],
   [/拿开你的手指/, { sky: 'pastel', items: ['phone', 'finger', 'eyes-big'] }],
   [/被发现啦/, { sky: 'day', items: ['phone', 'monster', 'exclaim'] }],
@@ -213,6 +214,8 @@ const WORDS: [RegExp, Fragment][] = [
   [/山与海/, { items: ['coast-cliffs'] }],
   [/头顶|许愿/, { items: ['watcher'] }],
   [/晚安，世界/, { items: ['planet-blue', 'zzz'] }],
+  // a sleepy moon over the roofs, not the moon the ninja runs past
+  [/晚安，我的月亮/, { ground: 'rooftops', items: ['clouds', 'zzz'] }],
   [/蓝色的夜/, { items: ['moon'] }],
   [/湖畔/, { items: ['reeds'] }],
   [/秋日/, { items: ['maple'] }],
@@ -229,7 +232,8 @@ const WORDS: [RegExp, Fragment][] = [
   [/奶牛猫/, { items: ['cow-cat'] }],
   [/橘猫/, { items: ['orange-cat'] }],
   [/(?<!橘|奶牛|熊|一只)猫/, { items: ['cat'] }],
-  [/柯基/, { items: ['corgi'] }],
+  // a corgi on grass by day, not the orange cat of the sky-blue sleeping scene
+  [/柯基/, { ground: 'garden', items: ['corgi', 'sun'] }],
   [/柴犬/, { items: ['shiba'] }],
   [/小狗/, { items: ['puppy'] }],
   [/兔/, { items: ['rabbit'] }],

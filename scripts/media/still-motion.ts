@@ -1,0 +1,93 @@
+/**
+ * What moves in a live wallpaper besides its own things (falling snow, twinkling stars, drifting
+ * clouds, which their painters move): water that glints, air that shimmers with dust or sparks.
+ * Every motion closes on itself over the loop, so the last frame leads back into the first.
+ */
+import { rngFor } from './random.ts';
+import { carried, disc, halo, isDark, oval, phaseAt, wave, type Still } from './still-stage.ts';
+
+const WATER = new Set(['sea', 'lake', 'pond', 'beach', 'rocks', 'seabed', 'cloudsea', 'island']);
+
+/** Glints running along water: short light strokes that slide and blink. */
+function glints(s: Still): void {
+  const rng = rngFor(`${s.title}|water`);
+  const top = s.ground === 'seabed' ? 0 : s.horizon;
+  const bottom = s.ground === 'beach' ? s.horizon + (s.h - s.horizon) * 0.35 : s.h;
+  if (bottom - top < 4 * s.u) return;
+  for (let i = 0; i < 46; i++) {
+    const y = rng.range(top + 1 * s.u, bottom);
+    const near = (y - top) / Math.max(1, bottom - top);
+    const x = carried(s, rng.range(0, s.w), i % 2 ? 1 : -1, -10 * s.u, s.w + 20 * s.u);
+    const p = phaseAt(x, y);
+    const a = Math.max(0, 0.35 * wave(s, 2 + (i % 3), p));
+    if (a < 0.02) continue;
+    oval(s.ctx, `rgba(255,255,255,${a.toFixed(3)})`, x, y, (2 + 4 * near) * s.u, (0.18 + 0.3 * near) * s.u);
+  }
+}
+
+/** The colour of the motes: light on dark and warm skies, tinted where the sky is pale. */
+function moteColour(s: Still): string {
+  if (isDark(s)) return '200,220,255';
+  // Dust in a room's light shows darker than the wall behind it.
+  if (s.sky === 'indoor') return '150,100,60';
+  if (['gold', 'sunset', 'red', 'dusk'].includes(s.sky)) return '255,226,170';
+  if (s.sky === 'pastel') return '255,140,190';
+  if (s.sky === 'mist') return '120,140,160';
+  return '255,255,255';
+}
+
+/** Motes in the air: sparks rising on dark skies, dust drifting in warm light, bubbles on pale ones. */
+function motes(s: Still): void {
+  const rng = rngFor(`${s.title}|air`);
+  const dark = isDark(s);
+  const pale = s.sky === 'pastel' || s.sky === 'mist' || s.sky === 'indoor';
+  const colour = moteColour(s);
+  const count = dark ? 34 : pale ? 26 : 22;
+  for (let i = 0; i < count; i++) {
+    const x0 = rng.range(0, s.w);
+    const y0 = rng.range(0, s.h);
+    const r = rng.range(0.2, 0.55) * s.u * (pale ? 2.2 : 1);
+    const p = phaseAt(x0, y0);
+    // Rising slowly, one picture height over the loop, swaying as it goes.
+    const y = carried(s, y0, -1, -4 * s.u, s.h + 8 * s.u);
+    const x = x0 + 3 * s.u * wave(s, 2, p);
+    const a = 0.25 + 0.3 * (0.5 + 0.5 * wave(s, 3, p));
+    if (dark) halo(s, x, y, r * 4, `rgba(${colour},${(a * 0.6).toFixed(3)})`);
+    if (pale) {
+      // A soap bubble: a faint fill and a brighter rim.
+      disc(s.ctx, `rgba(${colour},${(a * 0.35).toFixed(3)})`, x, y, r);
+      s.ctx.strokeStyle = `rgba(${colour},${Math.min(1, a * 1.4).toFixed(3)})`;
+      s.ctx.lineWidth = 0.18 * s.u;
+      s.ctx.beginPath();
+      s.ctx.arc(x, y, r, 0, Math.PI * 2);
+      s.ctx.stroke();
+    } else disc(s.ctx, `rgba(${colour},${a.toFixed(3)})`, x, y, r);
+  }
+}
+
+/** Light through a window: a warm beam across the room that brightens and fades, as clouds pass outside. */
+function beam(s: Still): void {
+  const a = 0.1 + 0.08 * wave(s, 1);
+  const { ctx, w, h } = s;
+  ctx.save();
+  const g = ctx.createLinearGradient(0, 0, w, h * 0.8);
+  g.addColorStop(0, 'rgba(255,240,200,0)');
+  g.addColorStop(0.45, `rgba(255,236,190,${a.toFixed(3)})`);
+  g.addColorStop(0.7, 'rgba(255,240,200,0)');
+  ctx.fillStyle = g;
+  ctx.beginPath();
+  ctx.moveTo(w * 0.15, 0);
+  ctx.lineTo(w * 0.55, 0);
+  ctx.lineTo(w * 1.05, h * 0.85);
+  ctx.lineTo(w * 0.45, h * 0.85);
+  ctx.closePath();
+  ctx.fill();
+  ctx.restore();
+}
+
+/** Paints the scene's own motion over everything else. */
+export function paintMotion(s: Still): void {
+  if (WATER.has(s.ground)) glints(s);
+  if (s.sky === 'indoor') beam(s);
+  motes(s);
+}
