@@ -1,5 +1,6 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
-import { canvasOf } from './draw.ts';
+import { canvasOf, FONT } from './draw.ts';
+import { balancedLines } from './line-break.ts';
 import { GAME_EMBLEMS } from './game-emblems.ts';
 import { MOMENTS, type Frame } from './game-moments.ts';
 import { worldOf } from './game-worlds.ts';
@@ -22,8 +23,8 @@ export const unpaintedEmblem = (items: string[]): string[] => items.filter((item
 export const SHOT = { w: 216, h: 384, gap: 12 };
 
 /**
- * A game's cover: its emblem on a gradient of its colours, like an app icon. No name: the screens
- * print the name beside it.
+ * A game's cover: its emblem on a gradient of its colours, like an app icon, and its name under the
+ * emblem, inside the middle band that the game tiles keep when they crop the square to about 7:5.
  */
 export function gameCover(ctx: SKRSContext2D, w: number, h: number, title: string, genre: string): void {
   const world = worldOf(title, genre);
@@ -39,15 +40,39 @@ export function gameCover(ctx: SKRSContext2D, w: number, h: number, title: strin
   };
   halo(s, w / 2, h * 0.45, w * 0.55, `${light}aa`);
   ctx.save();
-  // The game tiles crop the square to about 7:5; the emblem stays inside the middle band they keep.
-  ctx.translate(w / 2, h / 2);
-  ctx.scale(0.9, 0.9);
+  // The game tiles crop the square to about 7:5; emblem and name stay inside the middle band they keep.
+  ctx.translate(w / 2, h * 0.4);
+  ctx.scale(0.66, 0.66);
   ctx.translate(-w / 2, -h / 2);
   for (const item of world.emblem) EMBLEM[item]?.(s);
   ctx.restore();
+  coverName(ctx, w, h, title);
   ctx.strokeStyle = 'rgba(255,255,255,0.35)';
   ctx.lineWidth = 6;
   ctx.strokeRect(3, 3, w - 6, h - 6);
+}
+
+/** The game's name on the cover: one or two balanced lines on a soft dark band. */
+function coverName(ctx: SKRSContext2D, w: number, h: number, title: string): void {
+  const size = Math.round(w * 0.1);
+  ctx.font = `${size}px ${FONT.bold}`;
+  const lines = balancedLines(title, (t) => ctx.measureText(t).width, w * 0.84, 2);
+  const lead = size * 1.22;
+  const top = h * 0.76 - (lines.length * lead) / 2;
+  const band = ctx.createLinearGradient(0, top - size * 0.6, 0, top + lines.length * lead + size * 0.4);
+  band.addColorStop(0, 'rgba(0,0,0,0)');
+  band.addColorStop(0.3, 'rgba(0,0,0,0.38)');
+  band.addColorStop(1, 'rgba(0,0,0,0.45)');
+  ctx.fillStyle = band;
+  ctx.fillRect(0, top - size * 0.6, w, lines.length * lead + size);
+  ctx.save();
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'top';
+  ctx.fillStyle = '#fff';
+  ctx.shadowColor = 'rgba(0,0,0,0.5)';
+  ctx.shadowBlur = size * 0.25;
+  lines.forEach((line, i) => ctx.fillText(line, w / 2, top + i * lead));
+  ctx.restore();
 }
 
 /** A game's screenshots, three to five moments of its play in one strip (JPEG). */
