@@ -29,6 +29,8 @@ interface State extends CardState {
   hint: boolean;
   /** A short line over the video (the ends of the list, sound turned off); empty when none shows. */
   notice: string;
+  /** Where the video on screen came in from: 1 from below (the next), -1 from above, 0 in place. */
+  entered: 1 | -1 | 0;
 }
 
 /** How long the first-visit hint stands unless closed. */
@@ -47,7 +49,7 @@ class Videopay extends KitComponent<object, State> {
   private swipe = verticalSwipe((step) => this.move(step));
 
   protected defaults(): State {
-    return { ...cardDefaults(), videoSrc: '', isShowBtn: false, current: null, kept: false, muted: true, hint: false, notice: '' };
+    return { ...cardDefaults(), videoSrc: '', isShowBtn: false, current: null, kept: false, muted: true, hint: false, notice: '', entered: 0 };
   }
 
   private unfollow?: () => void;
@@ -106,6 +108,7 @@ class Videopay extends KitComponent<object, State> {
       return;
     }
     this.show(next);
+    this.data.entered = step;
     ads.pageAd();
   }
 
@@ -172,7 +175,7 @@ class Videopay extends KitComponent<object, State> {
   }
 
   protected template() {
-    const { videoSrc, isShowBtn, ishow, iconSrc, loadingTitle, current, kept, muted, hint, notice } = this.data;
+    const { videoSrc, isShowBtn, ishow, iconSrc, loadingTitle, current, kept, muted, hint, notice, entered } = this.data;
     const buttons: [label: string, icon: string, act: () => void, pressed?: boolean][] = [
       ['返回', images.playerBack, this.tobak],
       [kept ? '已收藏' : '收藏', images.playerKeep, this.shoucang, kept],
@@ -181,14 +184,16 @@ class Videopay extends KitComponent<object, State> {
     const swipes = playerList(this.param).length > 1;
     return (
       <div class="player-screen" {...(swipes ? this.swipe : {})}>
-        <HocCheckListEt
-          videoSrc={videoSrc}
-          poster={current?.image}
-          backArrow="true"
-          onIshows={this.ishowst}
-          muted={muted}
-          onMuted={(e) => this.sound(e.detail)}
-        />
+        <div key={videoSrc} class={`player-slide${entered === 1 ? ' player-slide--next' : entered === -1 ? ' player-slide--previous' : ''}`}>
+          <HocCheckListEt
+            videoSrc={videoSrc}
+            poster={current?.image}
+            backArrow="true"
+            onIshows={this.ishowst}
+            muted={muted}
+            onMuted={(e) => this.sound(e.detail)}
+          />
+        </div>
         {isShowBtn && (
           <nav class="player-column">
             {buttons.map(([label, icon, act, pressed]) => (
