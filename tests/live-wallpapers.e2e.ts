@@ -60,11 +60,16 @@ async function measure(page: import('@playwright/test').Page, list: Wallpaper[])
     const once = (el: EventTarget, name: string) => new Promise((resolve) => el.addEventListener(name, resolve, { once: true }));
     const results = [];
     for (const w of list) {
-      const video = Object.assign(document.createElement('video'), { muted: true, preload: 'auto', src: w.video });
+      const video = Object.assign(document.createElement('video'), { muted: true, preload: 'auto', src: w.video, width: 90 });
+      // On the page, so that each frame sought is composited and can be waited for.
+      document.body.append(video);
       await once(video, 'loadeddata');
       const at = async (t: number) => {
+        // "seeked" can come before the frame sought is shown; the frame callback comes after.
+        const shown = new Promise((resolve) => video.requestVideoFrameCallback(resolve));
         video.currentTime = t;
         await once(video, 'seeked');
+        await Promise.race([shown, new Promise((resolve) => setTimeout(resolve, 1000))]);
         return { fine: grey(video, 180, 320), coarse: grey(video, 32, 57) };
       };
       const d = video.duration;
@@ -89,6 +94,7 @@ async function measure(page: import('@playwright/test').Page, list: Wallpaper[])
       });
       video.removeAttribute('src');
       video.load();
+      video.remove();
     }
     return results;
   }, list);

@@ -93,7 +93,7 @@ test.describe('share with a system share sheet', () => {
   });
 
   test('a kept video, which holds no title, shares the link of its catalogue record', async ({ page }) => {
-    const kept = { video: '/media/videos/v01.mp4', image: '/media/posters/p001.jpg' };
+    const kept = { video: '/media/videos/p001.mp4', image: '/media/posters/p001.jpg' };
     await openApp(page, { store: { videoArr: JSON.stringify([kept]) } });
     await (await windowFrame(page, 'root')).evaluate((pageParam) => {
       const host = (window.top as unknown as { __yombaHost: { open(w: Window, o: object): void } }).__yombaHost;
