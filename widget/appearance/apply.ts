@@ -1,10 +1,19 @@
-import { isPreferenceKey, readPreferences, resolvedTheme, TEXT_SCALE, type Preferences } from './preferences.ts';
+import { DEFAULT_PREFERENCES, isPreferenceKey, readPreferences, resolvedTheme, TEXT_SCALE, type Preferences } from './preferences.ts';
 import './theme.css';
 
 /** Raised in a window after its own page changed a choice: the store's own event reaches only the other windows. */
 export const PREFERENCES_EVENT = 'yomba:preferences';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
+
+/** The choices as this window can read them; where the browser keeps no storage for the page, the defaults. */
+function current(win: Window): Preferences {
+  try {
+    return readPreferences(win.localStorage);
+  } catch {
+    return DEFAULT_PREFERENCES;
+  }
+}
 
 /** Marks the document with the choices: its theme, colour scheme and reading-text scale. */
 export function applyAppearance(doc: Document, prefs: Preferences, systemDark: boolean): void {
@@ -24,7 +33,7 @@ export function applyAppearance(doc: Document, prefs: Preferences, systemDark: b
 export function watchAppearance(win: Window, onChange?: (prefs: Preferences) => void): () => void {
   const query = win.matchMedia(DARK_QUERY);
   const apply = () => {
-    const prefs = readPreferences(win.localStorage);
+    const prefs = current(win);
     applyAppearance(win.document, prefs, query.matches);
     onChange?.(prefs);
   };
@@ -44,7 +53,7 @@ export function watchAppearance(win: Window, onChange?: (prefs: Preferences) => 
 
 /** Whether sound is allowed now. */
 export function soundAllowed(win: Window = window): boolean {
-  return readPreferences(win.localStorage).sound;
+  return current(win).sound;
 }
 
 /** Calls `onChange` with whether sound is allowed, now and whenever any window turns the switch. */
