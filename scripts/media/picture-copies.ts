@@ -14,7 +14,7 @@ export const webpOf = (path: string) => path.replace(/\.(jpe?g|png)$/i, '.webp')
 
 /** The guide covers and the grid icons also get an AVIF copy, a quarter to a half smaller again at the same look, for the browsers that show AVIF. */
 const AVIF_COPIES = [
-  { folder: 'guides', pattern: /^k\d+\.jpg$/, quality: 55 },
+  { folder: 'guides', pattern: /^k\d+\.jpg$/, quality: 45 },
   { folder: 'ui', pattern: /^grid-\d+\.png$/, quality: 70 },
 ] as const;
 
