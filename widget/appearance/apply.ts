@@ -1,5 +1,5 @@
 import { DEFAULT_PREFERENCES, isPreferenceKey, readPreferences, resolvedTheme, TEXT_SCALE, type Preferences } from './preferences.ts';
-import './theme.css';
+import { TOKENS } from './tokens.ts';
 
 /** Raised in a window after its own page changed a choice: the store's own event reaches only the other windows. */
 export const PREFERENCES_EVENT = 'yomba:preferences';
@@ -15,12 +15,13 @@ function current(win: Window): Preferences {
   }
 }
 
-/** Marks the document with the choices: its theme, colour scheme and reading-text scale. */
+/** Marks the document with the choices: its theme, its colours, colour scheme and reading-text scale. */
 export function applyAppearance(doc: Document, prefs: Preferences, systemDark: boolean): void {
   const root = doc.documentElement;
   const theme = resolvedTheme(prefs.theme, systemDark);
   root.dataset.theme = theme;
   root.dataset.textSize = prefs.textSize;
+  for (const [name, value] of Object.entries(TOKENS[theme])) root.style.setProperty(name, value);
   root.style.setProperty('--text-scale', String(TEXT_SCALE[prefs.textSize]));
   root.style.colorScheme = theme;
 }
