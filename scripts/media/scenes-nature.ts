@@ -30,7 +30,7 @@ export function mountains(s: Stage): void {
   }
 }
 
-/** The sea at dusk: moon or sun, rolling waves and a lighthouse on a rock. */
+/** The sea at dusk: moon or sun, rolling waves and a lighthouse on a rock, off at the right, away from the words covers put at the left. */
 export function sea(s: Stage): void {
   const [deep, mid, warm, light] = s.palette;
   skyGradient(s, [deep, mid, warm]);
@@ -45,14 +45,16 @@ export function sea(s: Stage): void {
     s.ctx.globalAlpha = 0.75;
     s.ctx.beginPath();
     s.ctx.moveTo(0, s.h);
-    for (let x = 0; x <= s.w; x += 6) {
+    // Up to the right edge itself, whatever the width: a step short of it leaves a sliver of sky.
+    for (let x = 0; ; x = Math.min(x + 6, s.w)) {
       s.ctx.lineTo(x, y0 + Math.sin(x / s.w * TAU * (2 + i * 0.4) + s.t * TAU + i) * s.h * 0.012);
+      if (x === s.w) break;
     }
     s.ctx.lineTo(s.w, s.h);
     s.ctx.fill();
   }
   s.ctx.globalAlpha = 1;
-  const lx = s.w * 0.2;
+  const lx = s.w * 0.9;
   const ly = s.h * 0.56;
   s.ctx.fillStyle = '#1b1b2f';
   s.ctx.beginPath();
@@ -62,15 +64,16 @@ export function sea(s: Stage): void {
   s.ctx.fillRect(lx - s.w * 0.025, ly - s.h * 0.12, s.w * 0.05, s.h * 0.13);
   s.ctx.fillStyle = '#e84a5f';
   for (let k = 0; k < 3; k++) s.ctx.fillRect(lx - s.w * 0.025, ly - s.h * (0.1 - k * 0.04), s.w * 0.05, s.h * 0.015);
-  const beam = s.ctx.createLinearGradient(lx, 0, lx + s.w * 0.6, 0);
+  // The beam sweeps out to sea on the right, past the picture's edge.
+  const beam = s.ctx.createLinearGradient(lx, 0, lx + s.w * 0.3, 0);
   beam.addColorStop(0, 'rgba(255,240,170,0.55)');
   beam.addColorStop(1, 'rgba(255,240,170,0)');
   s.ctx.fillStyle = beam;
   const swing = Math.sin(s.t * TAU) * s.h * 0.05;
   s.ctx.beginPath();
   s.ctx.moveTo(lx, ly - s.h * 0.13);
-  s.ctx.lineTo(lx + s.w * 0.7, ly - s.h * 0.2 + swing);
-  s.ctx.lineTo(lx + s.w * 0.7, ly - s.h * 0.08 + swing);
+  s.ctx.lineTo(lx + s.w * 0.3, ly - s.h * 0.2 + swing);
+  s.ctx.lineTo(lx + s.w * 0.3, ly - s.h * 0.08 + swing);
   s.ctx.fill();
 }
 
