@@ -221,10 +221,20 @@ export const GROUNDS: Record<Ground, Painter> = {
   },
   wall(s) {
     hillLine(s, s.horizon, 10 * s.u, '#3a1d1e', 1.6, 0.4);
+    const ridge = (x: number) => s.horizon - 10 * s.u * Math.sin((x / s.w) * Math.PI * 1.6 + 0.4) - 2 * s.u;
     const pts: [number, number][] = [];
-    for (let x = 0; x <= s.w; x += 4 * s.u) pts.push([x, s.horizon - 10 * s.u * Math.sin((x / s.w) * Math.PI * 1.6 + 0.4) - 2 * s.u]);
-    line(s.ctx, '#8a5a48', 3 * s.u, pts, 'butt');
-    for (const [x, y] of pts.filter((_p, i) => i % 2 === 0)) box(s.ctx, '#8a5a48', x - 0.8 * s.u, y - 3 * s.u, 1.6 * s.u, 2 * s.u);
+    for (let x = 0; x <= s.w; x += 4 * s.u) pts.push([x, ridge(x)]);
+    // The wall itself, thick enough to read at a thumbnail's size, with its battlements and two watchtowers.
+    line(s.ctx, '#b07a5e', 5 * s.u, pts, 'butt');
+    line(s.ctx, 'rgba(60,25,20,0.45)', 1 * s.u, pts.map(([x, y]) => [x, y + 2 * s.u]), 'butt');
+    for (const [x, y] of pts.filter((_p, i) => i % 2 === 0)) box(s.ctx, '#b07a5e', x - 1 * s.u, y - 5 * s.u, 2 * s.u, 2.6 * s.u);
+    for (const at of [0.22, 0.7]) {
+      const x = at * s.w;
+      const y = ridge(x);
+      box(s.ctx, '#9c6a52', x - 5 * s.u, y - 14 * s.u, 10 * s.u, 14 * s.u, 0.6 * s.u);
+      for (const d of [-4, -1, 2]) box(s.ctx, '#9c6a52', x + d * s.u, y - 16.5 * s.u, 2 * s.u, 2.6 * s.u);
+      box(s.ctx, 'rgba(40,15,10,0.7)', x - 1.4 * s.u, y - 9 * s.u, 2.8 * s.u, 4 * s.u, [1.4 * s.u, 1.4 * s.u, 0, 0]);
+    }
   },
   track(s) {
     band(s, s.horizon, s.h, ['#2a2f3a', '#14171f']);

@@ -5,6 +5,17 @@ import { box, disc, halo, line, oval, poly, TAU, type Painter, type Still } from
 /** Where a decoration under drawn words stands: low in their box, else low in the picture. */
 const underWords = (s: Still, fallback: number): number => (s.textBox ? s.textBox.y + s.textBox.h * 0.84 : s.h * fallback);
 
+/** Draws a decoration that stands under words at a size that leaves the words clear: half size in a text band. */
+function underWordsSized(s: Still, y: number, paint: () => void): void {
+  if (!s.textBox) return paint();
+  s.ctx.save();
+  s.ctx.translate(s.cx, y);
+  s.ctx.scale(0.55, 0.55);
+  s.ctx.translate(-s.cx, -y);
+  paint();
+  s.ctx.restore();
+}
+
 const on = (s: Still): number => (s.ground === 'none' ? s.cy + 26 * s.u : s.horizon + 4 * s.u);
 
 function flower(s: Still, x: number, y: number, r: number, petal: string, heart: string, n = 8): void {
@@ -329,20 +340,24 @@ export const OBJECTS: Record<string, Painter> = {
   },
   'peaks-waves'(s) {
     const y = underWords(s, 0.8);
-    for (const [dx, hh, c] of [[-14, 14, '#9b8cff'], [4, 20, '#7a6ae0'], [20, 12, '#b5a8ff']] as const) {
-      poly(s.ctx, c, [[s.cx + (dx - hh) * s.u, y], [s.cx + dx * s.u, y - hh * s.u], [s.cx + (dx + hh) * s.u, y]]);
-    }
-    for (let k = 0; k < 3; k++) {
-      const pts: [number, number][] = [];
-      for (let x = -30; x <= 30; x += 3) pts.push([s.cx + x * s.u, y + (3 + k * 3) * s.u + Math.sin(x / 3 + k) * s.u]);
-      line(s.ctx, '#5ab0ff', 0.9 * s.u, pts);
-    }
+    underWordsSized(s, y, () => {
+      for (const [dx, hh, c] of [[-14, 14, '#9b8cff'], [4, 20, '#7a6ae0'], [20, 12, '#b5a8ff']] as const) {
+        poly(s.ctx, c, [[s.cx + (dx - hh) * s.u, y], [s.cx + dx * s.u, y - hh * s.u], [s.cx + (dx + hh) * s.u, y]]);
+      }
+      for (let k = 0; k < 3; k++) {
+        const pts: [number, number][] = [];
+        for (let x = -30; x <= 30; x += 3) pts.push([s.cx + x * s.u, y + (3 + k * 3) * s.u + Math.sin(x / 3 + k) * s.u]);
+        line(s.ctx, '#5ab0ff', 0.9 * s.u, pts);
+      }
+    });
   },
   crown(s) {
     const x = s.cx;
     const y = underWords(s, 0.74);
-    poly(s.ctx, '#ffc83a', [[x - 14 * s.u, y + 6 * s.u], [x - 14 * s.u, y - 8 * s.u], [x - 7 * s.u, y - 1 * s.u], [x, y - 12 * s.u], [x + 7 * s.u, y - 1 * s.u], [x + 14 * s.u, y - 8 * s.u], [x + 14 * s.u, y + 6 * s.u]]);
-    for (const d of [-7, 0, 7]) disc(s.ctx, '#e6394a', x + d * s.u, y + 2 * s.u, 1.6 * s.u);
+    underWordsSized(s, y, () => {
+      poly(s.ctx, '#ffc83a', [[x - 14 * s.u, y + 6 * s.u], [x - 14 * s.u, y - 8 * s.u], [x - 7 * s.u, y - 1 * s.u], [x, y - 12 * s.u], [x + 7 * s.u, y - 1 * s.u], [x + 14 * s.u, y - 8 * s.u], [x + 14 * s.u, y + 6 * s.u]]);
+      for (const d of [-7, 0, 7]) disc(s.ctx, '#e6394a', x + d * s.u, y + 2 * s.u, 1.6 * s.u);
+    });
   },
 };
 

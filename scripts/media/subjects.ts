@@ -23,6 +23,7 @@ type Fragment = { sky?: Sky; ground?: Ground; items?: string[] };
 // Checked in order; the first sky and the first ground found win, the things add up.
 const WORDS: [RegExp, Fragment][] = [
   // whole titles whose words would mislead the general rules below
+  [/高原湖泊的倒影/, { sky: 'dawn', ground: 'lake', items: ['far-peaks', 'clouds'] }],
   [/^别看了/, { sky: 'night', items: ['phone', 'eyes-big'] }],
   [/一双眼睛从屏幕后面/, { sky: 'neon', items: ['phone', 'eyes-peek'] }],
   [/不许偷看/, { sky: 'pastel', items: ['phone', 'lock', 'hand-stop'] }],
@@ -207,7 +208,7 @@ const WORDS: [RegExp, Fragment][] = [
   [/风吹过/, { items: ['wind-grass', 'clouds'] }],
   [/天空之镜/, { items: ['clouds', 'walker'] }],
   [/雪山下/, { items: ['far-peaks'] }],
-  [/高原/, { items: ['mesas'] }],
+  [/高原(?!湖泊)/, { items: ['mesas'] }],
   [/之巅/, { items: ['summit-flag'] }],
   [/冰川/, { items: ['ice-floes'] }],
   [/山间|云海上/, { items: ['peaks-through'] }],
