@@ -1,4 +1,4 @@
-import { box, disc, isDark, line, oval, poly, TAU, type Painter, type Still } from './still-stage.ts';
+import { box, disc, halo, isDark, line, oval, poly, TAU, type Painter, type Still } from './still-stage.ts';
 
 interface Look {
   fur: string;
@@ -322,7 +322,16 @@ export const CREATURES: Record<string, Painter> = {
   cub() {},
   queue() {},
   gaze(s) {
-    line(s.ctx, 'rgba(255,255,255,0.8)', 0.6 * s.u, [[s.cx + 18 * s.u, s.cy - 4 * s.u], [s.w * 0.92, s.horizon - 10 * s.u]]);
+    // What it looks at, far off to the right: pale hills at the horizon, a low sun and two birds.
+    const y = Math.min(s.horizon, s.h * 0.78);
+    for (const [x, hh, a] of [[0.62, 7, 0.35], [0.82, 10, 0.45], [1.0, 6, 0.3]] as const) {
+      poly(s.ctx, `rgba(90,130,170,${a})`, [[(x - 0.2) * s.w, y], [x * s.w, y - hh * s.u], [(x + 0.2) * s.w, y]]);
+    }
+    halo(s, s.w * 0.84, y - 16 * s.u, 12 * s.u, 'rgba(255,236,180,0.7)');
+    disc(s.ctx, '#fff2c0', s.w * 0.84, y - 16 * s.u, 4 * s.u);
+    for (const [bx, by] of [[0.74, 0.34], [0.79, 0.3]] as const) {
+      line(s.ctx, 'rgba(60,70,90,0.7)', 0.5 * s.u, [[bx * s.w - 2 * s.u, by * s.h], [bx * s.w, by * s.h + 1 * s.u], [bx * s.w + 2 * s.u, by * s.h]]);
+    }
   },
   tail(s) {
     oval(s.ctx, '#ef7f32', s.cx - 26 * s.u, s.cy + 18 * s.u, 9 * s.u, 16 * s.u, 0.9);

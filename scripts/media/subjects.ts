@@ -135,6 +135,9 @@ const WORDS: [RegExp, Fragment][] = [
   [/椰/, { items: ['palms'] }],
   [/珊瑚/, { items: ['coral', 'fish'] }],
   [/小屋|暖冬的窗/, { items: ['cabin'] }],
+  // a warm drink and a blanket on the sill, so that the room side of the window is not bare
+  [/暖冬的窗/, { items: ['cocoa', 'blanket'] }],
+  [/夏日海岛/, { items: ['palms', 'sun'] }],
   [/灯火/, { items: ['town-lights'] }],
   [/宇航员/, { items: ['astronaut'] }],
   [/土星|星球|光环(?!$)/, { items: ['planet-ring'] }],
@@ -209,7 +212,8 @@ const WORDS: [RegExp, Fragment][] = [
   [/天空之镜/, { items: ['clouds', 'walker'] }],
   [/雪山下/, { items: ['far-peaks'] }],
   [/高原(?!湖泊)/, { items: ['mesas'] }],
-  [/之巅/, { items: ['summit-flag'] }],
+  // the climb up to the flag, so that the snow below the peaks is not bare
+  [/之巅/, { items: ['summit-flag', 'footprints'] }],
   [/冰川/, { items: ['ice-floes'] }],
   [/山间|云海上/, { items: ['peaks-through'] }],
   [/山与海/, { items: ['coast-cliffs'] }],
