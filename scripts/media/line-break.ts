@@ -29,15 +29,6 @@ export function breakFaults(lines: string[]): string[] {
 
 const words = new Intl.Segmenter('zh', { granularity: 'word' });
 
-/**
- * Words of guide and game titles that the browser's dictionary splits in two ("详|解", "阵|容"):
- * they stay whole too.
- */
-export const WHOLE_WORDS = [
-  '攻略', '解析', '详解', '入门', '指南', '选择', '路线', '玩法', '技巧', '心得', '推荐', '阵容', '搭配', '新手',
-  '进阶', '养成', '培养', '上分', '打法', '出装', '铭文', '秘诀', '清单', '机制', '时机', '任务', '副本', '装备',
-];
-
 const IDEOGRAPH = /^\p{Script=Han}$/u;
 
 /**
@@ -55,13 +46,6 @@ export function wordStarts(text: string): Set<number> {
     before = segment;
   }
   starts.add(at);
-  const chars = [...text];
-  for (const word of WHOLE_WORDS) {
-    const n = [...word].length;
-    for (let i = 0; i + n <= chars.length; i++) {
-      if (chars.slice(i, i + n).join('') === word) for (let k = i + 1; k < i + n; k++) starts.delete(k);
-    }
-  }
   return starts;
 }
 

@@ -15,7 +15,10 @@ export const LOOP = { width: 720, height: 1280, fps: 24, seconds: 10 } as const;
 export const POSTER = { width: 640, height: 1136 } as const;
 
 /** The poster a live wallpaper's video goes with, and back: videos/p001.mp4 ↔ posters/p001.jpg. */
-export const posterOfVideo = (path: string): string | null => /^videos\/(p\d+)\.mp4$/.exec(path)?.[1].replace(/^/, 'posters/').concat('.jpg') ?? null;
+export function posterOfVideo(path: string): string | null {
+  const id = /^videos\/(p\d+)\.mp4$/.exec(path)?.[1];
+  return id ? `posters/${id}.jpg` : null;
+}
 
 /** One moment (0 to 1) of the loop of the wallpaper titled `title`, whose poster is `posterPath`. */
 export function paintLoop(ctx: SKRSContext2D, title: string, posterPath: string, t: number): void {

@@ -72,15 +72,14 @@ export async function startPostgres(settings: Record<string, string> = {}): Prom
     ...asUser,
     stdio: ['ignore', 'ignore', 'pipe'],
   });
-  const port = await freePort();
-  const options = {
-    listen_addresses: '127.0.0.1',
-    port: String(port),
-    unix_socket_directories: '',
-    max_connections: '200',
-    ...settings,
+  let port = 0;
+  let args: string[] = [];
+  const usePort = (free: number) => {
+    port = free;
+    const options = { listen_addresses: '127.0.0.1', port: String(port), unix_socket_directories: '', max_connections: '200', ...settings };
+    args = ['-D', data, ...Object.entries(options).flatMap(([k, v]) => ['-c', `${k}=${v}`])];
   };
-  const args = ['-D', data, ...Object.entries(options).flatMap(([k, v]) => ['-c', `${k}=${v}`])];
+  usePort(await freePort());
   let child: ChildProcess | undefined;
 
   const start = () =>
@@ -116,7 +115,17 @@ export async function startPostgres(settings: Record<string, string> = {}): Prom
   process.once('exit', onExit);
 
   try {
-    await start();
+    // A free port can be taken by another test's server between the asking and the binding: then
+    // the first start tries another. Restarts keep the port the server first bound.
+    for (let attempt = 1; ; attempt++) {
+      try {
+        await start();
+        break;
+      } catch (err) {
+        if (attempt >= 3 || !/Address already in use/.test(String((err as Error).message))) throw err;
+        usePort(await freePort());
+      }
+    }
   } catch (err) {
     rmSync(root, { recursive: true, force: true });
     throw err;

@@ -27,27 +27,30 @@ export function applyAppearance(doc: Document, prefs: Preferences, systemDark: b
 }
 
 /**
- * Keeps this window's document in step with the choices: now, when any window changes them
- * (the store's event reaches every other window of the app, frames included), and when the
- * phone's own theme turns. `onChange` hears every change, for pages that follow the sound switch.
+ * Calls `changed` whenever a choice may have changed: in another window (the store's event reaches
+ * every other window of the app, frames included) or in this one (its own event).
  */
-export function watchAppearance(win: Window, onChange?: (prefs: Preferences) => void): () => void {
-  const query = win.matchMedia(DARK_QUERY);
-  const apply = () => {
-    const prefs = current(win);
-    applyAppearance(win.document, prefs, query.matches);
-    onChange?.(prefs);
-  };
+function onPreferences(win: Window, changed: () => void): () => void {
   const onStorage = (e: StorageEvent) => {
-    if (isPreferenceKey(e.key)) apply();
+    if (isPreferenceKey(e.key)) changed();
   };
-  apply();
   win.addEventListener('storage', onStorage);
-  win.addEventListener(PREFERENCES_EVENT, apply);
-  query.addEventListener('change', apply);
+  win.addEventListener(PREFERENCES_EVENT, changed);
   return () => {
     win.removeEventListener('storage', onStorage);
-    win.removeEventListener(PREFERENCES_EVENT, apply);
+    win.removeEventListener(PREFERENCES_EVENT, changed);
+  };
+}
+
+/** Keeps this window's document in step with the choices: now, whenever they change, and when the phone's own theme turns. */
+export function watchAppearance(win: Window): () => void {
+  const query = win.matchMedia(DARK_QUERY);
+  const apply = () => applyAppearance(win.document, current(win), query.matches);
+  apply();
+  const stop = onPreferences(win, apply);
+  query.addEventListener('change', apply);
+  return () => {
+    stop();
     query.removeEventListener('change', apply);
   };
 }
@@ -64,14 +67,6 @@ export function followSound(win: Window, onChange: (allowed: boolean) => void): 
     const allowed = soundAllowed(win);
     if (allowed !== last) onChange((last = allowed));
   };
-  const onStorage = (e: StorageEvent) => {
-    if (isPreferenceKey(e.key)) check();
-  };
   check();
-  win.addEventListener('storage', onStorage);
-  win.addEventListener(PREFERENCES_EVENT, check);
-  return () => {
-    win.removeEventListener('storage', onStorage);
-    win.removeEventListener(PREFERENCES_EVENT, check);
-  };
+  return onPreferences(win, check);
 }

@@ -96,8 +96,9 @@ interface Memo {
   count: number;
 }
 
-// A keep compares the stored text with the one it last saw instead of parsing it again, so a
-// run of keeps costs copies of the text, not a parse and a serialisation of the whole list.
+// A keep, or a card asking whether its item is kept, compares the stored text with the one it last
+// saw instead of parsing it again, so a run of keeps costs copies of the text, not a parse and a
+// serialisation of the whole list, and a scrolled feed asks without parsing at all.
 const memos = new WeakMap<KeyValueStore, Map<string, Memo>>();
 
 function memoOf(store: KeyValueStore, key: string, text: string, member: Member): Memo | null {
@@ -105,8 +106,10 @@ function memoOf(store: KeyValueStore, key: string, text: string, member: Member)
   if (known && known.text === text) return known;
   const list = text === '' ? [] : parseArray(text);
   if (list === null) return null;
-  const seen = new Set(list.map((entry) => (isRecord(entry) ? entry[member] : undefined)));
-  return { text, seen, count: list.length };
+  const memo = { text, seen: new Set(list.map((entry) => (isRecord(entry) ? entry[member] : undefined))), count: list.length };
+  if (!memos.has(store)) memos.set(store, new Map());
+  memos.get(store)!.set(key, memo);
+  return memo;
 }
 
 function keep(store: KeyValueStore, key: string, candidate: Entry, keptMessage: string): KeepOutcome {
@@ -178,9 +181,7 @@ export function listJokes(store: KeyValueStore): JokeFavourite[] {
 
 /** Whether the list under `key` holds an entry whose duplicate member is `wanted`. */
 function holds(store: KeyValueStore, key: string, member: Member, wanted: string): boolean {
-  const text = store.getItem(key);
-  const list = text === '' ? null : parseArray(text);
-  return list !== null && jiaoyanBy(list, member, wanted);
+  return memoOf(store, key, store.getItem(key), member)?.seen.has(wanted) ?? false;
 }
 
 function jiaoyanBy(list: readonly unknown[], member: Member, wanted: string): boolean {

@@ -5,11 +5,12 @@
  */
 import type { KeyValueStore } from '../../shell/bridge/types.ts';
 import { listDrawings } from './drawings.ts';
+import { JOKE_KEY, PICTURE_KEY, VIDEO_KEY } from './favourites.ts';
 
 /** The service worker's cache of pictures and videos seen on the way; the app's own files are elsewhere. */
 export const MEDIA_CACHE = 'media-v1';
 
-export const FAVOURITE_KEYS = ['imgArr', 'videoArr', 'jokeArr'] as const;
+export const FAVOURITE_KEYS = [PICTURE_KEY, VIDEO_KEY, JOKE_KEY] as const;
 export const GAME_KEYS = ['2048Game', '2048Best', 'maomaoGame', 'maomaoWins', 'maomaoFewestSteps', 'recentGames'] as const;
 
 export interface StorageUse {

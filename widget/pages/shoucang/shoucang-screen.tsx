@@ -28,15 +28,15 @@ export interface ScreenKind<E> {
   view(props: { list: E[]; editing: boolean; onRemove: (e: EventRecord<E>) => void }): ComponentChildren;
 }
 
-interface State<FavouriteEntry> {
-  hocSideContentOdList: FavouriteEntry[];
+interface State<E> {
+  hocSideContentOdList: E[];
   isShow: boolean;
   /** Taps on thumbnails ask to remove them. */
   editing: boolean;
   /** The sheet of "管理" is open. */
   tools: boolean;
   /** The entry whose removal waits for the user's answer. */
-  removing: FavouriteEntry | null;
+  removing: E | null;
   /** A short notice over the screen; empty when none shows. */
   notice: string;
 }
@@ -50,11 +50,11 @@ const REMOVE_FAILED = '删除失败，收藏没有改变';
  * the empty state. The list is read on host ready, and again after this screen changed it (an
  * import or a removal); what is kept elsewhere meanwhile shows on the next visit.
  */
-export function shoucangOf<FavouriteEntry>(kind: ScreenKind<FavouriteEntry>) {
-  return class Shoucang extends KitComponent<object, State<FavouriteEntry>> {
+export function shoucangOf<E>(kind: ScreenKind<E>) {
+  return class Shoucang extends KitComponent<object, State<E>> {
     static tag = 'shoucang';
 
-    protected defaults(): State<FavouriteEntry> {
+    protected defaults(): State<E> {
       return { hocSideContentOdList: [], isShow: false, editing: false, tools: false, removing: null, notice: '' };
     }
 
@@ -103,7 +103,7 @@ export function shoucangOf<FavouriteEntry>(kind: ScreenKind<FavouriteEntry>) {
       this.notify(outcome.message);
     };
 
-    private askRemove = (e: EventRecord<FavouriteEntry>) => {
+    private askRemove = (e: EventRecord<E>) => {
       this.data.removing = e.detail;
     };
 
