@@ -7,6 +7,7 @@ import type { MediaNeed } from './scan.ts';
 import { GUIDE_COVER_BOXES, POSTER_BOXES } from './screen-boxes.ts';
 import { paintStill } from './still-scene.ts';
 import { themeFor } from './theme.ts';
+import { PICTURE_HEIGHT, PICTURE_WIDTH } from '../../widget/data/thumbnails.ts';
 
 type Paint = (ctx: SKRSContext2D, w: number, h: number, need: MediaNeed) => void;
 
@@ -60,8 +61,8 @@ const LAYOUTS: Layout[] = [
   { match: /^games\/.*-cover\./, w: 300, h: 300, paint: (ctx, w, h, need) => gameCover(ctx, w, h, need.title, need.label) },
   { match: /^guides\/[^/-]+\./, w: 640, h: 360, paint: guideCover },
   { match: /^guides\//, w: 640, h: 360, paint: articlePicture },
-  { match: /^pictures\//, w: 640, h: 640, paint: still },
-  { match: /^wallpapers\//, w: 640, h: 480, paint: still },
+  // Portrait, to fill a phone's screen when set as a wallpaper; the grids crop their middle.
+  { match: /^(pictures|wallpapers)\//, w: PICTURE_WIDTH, h: PICTURE_HEIGHT, paint: still },
   { match: /./, w: 640, h: 360, paint: still },
 ];
 

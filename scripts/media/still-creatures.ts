@@ -1,4 +1,4 @@
-import { box, disc, halo, isDark, line, oval, poly, TAU, type Painter, type Still } from './still-stage.ts';
+import { box, disc, halo, isDark, line, oval, phaseAt, poly, TAU, type Painter, type Still } from './still-stage.ts';
 
 interface Look {
   fur: string;
@@ -35,6 +35,7 @@ function critter(s: Still, look: Look, x: number, y: number, size: number, pose:
   const lying = pose === 'lie' || pose === 'sleep' || pose === 'stretch';
   const bodyX = x - flip * (lying ? r * 1.3 : 0);
   const bodyY = y + (lying ? r * 0.5 : r * 1.2);
+  if (s.ground !== 'none') groundShadow(s, bodyX, bodyY + (lying ? r * 0.62 : r * 1.12), lying ? r * 1.9 : r * 1.25);
   // tail behind the body
   if (look.tail === 'thin') line(ctx, look.fur, r * 0.22, [[bodyX - flip * r * 0.9, bodyY + r * 0.4], [bodyX - flip * r * 1.6, bodyY - r * 0.1], [bodyX - flip * r * 1.5, bodyY - r * 0.7]]);
   if (look.tail === 'bushy') {
@@ -57,6 +58,7 @@ function critter(s: Still, look: Look, x: number, y: number, size: number, pose:
     oval(ctx, look.fur, bodyX, bodyY, lying ? r * 1.5 : r * 0.95, lying ? r * 0.65 : r * 1.05);
     oval(ctx, look.belly, bodyX + flip * (lying ? r * 0.2 : 0), bodyY + r * 0.15, lying ? r * 0.9 : r * 0.6, lying ? r * 0.4 : r * 0.75);
     if (!lying) for (const d of [-1, 1]) oval(ctx, look.fur, bodyX + d * r * 0.45, bodyY + r * 0.95, r * 0.3, r * 0.2);
+    volume(s, bodyX, bodyY, lying ? r * 1.5 : r * 0.95, lying ? r * 0.65 : r * 1.05);
   }
   if (look.patch && look !== LOOKS.panda) oval(ctx, look.patch, bodyX - flip * r * 0.4, bodyY - r * 0.2, r * 0.45, r * 0.35, 0.4);
   if (look === LOOKS.panda) {
@@ -73,8 +75,43 @@ function critter(s: Still, look: Look, x: number, y: number, size: number, pose:
   if (look.mask) oval(ctx, '#fff', hx, hy + r * 0.35, r * 0.6, r * 0.45);
   if (look === LOOKS.panda) for (const d of [-1, 1]) oval(ctx, look.patch!, hx + d * r * 0.38, hy, r * 0.24, r * 0.3, d * -0.5);
   if (look.patch && look !== LOOKS.panda) oval(ctx, look.patch, hx - r * 0.45, hy - r * 0.45, r * 0.38, r * 0.3, -0.5);
+  volume(s, hx, hy, r, r * 0.9);
   face(s, hx, hy, r, pose === 'sleep' || s.items.includes('zzz'), s.items.includes('smile'));
   if (look === LOOKS.shiba) for (const d of [-1, 1]) oval(ctx, '#fff4e4', hx + d * r * 0.36, hy - r * 0.3, r * 0.1, r * 0.06);
+}
+
+/** Light from above and to the left over a round part, and shade below it: a body, not a cut-out. */
+function volume(s: Still, x: number, y: number, rx: number, ry: number): void {
+  const { ctx } = s;
+  const g = ctx.createRadialGradient(x - rx * 0.35, y - ry * 0.45, 0, x - rx * 0.35, y - ry * 0.45, Math.max(rx, ry) * 1.6);
+  g.addColorStop(0, 'rgba(255,255,255,0.28)');
+  g.addColorStop(0.45, 'rgba(255,255,255,0)');
+  g.addColorStop(0.8, 'rgba(70,40,30,0.08)');
+  g.addColorStop(1, 'rgba(70,40,30,0.2)');
+  ctx.fillStyle = g;
+  ctx.beginPath();
+  ctx.ellipse(x, y, rx, ry, 0, 0, TAU);
+  ctx.fill();
+}
+
+/** A soft shadow on the ground under what stands there. */
+export function groundShadow(s: Still, x: number, y: number, rx: number): void {
+  const { ctx } = s;
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.scale(1, 0.22);
+  const g = ctx.createRadialGradient(0, 0, 0, 0, 0, rx);
+  g.addColorStop(0, 'rgba(20,10,30,0.32)');
+  g.addColorStop(1, 'rgba(20,10,30,0)');
+  ctx.fillStyle = g;
+  ctx.fillRect(-rx, -rx, rx * 2, rx * 2);
+  ctx.restore();
+}
+
+/** Whether eyes at (x, y) are shut for a blink: twice a loop, a few frames each, never on the first frame. */
+function blinking(s: Still, x: number, y: number): boolean {
+  const at = (2 * s.t + 0.05 + 0.3 * phaseAt(x, y)) % 1;
+  return at > 0.5 && at < 0.53;
 }
 
 function ears(s: Still, look: Look, x: number, y: number, r: number): void {
@@ -95,8 +132,9 @@ function ears(s: Still, look: Look, x: number, y: number, r: number): void {
   }
 }
 
-function face(s: Still, x: number, y: number, r: number, asleep: boolean, grin: boolean): void {
+function face(s: Still, x: number, y: number, r: number, shut: boolean, grin: boolean): void {
   const { ctx } = s;
+  const asleep = shut || blinking(s, x, y);
   for (const d of [-1, 1]) {
     const ex = x + d * r * 0.36;
     const ey = y - r * 0.02;
@@ -152,8 +190,12 @@ const zzz: Painter = (s) => {
   ['z', 'Z', 'Z'].forEach((z, i) => s.ctx.fillText(z, s.cx + (10 + i * 5) * s.u, s.cy - (14 + i * 6) * s.u));
 };
 
+const RIM = 'rgba(170,185,255,0.55)';
+
 /** A simple standing figure; `h` is its height, feet at (x, y). */
 export function person(s: Still, x: number, y: number, h: number, colour: string, opts: { skirt?: boolean; hair?: string; armUp?: number } = {}): void {
+  // By night a figure would vanish into the dark ground: a rim of cold light shows its outline.
+  if (isDark(s) && colour !== RIM) person(s, x + h * 0.015, y - h * 0.01, h * 1.02, RIM, { ...opts, hair: RIM });
   const { ctx } = s;
   const head = h * 0.13;
   disc(ctx, opts.hair ?? colour, x, y - h + head, head);

@@ -1,8 +1,8 @@
 import { puff } from './still-skies.ts';
-import { band, box, disc, hillLine, isDark, line, oval, poly, type Painter, type Still } from './still-stage.ts';
+import { band, box, disc, hillLine, isDark, line, oval, phaseAt, poly, wave, type Painter, type Still } from './still-stage.ts';
 import type { Ground } from './subjects.ts';
 
-const shade = (s: Still, day: string, night: string): string => (isDark(s) ? night : s.sky === 'sunset' || s.sky === 'dusk' ? mix(day) : day);
+const shade = (s: Still, day: string, night: string): string => (isDark(s) ? night : ['sunset', 'dusk', 'red'].includes(s.sky) ? mix(day) : day);
 const mix = (c: string): string => c.replace(/^#(..)(..)(..)$/, (_m, r, g, b) => `#${[r, g, b].map((x, i) => Math.round(parseInt(x, 16) * [0.75, 0.6, 0.7][i]).toString(16).padStart(2, '0')).join('')}`);
 
 function water(s: Still, top: string, bottom: string): void {
@@ -14,6 +14,17 @@ function water(s: Still, top: string, bottom: string): void {
   }
 }
 
+/** A lit window: most stay lit, one in ten goes dark and lights again as someone moves about inside. */
+function windowLight(s: Still, x: number, y: number): string {
+  const p = phaseAt(x, y);
+  return p < 0.1 && wave(s, 1, p * 10) < -0.2 ? 'rgba(255,217,138,0.22)' : '#ffd98a';
+}
+
+/** A lamp behind paper: it flickers a little, each at its own pace. */
+function lampLight(s: Still, x: number, y: number): string {
+  return `rgba(255,196,107,${(0.8 + 0.2 * wave(s, 3, phaseAt(x, y))).toFixed(3)})`;
+}
+
 function skyline(s: Still, base: number, colour: string, lit: boolean, tall = 1): void {
   let x = -2 * s.u;
   while (x < s.w) {
@@ -22,7 +33,7 @@ function skyline(s: Still, base: number, colour: string, lit: boolean, tall = 1)
     box(s.ctx, colour, x, base - bh, bw - 0.8 * s.u, bh + s.h);
     if (lit) {
       for (let wy = base - bh + 2 * s.u; wy < base - s.u; wy += 3 * s.u) {
-        for (let wx = x + 1.2 * s.u; wx < x + bw - 2.5 * s.u; wx += 2.6 * s.u) if (s.rng.next() < 0.45) box(s.ctx, '#ffd98a', wx, wy, 1.2 * s.u, 1.5 * s.u);
+        for (let wx = x + 1.2 * s.u; wx < x + bw - 2.5 * s.u; wx += 2.6 * s.u) if (s.rng.next() < 0.45) box(s.ctx, windowLight(s, wx, wy), wx, wy, 1.2 * s.u, 1.5 * s.u);
       }
     }
     x += bw;
@@ -34,7 +45,7 @@ function roofs(s: Still, base: number, colour: string, lit: boolean): void {
     const top = base - s.rng.range(6, 14) * s.u;
     box(s.ctx, colour, x + 2 * s.u, top, 10 * s.u, s.h);
     poly(s.ctx, colour, [[x - 1 * s.u, top + 1 * s.u], [x + 7 * s.u, top - 5 * s.u], [x + 15 * s.u, top + 1 * s.u]]);
-    if (lit) box(s.ctx, '#ffc46b', x + 5 * s.u, top + 4 * s.u, 2 * s.u, 2.5 * s.u);
+    if (lit) box(s.ctx, lampLight(s, x, top), x + 5 * s.u, top + 4 * s.u, 2 * s.u, 2.5 * s.u);
   }
 }
 
@@ -178,9 +189,9 @@ export const GROUNDS: Record<Ground, Painter> = {
     for (let i = 0; i < 5; i++) {
       const x = i * s.w / 4 - 6 * s.u;
       const top = s.horizon - s.rng.range(0, 10) * s.u;
-      const c = ['#7a3b4a', '#5c2f45', '#8a4a42'][i % 3];
+      const c = shade(s, ['#7a3b4a', '#5c2f45', '#8a4a42'][i % 3], ['#2c2444', '#231c38', '#332846'][i % 3]);
       poly(s.ctx, c, [[x, top + 8 * s.u], [x + 12 * s.u, top], [x + 26 * s.u, top + 8 * s.u], [x + 26 * s.u, s.h], [x, s.h]]);
-      box(s.ctx, '#3a1f2e', x + 17 * s.u, top - 2 * s.u, 3 * s.u, 6 * s.u);
+      box(s.ctx, shade(s, '#3a1f2e', '#161022'), x + 17 * s.u, top - 2 * s.u, 3 * s.u, 6 * s.u);
       box(s.ctx, '#ffcf7a', x + 8 * s.u, top + 12 * s.u, 3 * s.u, 4 * s.u);
     }
   },

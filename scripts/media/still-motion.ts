@@ -4,7 +4,8 @@
  * Every motion closes on itself over the loop, so the last frame leads back into the first.
  */
 import { rngFor } from './random.ts';
-import { carried, disc, halo, isDark, oval, phaseAt, wave, type Still } from './still-stage.ts';
+import { moonAt, sunAt } from './still-skies.ts';
+import { box, carried, disc, halo, isDark, oval, phaseAt, wave, type Still } from './still-stage.ts';
 
 const WATER = new Set(['sea', 'lake', 'pond', 'beach', 'rocks', 'seabed', 'cloudsea', 'island']);
 
@@ -22,6 +23,39 @@ function glints(s: Still): void {
     const a = Math.max(0, 0.35 * wave(s, 2 + (i % 3), p));
     if (a < 0.02) continue;
     oval(s.ctx, `rgba(255,255,255,${a.toFixed(3)})`, x, y, (2 + 4 * near) * s.u, (0.18 + 0.3 * near) * s.u);
+  }
+}
+
+/** The sun's or the moon's path on water: broken strokes of light under it, widening toward the eye. */
+function lightPath(s: Still): void {
+  const sun = s.items.includes('sun');
+  if (!sun && !s.items.includes('moon')) return;
+  if (!['sea', 'lake', 'pond', 'rocks'].includes(s.ground)) return;
+  const [x0] = sun ? sunAt(s) : moonAt(s);
+  const colour = sun ? (s.sky === 'sunset' || s.sky === 'dawn' ? '255,190,110' : '255,250,215') : '255,246,213';
+  const rng = rngFor(`${s.title}|path`);
+  const depth = s.h - s.horizon;
+  for (let i = 0; i < 70; i++) {
+    const near = rng.next();
+    const y = s.horizon + 1 * s.u + near * depth;
+    const spread = (3 + 16 * near) * s.u;
+    const x = x0 + rng.range(-1, 1) * spread + 1.2 * s.u * wave(s, 2, phaseAt(i, y));
+    const a = 0.25 + 0.35 * (0.5 + 0.5 * wave(s, 3, phaseAt(x, i)));
+    oval(s.ctx, `rgba(${colour},${(a * (1 - near * 0.4)).toFixed(3)})`, x, y, (1.5 + 5 * near) * s.u, (0.2 + 0.35 * near) * s.u);
+  }
+}
+
+/** Lit windows doubled on a wet street by night: soft streaks under the houses that shiver. */
+function streetLights(s: Still): void {
+  if ((s.ground !== 'city' && s.ground !== 'oldtown') || !isDark(s)) return;
+  const rng = rngFor(`${s.title}|street`);
+  const top = s.horizon + 15 * s.u;
+  for (let i = 0; i < 36; i++) {
+    const x = rng.range(0, s.w);
+    const y = rng.range(top, s.h - 2 * s.u);
+    const l = rng.range(3, 10) * s.u * (0.5 + (y - top) / Math.max(1, s.h - top));
+    const a = 0.2 + 0.14 * (0.5 + 0.5 * wave(s, 2, phaseAt(x, y)));
+    box(s.ctx, `rgba(255,${rng.next() < 0.25 ? '120,200' : '214,138'},${a.toFixed(3)})`, x, y, 0.7 * s.u, l, 0.35 * s.u);
   }
 }
 
@@ -88,6 +122,8 @@ function beam(s: Still): void {
 /** Paints the scene's own motion over everything else. */
 export function paintMotion(s: Still): void {
   if (WATER.has(s.ground)) glints(s);
+  lightPath(s);
+  streetLights(s);
   if (s.sky === 'indoor') beam(s);
   motes(s);
 }

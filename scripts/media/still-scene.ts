@@ -9,6 +9,8 @@ import { TREATS } from './still-treats.ts';
 import { BACK_ITEMS, PLACES } from './still-places.ts';
 import { AIR_ITEMS, paintSky, SKY_ITEMS } from './still-skies.ts';
 import type { Painter, Still } from './still-stage.ts';
+import { paintForeground, paintGroundTexture, paintVeils } from './still-depth.ts';
+import { paintFinish, paintHaze } from './still-finish.ts';
 import { paintMotion } from './still-motion.ts';
 import { wave } from './still-stage.ts';
 import { recipeFor, type Recipe } from './subjects.ts';
@@ -70,18 +72,23 @@ export function paintStill(ctx: SKRSContext2D, w: number, h: number, title: stri
   };
   layer(s, 1.6, () => {
     paintSky(s);
+    paintVeils(s);
     for (const item of recipe.items) SKY_ITEMS[item]?.(s);
   });
   layer(s, 0.7, () => {
     for (const item of recipe.items) BACK_ITEMS[item]?.(s);
   });
   GROUNDS[recipe.ground](s);
+  paintGroundTexture(s);
+  paintHaze(s);
   for (const item of recipe.items) {
     const paint = FRONT[item];
     if (!paint) continue;
     if (item in CREATURES) breathing(s, () => paint(s));
     else paint(s);
   }
+  paintForeground(s);
   for (const item of recipe.items) AIR_ITEMS[item]?.(s);
   paintMotion(s);
+  paintFinish(s);
 }

@@ -2,7 +2,8 @@ import { withAlpha } from './paint.ts';
 import { band, carried, disc, halo, line, oval, phaseAt, poly, TAU, wave, type Painter, type Still } from './still-stage.ts';
 import type { Sky } from './subjects.ts';
 
-const SKIES: Record<Sky, string[]> = {
+/** Each sky's colours, top to bottom. */
+export const SKIES: Record<Sky, string[]> = {
   dawn: ['#5a7bd8', '#f6b5c8', '#fde2c4'],
   day: ['#3f9be0', '#8fd0f5', '#e3f5fd'],
   sunset: ['#3b2667', '#d7566a', '#ff9f5a', '#ffd68a'],
@@ -35,20 +36,23 @@ export function paintSky(s: Still): void {
   }
 }
 
-const sunAt = (s: Still): [number, number] => [s.w * 0.68, Math.min(s.horizon - 6 * s.u, s.h * 0.32)];
+/** Where the sun stands: high by day, on the horizon at dawn and sunset. */
+export const sunAt = (s: Still): [number, number] => [s.w * 0.68, sunIsLow(s) ? s.horizon - 4 * s.u : Math.min(s.horizon - 6 * s.u, s.h * 0.32)];
+const sunIsLow = (s: Still): boolean => s.sky === 'sunset' || s.sky === 'dawn';
+
+/** Where the moon stands. */
+export const moonAt = (s: Still): [number, number] => [s.w * 0.7, Math.min(s.h * 0.25, s.horizon * 0.45)];
 
 /** Things of the sky, painted before the ground. */
 export const SKY_ITEMS: Record<string, Painter> = {
   sun(s) {
-    const [x, y] = sunAt(s);
-    const low = s.sky === 'sunset' || s.sky === 'dawn';
-    const yy = low ? s.horizon - 4 * s.u : y;
+    const [x, yy] = sunAt(s);
+    const low = sunIsLow(s);
     halo(s, x, yy, 30 * s.u * (1 + 0.06 * wave(s, 2)), low ? 'rgba(255,200,120,0.7)' : 'rgba(255,250,200,0.8)');
     disc(s.ctx, low ? '#ffb45a' : '#fff3a0', x, yy, 10 * s.u);
   },
   moon(s) {
-    const x = s.w * 0.7;
-    const y = Math.min(s.h * 0.25, s.horizon * 0.45);
+    const [x, y] = moonAt(s);
     halo(s, x, y, 26 * s.u * (1 + 0.08 * wave(s, 2)), 'rgba(255,245,200,0.45)');
     disc(s.ctx, '#fff6d5', x, y, 9 * s.u);
     for (const [dx, dy, r] of [[-3, -2, 1.6], [2.5, 2, 1.2], [1, -4, 0.8]]) disc(s.ctx, 'rgba(200,190,150,0.35)', x + dx * s.u, y + dy * s.u, r * s.u);

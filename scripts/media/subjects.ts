@@ -38,6 +38,28 @@ const WORDS: [RegExp, Fragment][] = [
   [/偷看的人会变胖/, { sky: 'pastel', items: ['phone', 'chubby', 'eyes-peek'] }],
   [/眨眼的小怪兽/, { sky: 'neon', items: ['monster'] }],
   [/^(今天也要开心哦|别低头，皇冠会掉|慢慢来，比较快|生活明朗，万物可爱|保持热爱，奔赴山海|你很好，真的)$/, { sky: 'pastel', ground: 'none', items: ['words'] }],
+  // animals somewhere to be, not cut-outs on a bare sky
+  [/打盹的橘猫/, { ground: 'field' }],
+  [/猫咪伸懒腰/, { ground: 'rooftops' }],
+  [/小狗追泡泡/, { ground: 'garden' }],
+  [/水獭手拉手/, { sky: 'dusk', ground: 'lake' }],
+  [/趴着的小奶猫/, { sky: 'indoor', ground: 'sill' }],
+  [/兔子的梦/, { sky: 'dusk', ground: 'cloudsea' }],
+  [/抱着胡萝卜的兔子/, { ground: 'garden' }],
+  [/柴犬的微笑/, { ground: 'hills' }],
+  [/小狐狸的尾巴/, { sky: 'dusk', ground: 'forest' }],
+  [/躺平的仓鼠/, { sky: 'indoor', ground: 'table' }],
+  // an umbrella is for rain
+  [/撑伞的两个人/, { sky: 'storm', ground: 'road', items: ['rain'] }],
+  [/樱花小路/, { ground: 'road' }],
+  [/秋天的枫叶/, { ground: 'hills' }],
+  [/热气球节/, { ground: 'valley' }],
+  [/红色的灯笼/, { ground: 'rooftops' }],
+  // something under the sky, so that the lower half of a phone screen is not bare
+  [/忍者奔过满月/, { ground: 'rooftops' }],
+  [/云中君踏风/, { ground: 'cloudsea' }],
+  [/晓云翻涌/, { ground: 'hills' }],
+  [/大龙坑/, { ground: 'valley' }],
   // times of day and skies
   [/宇宙|星云|深空|星际|跃迁|宇航|土星|星球|蓝星/, { sky: 'space' }],
   [/海底|深海|珊瑚|金鱼/, { sky: 'deep' }],

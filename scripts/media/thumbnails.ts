@@ -1,17 +1,17 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Image } from '@napi-rs/canvas';
-import { THUMB_SIDE } from '../../widget/data/thumbnails.ts';
+import { THUMB_WIDTH } from '../../widget/data/thumbnails.ts';
 import { canvasOf } from './draw.ts';
 
 /**
- * The picture scaled to `THUMB_SIDE` on its longer side, as JPEG: a grid that scales full pictures
+ * The picture scaled to `THUMB_WIDTH` wide, as JPEG: a grid that scales full pictures
  * down decodes each one whole for every tile it rasters.
  */
 export function thumbnail(picture: Buffer): Buffer {
   const image = new Image();
   image.src = picture;
-  const scale = Math.min(1, THUMB_SIDE / Math.max(image.width, image.height));
+  const scale = Math.min(1, THUMB_WIDTH / image.width);
   const w = Math.round(image.width * scale);
   const h = Math.round(image.height * scale);
   const { canvas, ctx } = canvasOf(w, h);

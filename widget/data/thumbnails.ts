@@ -1,13 +1,16 @@
 import { media } from '../settings.ts';
 
-/** Side of our pictures, px, as the media script makes them. */
-const PICTURE_SIDE = 640;
+/** Width of our pictures, px, as the media script makes them: portrait, to fill a phone's screen. */
+export const PICTURE_WIDTH = 720;
+
+/** Height of our pictures, px: the 9:16 of a phone's screen. */
+export const PICTURE_HEIGHT = 1280;
 
 /**
- * Side of a grid thumbnail, px (the media script makes them at it): a third of a phone's width at
+ * Width of a grid thumbnail, px (the media script makes them at it): a third of a phone's width at
  * three device pixels per CSS pixel.
  */
-export const THUMB_SIDE = 320;
+export const THUMB_WIDTH = 320;
 
 /**
  * The small copy that grids show of one of our pictures (media/pictures/thumbs/, made by the media
@@ -27,5 +30,5 @@ export function thumbnailOf(address: string): string | null {
  */
 export function thumbnailSources(address: string, width: string): { srcset?: string; sizes?: string } {
   const small = thumbnailOf(address);
-  return small ? { srcset: `${small} ${THUMB_SIDE}w, ${address} ${PICTURE_SIDE}w`, sizes: width } : {};
+  return small ? { srcset: `${small} ${THUMB_WIDTH}w, ${address} ${PICTURE_WIDTH}w`, sizes: width } : {};
 }

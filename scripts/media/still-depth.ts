@@ -1,0 +1,145 @@
+/**
+ * Layers that give a scene depth: soft veils of cloud far off in the sky, and grass or snow close to
+ * the eye along the bottom edge, larger and darker than anything behind it. Both sway gently, so a
+ * loop closes on itself.
+ */
+import { TAU, wave, phaseAt, type Still } from './still-stage.ts';
+import type { Ground, Sky } from './subjects.ts';
+import { rngFor } from './random.ts';
+
+const VEIL: Partial<Record<Sky, string>> = {
+  day: '255,255,255', dawn: '255,236,236', sunset: '255,196,160', dusk: '245,182,196', pastel: '255,255,255',
+  gold: '255,230,170', red: '255,170,130', mist: '255,255,255', storm: '120,134,150',
+};
+
+/** A long soft cloud: a flattened glow, densest at its middle. */
+function veil(s: Still, x: number, y: number, r: number, colour: string, alpha: number): void {
+  const { ctx } = s;
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.scale(1, 0.2);
+  const g = ctx.createRadialGradient(0, 0, 0, 0, 0, r);
+  g.addColorStop(0, `rgba(${colour},${alpha.toFixed(3)})`);
+  g.addColorStop(0.6, `rgba(${colour},${(alpha * 0.4).toFixed(3)})`);
+  g.addColorStop(1, `rgba(${colour},0)`);
+  ctx.fillStyle = g;
+  ctx.fillRect(-r, -r, r * 2, r * 2);
+  ctx.restore();
+}
+
+/** Far veils of cloud across the sky, for skies that have no clouds of their own. */
+export function paintVeils(s: Still): void {
+  const colour = VEIL[s.sky];
+  if (!colour || s.items.includes('clouds')) return;
+  const rng = rngFor(`${s.title}|veils`);
+  const top = s.horizon >= s.h ? s.h * 0.85 : s.horizon * 0.85;
+  for (let i = 0; i < 6; i++) {
+    const y = rng.range(0.08, 1) * top;
+    const x0 = rng.range(-0.1, 1.1) * s.w;
+    const x = x0 + 4 * s.u * wave(s, 1, phaseAt(x0, y));
+    veil(s, x, y, rng.range(28, 60) * s.u, colour, rng.range(0.25, 0.5));
+  }
+}
+
+const GRASS = new Set<Ground>(['field', 'garden', 'hills', 'forest', 'valley', 'wheat', 'lavender', 'mountains']);
+const SNOW = new Set<Ground>(['snow', 'snowforest', 'snowpeaks', 'glacier']);
+
+/** The colour of the near grass: darker than the ground behind it, nearly black by night. */
+function grassColour(s: Still): [string, string] {
+  const night = ['night', 'space', 'neon', 'deep', 'storm'].includes(s.sky);
+  if (night) return ['8,14,24', '20,34,52'];
+  if (s.ground === 'wheat') return ['150,96,30', '201,138,44'];
+  if (s.ground === 'lavender') return ['84,52,120', '126,84,170'];
+  if (s.sky === 'sunset' || s.sky === 'dusk' || s.sky === 'red') return ['40,30,40', '70,52,60'];
+  return ['30,84,36', '54,122,52'];
+}
+
+/** Blades of grass close to the eye along the bottom edge, each bending in the wind at its own pace. */
+function nearGrass(s: Still): void {
+  const { ctx, w, h, u } = s;
+  const rng = rngFor(`${s.title}|near`);
+  const [dark, light] = grassColour(s);
+  for (let i = 0; i < 90; i++) {
+    const x = rng.range(-2, 102) * w / 100;
+    const tall = rng.range(4, 17) * u * (rng.next() < 0.15 ? 1.4 : 1);
+    const width = rng.range(0.6, 1.3) * u;
+    const lean = rng.range(-2, 2) * u + 1.4 * u * wave(s, 1, phaseAt(x, tall));
+    ctx.fillStyle = `rgba(${rng.next() < 0.6 ? dark : light},0.92)`;
+    ctx.beginPath();
+    ctx.moveTo(x - width, h + u);
+    ctx.quadraticCurveTo(x + lean * 0.3, h - tall * 0.6, x + lean, h - tall);
+    ctx.quadraticCurveTo(x + lean * 0.3 + width * 0.4, h - tall * 0.55, x + width, h + u);
+    ctx.closePath();
+    ctx.fill();
+  }
+  if (s.ground !== 'garden' && s.ground !== 'field') return;
+  // A few flowers among the near blades, out of focus: soft discs larger than the far ones.
+  for (let i = 0; i < 7; i++) {
+    const x = rng.range(0, w);
+    const y = h - rng.range(2, 9) * u;
+    const r = rng.range(1.4, 2.4) * u;
+    const colour = rng.pick(['255,143,177', '255,240,138', '255,255,255', '199,162,255']);
+    const g = ctx.createRadialGradient(x, y, 0, x, y, r);
+    g.addColorStop(0, `rgba(${colour},0.85)`);
+    g.addColorStop(1, `rgba(${colour},0)`);
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.arc(x, y, r, 0, TAU);
+    ctx.fill();
+  }
+}
+
+/** A drift of snow close to the eye, with the blue shade of its near slope. */
+function nearSnow(s: Still): void {
+  const { ctx, w, h, u } = s;
+  const night = ['night', 'space', 'storm'].includes(s.sky);
+  const top = h - 6 * u;
+  const g = ctx.createLinearGradient(0, top - 3 * u, 0, h);
+  g.addColorStop(0, night ? '#5a6a96' : '#ffffff');
+  g.addColorStop(1, night ? '#2c3760' : '#c9d8ee');
+  ctx.fillStyle = g;
+  ctx.beginPath();
+  ctx.moveTo(0, h);
+  for (let x = 0; x <= w; x += 8) ctx.lineTo(x, top - 2.5 * u * Math.sin((x / w) * Math.PI * 1.6 + 0.7));
+  ctx.lineTo(w, h);
+  ctx.closePath();
+  ctx.fill();
+}
+
+const TEXTURED = new Set<Ground>([...GRASS, ...SNOW, 'desert', 'beach', 'paddy', 'island', 'cliff', 'valley']);
+
+/**
+ * Patches of light and shade over the ground, flat far off and wider near the eye, so that the
+ * ground reads as a surface going away rather than a band of colour.
+ */
+export function paintGroundTexture(s: Still): void {
+  if (!TEXTURED.has(s.ground) || s.horizon >= s.h) return;
+  const { ctx, w, h, horizon, u } = s;
+  const rng = rngFor(`${s.title}|ground`);
+  const night = ['night', 'space', 'neon', 'deep', 'storm'].includes(s.sky);
+  for (let i = 0; i < 34; i++) {
+    const depth = rng.next() ** 0.8;
+    const y = horizon + 3 * u + depth * (h - horizon);
+    const rx = (6 + 34 * depth) * u * rng.range(0.7, 1.3);
+    const ry = rx * (0.08 + 0.14 * depth);
+    const x = rng.range(-0.1, 1.1) * w;
+    const lit = rng.next() < 0.45;
+    const colour = lit ? (night ? '120,140,200' : '255,255,235') : night ? '0,0,0' : '20,40,20';
+    const alpha = lit ? (night ? 0.06 : 0.1) : night ? 0.18 : 0.08;
+    ctx.save();
+    ctx.translate(x, y);
+    ctx.scale(1, ry / rx);
+    const g = ctx.createRadialGradient(0, 0, 0, 0, 0, rx);
+    g.addColorStop(0, `rgba(${colour},${alpha})`);
+    g.addColorStop(1, `rgba(${colour},0)`);
+    ctx.fillStyle = g;
+    ctx.fillRect(-rx, -rx, rx * 2, rx * 2);
+    ctx.restore();
+  }
+}
+
+/** What stands closest to the eye, in front of the scene's things. */
+export function paintForeground(s: Still): void {
+  if (GRASS.has(s.ground)) nearGrass(s);
+  else if (SNOW.has(s.ground)) nearSnow(s);
+}
