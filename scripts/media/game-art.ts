@@ -1,9 +1,9 @@
-import type { SKRSContext2D } from '@napi-rs/canvas';
+import type { Canvas, SKRSContext2D } from '@napi-rs/canvas';
 import { canvasOf, FONT } from './draw.ts';
 import { balancedLines } from './line-break.ts';
 import { GAME_EMBLEMS } from './game-emblems.ts';
 import { MOMENTS, type Frame } from './game-moments.ts';
-import { worldOf } from './game-worlds.ts';
+import { worldOf, type Moment, type World } from './game-worlds.ts';
 import { rngFor } from './random.ts';
 import { CREATURES } from './still-creatures.ts';
 import { FANCY } from './still-fancy.ts';
@@ -82,16 +82,24 @@ export function gameShots(title: string, genre: string): Buffer {
   const { canvas, ctx } = canvasOf(moments.length * (SHOT.w + SHOT.gap) - SHOT.gap, SHOT.h);
   ctx.fillStyle = '#ffffff';
   ctx.fillRect(0, 0, canvas.width, canvas.height);
-  moments.forEach((moment, i) => {
-    const shot = canvasOf(SHOT.w, SHOT.h);
-    const frame: Frame = { ctx: shot.ctx, w: SHOT.w, h: SHOT.h, world, title, rng: rngFor(`${title}#${i}`), index: i };
-    MOMENTS[moment](frame);
-    ctx.save();
-    ctx.beginPath();
-    ctx.roundRect(i * (SHOT.w + SHOT.gap), 0, SHOT.w, SHOT.h, 14);
-    ctx.clip();
-    ctx.drawImage(shot.canvas, i * (SHOT.w + SHOT.gap), 0);
-    ctx.restore();
-  });
+  moments.forEach((moment, i) => placeShot(ctx, shotOf(world, title, moment, i), i * (SHOT.w + SHOT.gap), 0, 1));
   return canvas.toBuffer('image/jpeg', 74);
+}
+
+/** One screenshot of a game: the moment drawn on a phone-sized canvas; `index` varies it. */
+export function shotOf(world: World, title: string, moment: Moment, index: number): Canvas {
+  const shot = canvasOf(SHOT.w, SHOT.h);
+  const frame: Frame = { ctx: shot.ctx, w: SHOT.w, h: SHOT.h, world, title, rng: rngFor(`${title}#${index}`), index };
+  MOMENTS[moment](frame);
+  return shot.canvas;
+}
+
+/** Draws a screenshot at (x, y) and `scale`, with the rounded corners of a phone's screen. */
+export function placeShot(ctx: SKRSContext2D, shot: Canvas, x: number, y: number, scale: number): void {
+  ctx.save();
+  ctx.beginPath();
+  ctx.roundRect(x, y, SHOT.w * scale, SHOT.h * scale, 14 * scale);
+  ctx.clip();
+  ctx.drawImage(shot, x, y, SHOT.w * scale, SHOT.h * scale);
+  ctx.restore();
 }

@@ -31,8 +31,8 @@ describe('the look of each game', () => {
     expect(faults).toEqual([]);
   });
 
-  it('names only things and scenes the painters draw', () => {
-    const faults = titles.flatMap((title) => {
+  it('names only things and scenes the painters draw, for the catalogue and the guides alike', () => {
+    const faults = Object.keys(WORLDS).flatMap((title) => {
       const w = WORLDS[title];
       return [...unpaintedEmblem(w.emblem), ...unpainted(recipeFor(w.scene))].map((item) => `${title}: no painter for ${item}`);
     });

@@ -70,6 +70,15 @@ export const WORLDS: Record<string, World> = {
   城市公交司机: { colours: ['#10203a', '#2f8fff', '#e6f0ff'], emblem: ['bus'], scene: '樱花树下的电车站', moments: ['road', 'map', 'dialog'], vehicle: 'bus' },
   复古照相馆: { colours: ['#2a1e14', '#b08a5a', '#f4e8d4'], emblem: ['camera'], scene: '暖冬的窗', moments: ['dialog', 'jigsaw', 'town', 'result'] },
   海底水族馆: { colours: ['#021a3a', '#2fb0e0', '#d8f6ff'], emblem: ['fish', 'coral'], scene: '泡泡里的小金鱼', moments: ['town', 'match', 'dialog'] },
+  // the games the guides are about
+  风帆纪元: { colours: ['#0a2a4a', '#2f7fb8', '#f4e6c8'], emblem: ['sailboats'], scene: '灯塔与归帆', moments: ['map', 'shooter', 'town', 'cards', 'result'], vehicle: 'ship' },
+  海贼王: { colours: ['#3a0a0a', '#e0402a', '#ffe6b0'], emblem: ['sailboats'], scene: '海浪拍打礁石', moments: ['battle', 'cards', 'map', 'result', 'runner'] },
+  天外武林: { colours: ['#2a1e1a', '#c0703a', '#f6eadc'], emblem: ['sword', 'ink-mountains'], scene: '水墨山水', moments: ['battle', 'map', 'cards', 'dialog', 'result', 'town'] },
+  江湖十一: { colours: ['#14261a', '#4f9a5a', '#eef6e8'], emblem: ['sword'], scene: '安静的竹林', moments: ['battle', 'dialog', 'map', 'cards', 'result'] },
+  幸运房东: { colours: ['#2a1a10', '#e0903a', '#fff2dc'], emblem: ['cabin'], scene: '城市夜景', moments: ['town', 'result', 'dialog', 'cards'] },
+  王者荣耀: { colours: ['#2a1a0a', '#d9a03a', '#fff0c8'], emblem: ['tower'], scene: '峡谷金辉·王者降临', moments: ['map', 'battle', 'cards', 'result'] },
+  木卫四协议: { colours: ['#0a0f1a', '#4a9ab0', '#d8f0f6'], emblem: ['planet-ring'], scene: '土星的光环', moments: ['runner', 'battle', 'dialog', 'map', 'cards'] },
+  飞越13号房: { colours: ['#141424', '#8a6ad9', '#ece4ff'], emblem: ['eyes-peek'], scene: '雨后的街角', moments: ['dialog', 'maze', 'jigsaw', 'result'] },
 };
 
 const GENRE: Record<string, Moment[]> = {

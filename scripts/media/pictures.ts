@@ -1,7 +1,8 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
-import { bottomShade, canvasOf, chip, FONT, paintScene, shadowText } from './draw.ts';
+import { canvasOf, chip, FONT, paintScene, shadowText } from './draw.ts';
 import { gameCover, gameShots } from './game-art.ts';
-import { balancedLines, breakLines } from './line-break.ts';
+import { paintArticlePicture } from './guide-pictures.ts';
+import { balancedLines } from './line-break.ts';
 import { freeBand, markAreas, visibleArea, type Rect } from './safe-area.ts';
 import type { MediaNeed } from './scan.ts';
 import { GUIDE_COVER_BOXES, POSTER_BOXES } from './screen-boxes.ts';
@@ -47,20 +48,10 @@ const guideCover: Paint = (ctx, w, h, need) => {
   shadowText(ctx, lines, band.x, top + chipH + size, size);
 };
 
-/** A picture inside an article: its caption along the bottom, in one line. */
-const articlePicture: Paint = (ctx, w, h, need) => {
-  paintScene(ctx, w, h, themeFor(need.title, need.label, need.path), need.path);
-  const index = /-(\d+)\.\w+$/.exec(need.path)?.[1] ?? '1';
-  bottomShade(ctx, w, h, 0.6, 0.6);
-  ctx.font = `22px ${FONT.bold}`;
-  const [caption] = breakLines(`${need.label || need.title} · 图${index}`, measureWith(ctx), w - 80, 1);
-  chip(ctx, caption, 20, h - 62, 22, 'rgba(0,0,0,0.45)');
-};
-
 const LAYOUTS: Layout[] = [
   { match: /^games\/.*-cover\./, w: 300, h: 300, paint: (ctx, w, h, need) => gameCover(ctx, w, h, need.title, need.label) },
   { match: /^guides\/[^/-]+\./, w: 640, h: 360, paint: guideCover },
-  { match: /^guides\//, w: 640, h: 360, paint: articlePicture },
+  { match: /^guides\//, w: 640, h: 360, paint: paintArticlePicture },
   // Portrait, to fill a phone's screen when set as a wallpaper; the grids crop their middle.
   { match: /^(pictures|wallpapers)\//, w: PICTURE_WIDTH, h: PICTURE_HEIGHT, paint: still },
   { match: /./, w: 640, h: 360, paint: still },

@@ -8,6 +8,17 @@ export interface MediaNeed {
   title: string;
   /** Label of that record (`type` or guide `id`), empty when none. */
   label: string;
+  /** The words just before the address in its text (an article's paragraph before its picture); empty when none. */
+  context: string;
+}
+
+/** The last words before `end` in a text that may be HTML: tags, cut tags and spacing dropped. */
+function wordsBefore(text: string, end: number): string {
+  let part = text.slice(Math.max(0, end - 600), end);
+  // A tag cut by the slice at the start, and the tag the address stands in at the end.
+  if (part.indexOf('>') < part.indexOf('<') || (part.includes('>') && !part.includes('<'))) part = part.slice(part.indexOf('>') + 1);
+  part = part.replace(/<[^>]*>/g, ' ').replace(/<[^>]*$/, '');
+  return part.replace(/[\s\u3000]+/g, ' ').trim().slice(-160);
 }
 
 const ADDRESS = new RegExp(MEDIA_TOKEN.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&') + '([A-Za-z0-9_./-]+)', 'g');
@@ -22,7 +33,7 @@ export function findMediaNeeds(value: unknown): MediaNeed[] {
     if (typeof node === 'string') {
       for (const match of node.matchAll(ADDRESS)) {
         const path = match[1];
-        if (!found.has(path)) found.set(path, { path, title, label });
+        if (!found.has(path)) found.set(path, { path, title, label, context: wordsBefore(node, match.index) });
       }
     } else if (Array.isArray(node)) {
       for (const item of node) walk(item, title, label);
