@@ -3,7 +3,7 @@ import { canvasOf, FONT } from './draw.ts';
 import { balancedLines } from './line-break.ts';
 import { GAME_EMBLEMS } from './game-emblems.ts';
 import { MOMENTS, type Frame } from './game-moments.ts';
-import { worldOf, type Moment, type World } from './game-worlds.ts';
+import { playedAs, worldOf, type Moment, type World } from './game-worlds.ts';
 import { rngFor } from './random.ts';
 import { CREATURES } from './still-creatures.ts';
 import { FANCY } from './still-fancy.ts';
@@ -82,7 +82,7 @@ export function gameShots(title: string, genre: string): Buffer {
   const { canvas, ctx } = canvasOf(moments.length * (SHOT.w + SHOT.gap) - SHOT.gap, SHOT.h);
   ctx.fillStyle = '#ffffff';
   ctx.fillRect(0, 0, canvas.width, canvas.height);
-  moments.forEach((moment, i) => placeShot(ctx, shotOf(world, title, moment, i), i * (SHOT.w + SHOT.gap), 0, 1));
+  moments.forEach((moment, i) => placeShot(ctx, shotOf(world, title, playedAs(world, moment), i), i * (SHOT.w + SHOT.gap), 0, 1));
   return canvas.toBuffer('image/jpeg', 74);
 }
 

@@ -235,10 +235,17 @@ export const MOMENTS: Record<Moment, (f: Frame) => void> = {
   shooter: (f) => {
     backdrop(f, 0.15);
     hud(f, 8800 + f.index * 2100);
-    const [, main, light] = f.world.colours;
+    const [dark, main, light] = f.world.colours;
     const x = f.w / 2 + (f.index - 1) * 30;
     const y = f.h * 0.8;
-    if (f.world.vehicle === 'ship' || f.world.vehicle === 'pod') {
+    if (f.world.vehicle === 'ship') {
+      // A warship seen from above: a pale hull with its wake, the bridge and a turret.
+      for (const d of [-1, 1]) line(f.ctx, 'rgba(255,255,255,0.6)', 3, [[x + d * 12, y + 24], [x + d * 26, y + 60]]);
+      poly(f.ctx, light, [[x, y - 46], [x + 16, y - 16], [x + 16, y + 18], [x, y + 30], [x - 16, y + 18], [x - 16, y - 16]]);
+      box(f.ctx, main, x - 8, y - 6, 16, 20, 4);
+      disc(f.ctx, dark, x, y - 24, 5);
+      line(f.ctx, dark, 3, [[x, y - 24], [x, y - 38]]);
+    } else if (f.world.vehicle === 'pod') {
       poly(f.ctx, main, [[x, y - 40], [x + 18, y + 10], [x, y + 24], [x - 18, y + 10]]);
     } else {
       poly(f.ctx, main, [[x, y - 34], [x + 6, y - 10], [x + 30, y + 6], [x + 6, y + 4], [x + 10, y + 22], [x, y + 16], [x - 10, y + 22], [x - 6, y + 4], [x - 30, y + 6], [x - 6, y - 10]]);
@@ -292,8 +299,7 @@ export const MOMENTS: Record<Moment, (f: Frame) => void> = {
     const ground = f.h * 0.7;
     person(stillOf(f), f.w * 0.3, ground, 90, main, { hair: SKIN, armUp: 1 });
     line(f.ctx, light, 4, [[f.w * 0.33, ground - 70], [f.w * 0.52, ground - 110]]);
-    oval(f.ctx, '#5a2a6a', f.w * 0.74, ground - 40, 38, 44);
-    for (const d of [-1, 1]) disc(f.ctx, '#ffd34d', f.w * 0.74 + d * 12, ground - 52, 6);
+    foe(f, f.w * 0.74, ground - 40);
     for (let k = 0; k < 6; k++) star(stillOf(f), f.w * 0.62 + f.rng.range(-20, 20), ground - 60 + f.rng.range(-30, 30), 6, light);
     box(f.ctx, 'rgba(0,0,0,0.5)', f.w * 0.55, ground - 110, 80, 10, 5);
     box(f.ctx, '#ff4d4d', f.w * 0.55, ground - 110, 80 * (0.7 - f.index * 0.1), 10, 5);
@@ -354,6 +360,21 @@ export const MOMENTS: Record<Moment, (f: Frame) => void> = {
     }
   },
 };
+
+/** The game's own foe: in its darkest colour, horned, winged or a plain blob by game, with glowing eyes. */
+function foe(f: Frame, x: number, y: number): void {
+  const [dark, main] = f.world.colours;
+  const kind = f.title.length % 3;
+  if (kind === 1) for (const d of [-1, 1]) poly(f.ctx, main, [[x + d * 14, y - 36], [x + d * 30, y - 66], [x + d * 30, y - 30]]);
+  if (kind === 2) for (const d of [-1, 1]) poly(f.ctx, dark, [[x + d * 30, y - 20], [x + d * 78, y - 54], [x + d * 66, y + 4], [x + d * 34, y + 10]]);
+  oval(f.ctx, dark, x, y, 38, 44);
+  f.ctx.strokeStyle = main;
+  f.ctx.lineWidth = 3;
+  f.ctx.beginPath();
+  f.ctx.ellipse(x, y, 38, 44, 0, 0, TAU);
+  f.ctx.stroke();
+  for (const d of [-1, 1]) disc(f.ctx, '#ffd34d', x + d * 12, y - 12, 6);
+}
 
 /** A line of dialogue for the talk box, one of a few, varied by game and shot. */
 function lineFor(f: Frame): string {

@@ -8,6 +8,7 @@ import { recipeFor } from './subjects.ts';
 
 const catalogue = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../widget/data/youxi.json'), 'utf8')) as Record<string, { title: string }[]>;
 const titles = Object.values(catalogue).flat().map((g) => g.title);
+const genreOf = new Map(Object.entries(catalogue).flatMap(([genre, list]) => list.map((g) => [g.title, genre] as const)));
 
 describe('the look of each game', () => {
   it('is its own: every game of the catalogue has one, with three to five screenshots', () => {
@@ -36,6 +37,18 @@ describe('the look of each game', () => {
       const w = WORLDS[title];
       return [...unpaintedEmblem(w.emblem), ...unpainted(recipeFor(w.scene))].map((item) => `${title}: no painter for ${item}`);
     });
+    expect(faults).toEqual([]);
+  });
+
+  it('plays in a scene of its own: no two games of different genres share one, the guides\' games included', () => {
+    const byScene = new Map<string, string>();
+    const faults: string[] = [];
+    for (const [title, world] of Object.entries(WORLDS)) {
+      const genre = genreOf.get(title) ?? `the guides' ${title}`;
+      const other = byScene.get(world.scene);
+      if (other && genreOf.get(other) !== genre) faults.push(`${title} and ${other}: ${world.scene}`);
+      byScene.set(world.scene, title);
+    }
     expect(faults).toEqual([]);
   });
 });

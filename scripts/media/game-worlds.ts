@@ -42,7 +42,7 @@ export const WORLDS: Record<string, World> = {
   深渊回响: { colours: ['#021a2a', '#1fb5c9', '#c8f6ff'], emblem: ['pulse-ring'], scene: '海底的珊瑚', moments: ['runner', 'battle', 'map', 'result'] },
   荒野求生日记: { colours: ['#2a3a1a', '#8ab04a', '#f4f0d0'], emblem: ['campfire'], scene: '沙滩与椰树', moments: ['town', 'runner', 'dialog', 'battle'] },
   机甲突围: { colours: ['#1a1e2a', '#ff9a2e', '#e0e6f0'], emblem: ['gear-heart'], scene: '切城废墟上的落日', moments: ['shooter', 'battle', 'result'], vehicle: 'pod' },
-  古墓秘影: { colours: ['#1a140a', '#d9a03a', '#f7e6b8'], emblem: ['torch', 'crown'], scene: '地下城的火把', moments: ['runner', 'maze', 'result', 'map'] },
+  古墓秘影: { colours: ['#1a140a', '#d9a03a', '#f7e6b8'], emblem: ['torch', 'crown'], scene: '火影岩上的黄昏', moments: ['runner', 'maze', 'result', 'map'] },
   忍者疾风: { colours: ['#140a1a', '#7a3ad9', '#f0e0ff'], emblem: ['ninja', 'red-eye'], scene: '忍者奔过满月', moments: ['runner', 'battle', 'runner', 'result'] },
   末日列车: { colours: ['#2a1a10', '#c9642a', '#f4d8b0'], emblem: ['train'], scene: '切城废墟上的落日', moments: ['runner', 'town', 'battle'], vehicle: 'train' },
   雪山救援队: { colours: ['#1a2a4a', '#ff5a3a', '#f4f8ff'], emblem: ['far-peaks', 'summit-flag', 'snowfall'], scene: '雪山之巅', moments: ['runner', 'map', 'dialog', 'result'] },
@@ -72,13 +72,13 @@ export const WORLDS: Record<string, World> = {
   海底水族馆: { colours: ['#021a3a', '#2fb0e0', '#d8f6ff'], emblem: ['fish', 'coral'], scene: '泡泡里的小金鱼', moments: ['town', 'match', 'dialog'] },
   // the games the guides are about
   风帆纪元: { colours: ['#0a2a4a', '#2f7fb8', '#f4e6c8'], emblem: ['sailboats'], scene: '灯塔与归帆', moments: ['map', 'shooter', 'town', 'cards', 'result'], vehicle: 'ship' },
-  海贼王: { colours: ['#3a0a0a', '#e0402a', '#ffe6b0'], emblem: ['sailboats'], scene: '海浪拍打礁石', moments: ['battle', 'cards', 'map', 'result', 'runner'] },
-  天外武林: { colours: ['#2a1e1a', '#c0703a', '#f6eadc'], emblem: ['sword', 'ink-mountains'], scene: '水墨山水', moments: ['battle', 'map', 'cards', 'dialog', 'result', 'town'] },
-  江湖十一: { colours: ['#14261a', '#4f9a5a', '#eef6e8'], emblem: ['sword'], scene: '安静的竹林', moments: ['battle', 'dialog', 'map', 'cards', 'result'] },
+  海贼王: { colours: ['#3a0a0a', '#e0402a', '#ffe6b0'], emblem: ['sailboats'], scene: '山与海之间', moments: ['battle', 'cards', 'map', 'result', 'runner'] },
+  天外武林: { colours: ['#2a1e1a', '#c0703a', '#f6eadc'], emblem: ['sword', 'ink-mountains'], scene: '河道边的晨雾', moments: ['battle', 'map', 'cards', 'dialog', 'result', 'town'] },
+  江湖十一: { colours: ['#14261a', '#4f9a5a', '#eef6e8'], emblem: ['sword'], scene: '秋日山谷的风', moments: ['battle', 'dialog', 'map', 'cards', 'result'] },
   幸运房东: { colours: ['#2a1a10', '#e0903a', '#fff2dc'], emblem: ['cabin'], scene: '城市夜景', moments: ['town', 'result', 'dialog', 'cards'] },
   王者荣耀: { colours: ['#2a1a0a', '#d9a03a', '#fff0c8'], emblem: ['tower'], scene: '峡谷金辉·王者降临', moments: ['map', 'battle', 'cards', 'result'] },
-  木卫四协议: { colours: ['#0a0f1a', '#4a9ab0', '#d8f0f6'], emblem: ['planet-ring'], scene: '土星的光环', moments: ['runner', 'battle', 'dialog', 'map', 'cards'] },
-  飞越13号房: { colours: ['#141424', '#8a6ad9', '#ece4ff'], emblem: ['eyes-peek'], scene: '雨后的街角', moments: ['dialog', 'maze', 'jigsaw', 'result'] },
+  木卫四协议: { colours: ['#0a0f1a', '#4a9ab0', '#d8f0f6'], emblem: ['planet-ring'], scene: '深空里的蓝色脉冲', moments: ['runner', 'battle', 'dialog', 'map', 'cards'] },
+  飞越13号房: { colours: ['#141424', '#8a6ad9', '#ece4ff'], emblem: ['eyes-peek'], scene: '霓虹的雨夜', moments: ['dialog', 'maze', 'jigsaw', 'result'] },
 };
 
 const GENRE: Record<string, Moment[]> = {
@@ -89,6 +89,11 @@ const GENRE: Record<string, Moment[]> = {
   赛车空战: ['road', 'shooter', 'result'],
   模拟经营: ['town', 'dialog', 'result'],
 };
+
+/** A moment as this game plays it: a fight in a game of ships is a battle at sea, not a sword fight. */
+export function playedAs(world: World, moment: Moment): Moment {
+  return moment === 'battle' && world.vehicle === 'ship' ? 'shooter' : moment;
+}
 
 /** The look of a game: its own entry, else one made from its genre. */
 export function worldOf(title: string, genre: string): World {

@@ -6,7 +6,7 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import { chip, FONT } from './draw.ts';
 import { placeShot, SHOT, shotOf } from './game-art.ts';
-import { worldOf, type Moment, type World } from './game-worlds.ts';
+import { playedAs, worldOf, type Moment, type World } from './game-worlds.ts';
 import { breakLines } from './line-break.ts';
 import type { MediaNeed } from './scan.ts';
 import { paintStill } from './still-scene.ts';
@@ -38,8 +38,8 @@ export function topicOf(context: string): Moment | undefined {
  * fought by ships), then the game's next one. A game without the topic's moment shows its first.
  */
 export function momentsFor(world: World, context: string): [Moment, Moment] {
-  let topic = topicOf(context);
-  if (topic === 'battle' && world.vehicle === 'ship') topic = 'shooter';
+  const named = topicOf(context);
+  const topic = named && playedAs(world, named);
   const first = topic && world.moments.includes(topic) ? topic : world.moments[0];
   const next = world.moments[(world.moments.indexOf(first) + 1) % world.moments.length];
   return [first, next === first ? 'result' : next];

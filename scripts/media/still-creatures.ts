@@ -1,4 +1,4 @@
-import { box, disc, halo, isDark, line, oval, phaseAt, poly, TAU, type Painter, type Still } from './still-stage.ts';
+import { box, disc, halo, isDark, line, oval, phaseAt, poly, TAU, standAt, wave, type Painter, type Still } from './still-stage.ts';
 
 interface Look {
   fur: string;
@@ -10,20 +10,28 @@ interface Look {
   tips?: string;
   stripes?: string;
   mask?: boolean;
+  /** The sitting body's width and height, against the common round one. */
+  build?: [number, number];
+  /** The head's width and height, against the common round one. */
+  head?: [number, number];
+  /** What sets the kind apart beyond its colours. */
+  marks?: ('whiskers' | 'muzzle' | 'cheek-tufts' | 'cheek-pouches' | 'long-feet' | 'long-legs')[];
 }
 
+const CAT = { build: [0.82, 1.08], marks: ['whiskers'] } satisfies Partial<Look>;
+
 const LOOKS: Record<string, Look> = {
-  cat: { fur: '#f4f1ec', belly: '#ffffff', ears: 'pointed', patch: '#6b6b6b', tail: 'thin' },
-  'orange-cat': { fur: '#f3a04a', belly: '#ffe3c4', ears: 'pointed', tail: 'thin', stripes: '#d97a2a' },
-  'cow-cat': { fur: '#ffffff', belly: '#ffffff', ears: 'pointed', patch: '#222222', tail: 'thin' },
-  shiba: { fur: '#e8a45c', belly: '#fff4e4', ears: 'pointed', tail: 'curl', mask: true },
-  corgi: { fur: '#f0a04b', belly: '#ffffff', ears: 'pointed', tail: 'stub' },
-  puppy: { fur: '#c8a27a', belly: '#f3e6d4', ears: 'floppy', tail: 'thin' },
-  rabbit: { fur: '#ffffff', belly: '#fff0f4', ears: 'long', tail: 'stub' },
-  fox: { fur: '#e8652a', belly: '#ffffff', ears: 'pointed', tail: 'bushy', mask: true, tips: '#3a2418' },
-  hamster: { fur: '#f1c78a', belly: '#fff6e6', ears: 'round', tail: 'none' },
-  panda: { fur: '#ffffff', belly: '#ffffff', ears: 'round', patch: '#1f1f1f', tail: 'stub' },
-  deer: { fur: '#c98a52', belly: '#f3dcc0', ears: 'pointed', tail: 'stub', stripes: '#ffffff' },
+  cat: { fur: '#f4f1ec', belly: '#ffffff', ears: 'pointed', patch: '#6b6b6b', tail: 'thin', ...CAT },
+  'orange-cat': { fur: '#f3a04a', belly: '#ffe3c4', ears: 'pointed', tail: 'thin', stripes: '#d97a2a', ...CAT },
+  'cow-cat': { fur: '#ffffff', belly: '#ffffff', ears: 'pointed', patch: '#222222', tail: 'thin', ...CAT },
+  shiba: { fur: '#e8a45c', belly: '#fff4e4', ears: 'pointed', tail: 'curl', mask: true, build: [1, 1], head: [1.05, 0.95], marks: ['muzzle'] },
+  corgi: { fur: '#f0a04b', belly: '#ffffff', ears: 'pointed', tail: 'stub', head: [1.08, 0.92], marks: ['muzzle'] },
+  puppy: { fur: '#c8a27a', belly: '#f3e6d4', ears: 'floppy', tail: 'thin', build: [1.05, 1], marks: ['muzzle'] },
+  rabbit: { fur: '#ffffff', belly: '#fff0f4', ears: 'long', tail: 'stub', build: [0.88, 1.12], head: [0.92, 0.95], marks: ['long-feet'] },
+  fox: { fur: '#e8652a', belly: '#ffffff', ears: 'pointed', tail: 'bushy', mask: true, tips: '#3a2418', build: [0.8, 1.05], head: [1.02, 0.86], marks: ['cheek-tufts'] },
+  hamster: { fur: '#f1c78a', belly: '#fff6e6', ears: 'round', tail: 'none', build: [1.3, 1], head: [1.1, 0.92], marks: ['cheek-pouches'] },
+  panda: { fur: '#ffffff', belly: '#ffffff', ears: 'round', patch: '#1f1f1f', tail: 'stub', build: [1.15, 1.1], head: [1.08, 0.95] },
+  deer: { fur: '#c98a52', belly: '#f3dcc0', ears: 'pointed', tail: 'stub', stripes: '#ffffff', build: [0.9, 0.62], head: [0.92, 0.95], marks: ['long-legs'] },
 };
 
 type Pose = 'sit' | 'lie' | 'stretch' | 'sleep';
@@ -33,6 +41,7 @@ function critter(s: Still, look: Look, x: number, y: number, size: number, pose:
   const { ctx } = s;
   const r = size;
   const lying = pose === 'lie' || pose === 'sleep' || pose === 'stretch';
+  const marks = look.marks ?? [];
   const bodyX = x - flip * (lying ? r * 1.3 : 0);
   const bodyY = y + (lying ? r * 0.5 : r * 1.2);
   if (s.ground !== 'none') groundShadow(s, bodyX, bodyY + (lying ? r * 0.62 : r * 1.12), lying ? r * 1.9 : r * 1.25);
@@ -55,10 +64,23 @@ function critter(s: Still, look: Look, x: number, y: number, size: number, pose:
     for (const dx of [-1.2, -0.6]) box(ctx, look.fur, bodyX + flip * dx * r - r * 0.12, bodyY, r * 0.26, r * 0.7, r * 0.1);
     for (const dx of [1.1, 1.5]) oval(ctx, look.fur, bodyX + flip * dx * r, bodyY + r * 0.55, r * 0.35, r * 0.14);
   } else {
-    oval(ctx, look.fur, bodyX, bodyY, lying ? r * 1.5 : r * 0.95, lying ? r * 0.65 : r * 1.05);
-    oval(ctx, look.belly, bodyX + flip * (lying ? r * 0.2 : 0), bodyY + r * 0.15, lying ? r * 0.9 : r * 0.6, lying ? r * 0.4 : r * 0.75);
-    if (!lying) for (const d of [-1, 1]) oval(ctx, look.fur, bodyX + d * r * 0.45, bodyY + r * 0.95, r * 0.3, r * 0.2);
-    volume(s, bodyX, bodyY, lying ? r * 1.5 : r * 0.95, lying ? r * 0.65 : r * 1.05);
+    const [bw, bh] = lying ? [1, 1] : look.build ?? [1, 1];
+    const legs = !lying && marks.includes('long-legs');
+    // Long legs lift the body: it sits higher and its legs reach the ground where the paws would be.
+    const by = legs ? bodyY - r * 0.2 : bodyY;
+    if (legs) {
+      for (const dx of [-0.55, -0.25, 0.25, 0.55]) {
+        box(ctx, look.fur, bodyX + dx * r - r * 0.08, by, r * 0.16, r * 1.2, r * 0.06);
+        box(ctx, '#4a3020', bodyX + dx * r - r * 0.09, by + r * 1.08, r * 0.18, r * 0.14, r * 0.04);
+      }
+    }
+    oval(ctx, look.fur, bodyX, by, (lying ? r * 1.5 : r * 0.95) * bw, (lying ? r * 0.65 : r * 1.05) * bh);
+    oval(ctx, look.belly, bodyX + flip * (lying ? r * 0.2 : 0), by + r * 0.15 * bh, (lying ? r * 0.9 : r * 0.6) * bw, (lying ? r * 0.4 : r * 0.75) * bh);
+    if (!lying && !legs) {
+      const long = marks.includes('long-feet');
+      for (const d of [-1, 1]) oval(ctx, look.fur, bodyX + d * r * 0.45 * bw, bodyY + r * 0.95, r * (long ? 0.38 : 0.3), r * (long ? 0.16 : 0.2));
+    }
+    volume(s, bodyX, by, (lying ? r * 1.5 : r * 0.95) * bw, (lying ? r * 0.65 : r * 1.05) * bh);
   }
   if (look.patch && look !== LOOKS.panda) oval(ctx, look.patch, bodyX - flip * r * 0.4, bodyY - r * 0.2, r * 0.45, r * 0.35, 0.4);
   if (look === LOOKS.panda) {
@@ -70,13 +92,20 @@ function critter(s: Still, look: Look, x: number, y: number, size: number, pose:
   // head
   const hx = pose === 'stretch' ? x + flip * r * 0.2 : x;
   const hy = pose === 'stretch' ? y + r * 0.5 : y;
+  const [hw, hh] = look.head ?? [1, 1];
   ears(s, look, hx, hy, r);
-  oval(ctx, look.fur, hx, hy, r, r * 0.9);
+  if (marks.includes('cheek-tufts')) for (const d of [-1, 1]) poly(ctx, look.fur, [[hx + d * r * 0.7, hy - r * 0.1], [hx + d * r * 1.22, hy + r * 0.42], [hx + d * r * 0.5, hy + r * 0.6]]);
+  oval(ctx, look.fur, hx, hy, r * hw, r * 0.9 * hh);
+  if (marks.includes('cheek-pouches')) for (const d of [-1, 1]) oval(ctx, look.belly, hx + d * r * 0.62, hy + r * 0.3, r * 0.42, r * 0.34);
   if (look.mask) oval(ctx, '#fff', hx, hy + r * 0.35, r * 0.6, r * 0.45);
+  if (marks.includes('muzzle')) oval(ctx, look.belly, hx, hy + r * 0.27, r * 0.34, r * 0.24);
   if (look === LOOKS.panda) for (const d of [-1, 1]) oval(ctx, look.patch!, hx + d * r * 0.38, hy, r * 0.24, r * 0.3, d * -0.5);
   if (look.patch && look !== LOOKS.panda) oval(ctx, look.patch, hx - r * 0.45, hy - r * 0.45, r * 0.38, r * 0.3, -0.5);
-  volume(s, hx, hy, r, r * 0.9);
+  volume(s, hx, hy, r * hw, r * 0.9 * hh);
   face(s, hx, hy, r, pose === 'sleep' || s.items.includes('zzz'), s.items.includes('smile'));
+  if (marks.includes('whiskers')) {
+    for (const d of [-1, 1]) for (const k of [-1, 0, 1]) line(ctx, 'rgba(90,70,70,0.55)', r * 0.03, [[hx + d * r * 0.48, hy + r * (0.24 + k * 0.06)], [hx + d * r * 1.05, hy + r * (0.16 + k * 0.14)]]);
+  }
   if (look === LOOKS.shiba) for (const d of [-1, 1]) oval(ctx, '#fff4e4', hx + d * r * 0.36, hy - r * 0.3, r * 0.1, r * 0.06);
 }
 
@@ -162,18 +191,18 @@ function face(s: Still, x: number, y: number, r: number, shut: boolean, grin: bo
   ctx.stroke();
 }
 
-/** Where an animal stands: on the ground line, or in the middle when the picture has no ground. */
-function spot(s: Still, size: number): [number, number] {
-  const feet = s.ground === 'none' ? s.cy + size * 1.6 : s.horizon + (s.h - s.horizon) * 0.45;
-  return [s.cx, feet - size * 2.2];
+/** Where an animal's head is: it stands (or lies) on the ground line, or in the middle when the picture has no ground. */
+function spot(s: Still, size: number, lying: boolean): [number, number] {
+  const feet = s.ground === 'none' ? s.cy + size * 1.6 : standAt(s, 0.45);
+  return [s.cx, feet - size * (lying ? 1.15 : 2.2)];
 }
 
 function animalOf(kind: string): Painter {
   return (s) => {
     const size = (s.items.includes('queue') ? 9 : 15) * s.u;
-    const [x, y] = spot(s, size);
     // a corgi shows its long body and short legs lying down, head up
     const pose: Pose = s.items.includes('stretch') ? 'stretch' : s.items.includes('lying') || s.items.includes('zzz') ? 'sleep' : kind === 'corgi' ? 'lie' : 'sit';
+    const [x, y] = spot(s, size, pose !== 'sit');
     critter(s, LOOKS[kind], x + (pose === 'sit' ? 0 : 8 * s.u), y, size, pose);
     if (kind === 'deer') {
       for (const d of [-1, 1]) {
@@ -208,7 +237,7 @@ export function person(s: Still, x: number, y: number, h: number, colour: string
 }
 
 const figure = (s: Still): string => (isDark(s) || s.sky === 'sunset' || s.sky === 'dusk' ? '#1b1530' : '#3a3550');
-const feetY = (s: Still): number => (s.ground === 'none' ? s.cy + 20 * s.u : s.horizon + (s.h - s.horizon) * 0.35);
+const feetY = (s: Still): number => (s.ground === 'none' ? s.cy + 20 * s.u : standAt(s, 0.35));
 
 /** Animals and people. */
 export const CREATURES: Record<string, Painter> = {
@@ -225,7 +254,7 @@ export const CREATURES: Record<string, Painter> = {
   panda(s) {
     const cub = s.items.includes('cub');
     const size = (cub ? 9 : 15) * s.u;
-    const [x, y] = spot(s, size);
+    const [x, y] = spot(s, size, false);
     critter(s, LOOKS.panda, x, y, size, 'sit');
     if (cub) critter(s, LOOKS.panda, x + 22 * s.u, y - 6 * s.u, size * 1.4, 'sit', -1);
   },
@@ -244,17 +273,29 @@ export const CREATURES: Record<string, Painter> = {
     }
   },
   otters(s) {
+    // On water they float, bobbing a little; elsewhere they sit in the middle of the picture.
+    const afloat = ['lake', 'sea', 'pond'].includes(s.ground);
+    const y = afloat ? standAt(s, 0.3) - 6 * s.u + 0.6 * s.u * wave(s, 1) : s.cy;
     for (const d of [-1, 1]) {
       const x = s.cx + d * 14 * s.u;
-      const y = s.cy;
       oval(s.ctx, '#8a5a3a', x, y + 8 * s.u, 11 * s.u, 7 * s.u);
       oval(s.ctx, '#d8b48a', x, y + 9 * s.u, 6 * s.u, 4 * s.u);
       oval(s.ctx, '#8a5a3a', x, y - 4 * s.u, 8 * s.u, 7 * s.u);
       oval(s.ctx, '#e3c9a4', x, y - 1.5 * s.u, 4.5 * s.u, 3 * s.u);
       face(s, x, y - 4 * s.u, 7 * s.u, true, false);
     }
-    line(s.ctx, '#8a5a3a', 2.4 * s.u, [[s.cx - 6 * s.u, s.cy + 6 * s.u], [s.cx + 6 * s.u, s.cy + 6 * s.u]]);
-    disc(s.ctx, '#d8b48a', s.cx, s.cy + 6 * s.u, 2 * s.u);
+    line(s.ctx, '#8a5a3a', 2.4 * s.u, [[s.cx - 6 * s.u, y + 6 * s.u], [s.cx + 6 * s.u, y + 6 * s.u]]);
+    disc(s.ctx, '#d8b48a', s.cx, y + 6 * s.u, 2 * s.u);
+    if (!afloat) return;
+    // The water over their bellies and the rings they make on it.
+    oval(s.ctx, 'rgba(60,80,140,0.45)', s.cx, y + 13 * s.u, 30 * s.u, 4 * s.u);
+    for (const k of [1, 1.35]) {
+      s.ctx.strokeStyle = `rgba(255,255,255,${(0.3 / k).toFixed(3)})`;
+      s.ctx.lineWidth = 0.35 * s.u;
+      s.ctx.beginPath();
+      s.ctx.ellipse(s.cx, y + 13 * s.u, 30 * s.u * k * (1 + 0.03 * wave(s, 2)), 4 * s.u * k, 0, 0, TAU);
+      s.ctx.stroke();
+    }
   },
   goldfish(s) {
     const x = s.cx;

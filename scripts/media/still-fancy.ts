@@ -1,6 +1,6 @@
 import { heartShape } from './still-objects.ts';
 import { star } from './still-skies.ts';
-import { box, disc, halo, line, oval, poly, TAU, type Painter, type Still } from './still-stage.ts';
+import { box, disc, halo, line, oval, poly, TAU, standAt, type Painter, type Still } from './still-stage.ts';
 
 
 
@@ -297,4 +297,4 @@ function hillGround(s: Still): void {
   oval(s.ctx, '#10182a', s.cx, s.h, s.w * 0.8, (s.h - s.horizon) * 0.8);
 }
 
-const feet = (s: Still): number => (s.ground === 'none' ? s.cy + 20 * s.u : s.horizon + (s.h - s.horizon) * 0.35);
+const feet = (s: Still): number => (s.ground === 'none' ? s.cy + 20 * s.u : standAt(s, 0.35));

@@ -45,6 +45,16 @@ export function carried(s: Still, start: number, k: number, lo: number, span: nu
 /** A phase of its own for a thing at (x, y), so that neighbours do not pulse together. */
 export const phaseAt = (x: number, y: number): number => (Math.abs(Math.sin(x * 12.9898 + y * 78.233)) * 43758.5453) % 1;
 
+/**
+ * Where a figure on the ground stands: `share` of the way from the horizon to the bottom edge. In a
+ * portrait picture no lower than 68 % of its height, so that the landscape crops of the lists, which
+ * keep the middle of a 9:16 picture, still show the whole figure.
+ */
+export function standAt(s: Still, share: number): number {
+  const y = s.horizon + (s.h - s.horizon) * share;
+  return s.h > s.w * 1.3 ? Math.min(y, s.h * 0.68) : y;
+}
+
 /** A painter of one part of a still picture. */
 export type Painter = (s: Still) => void;
 
