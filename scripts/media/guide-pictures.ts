@@ -45,8 +45,11 @@ export function momentsFor(world: World, context: string): [Moment, Moment] {
   return [first, next === first ? 'result' : next];
 }
 
-/** Paints an article picture: the game's scene, two screenshots at the right, the caption at the left. */
-export function paintArticlePicture(ctx: SKRSContext2D, w: number, h: number, need: MediaNeed): void {
+/**
+ * The guide's game over its own scene, two screenshots at the right of the moments `topic` is
+ * about; returns where the screenshots begin, for the words at the left.
+ */
+function paintMoments(ctx: SKRSContext2D, w: number, h: number, need: MediaNeed, topic: string, variant: number): number {
   const game = need.label || need.title;
   const world = worldOf(game, '');
   paintStill(ctx, w, h, world.scene, need.path);
@@ -55,11 +58,10 @@ export function paintArticlePicture(ctx: SKRSContext2D, w: number, h: number, ne
   shade.addColorStop(1, 'rgba(0,0,0,0.2)');
   ctx.fillStyle = shade;
   ctx.fillRect(0, 0, w, h);
-  const index = Number(/-(\d+)\.\w+$/.exec(need.path)?.[1] ?? '1');
   const scale = (h - 48) / SHOT.h;
   const gap = 16;
   const left = w - 24 - 2 * SHOT.w * scale - gap;
-  momentsFor(world, need.context).forEach((moment, i) => {
+  momentsFor(world, topic).forEach((moment, i) => {
     const x = left + i * (SHOT.w * scale + gap);
     ctx.save();
     ctx.shadowColor = 'rgba(0,0,0,0.45)';
@@ -69,9 +71,28 @@ export function paintArticlePicture(ctx: SKRSContext2D, w: number, h: number, ne
     ctx.roundRect(x, 24, SHOT.w * scale, SHOT.h * scale, 14 * scale);
     ctx.fill();
     ctx.restore();
-    placeShot(ctx, shotOf(world, game, moment, index * 2 + i), x, 24, scale);
+    placeShot(ctx, shotOf(world, game, moment, variant * 2 + i), x, 24, scale);
   });
+  return left;
+}
+
+/** Paints an article picture: the moments its paragraph is about, the caption at the bottom left. */
+export function paintArticlePicture(ctx: SKRSContext2D, w: number, h: number, need: MediaNeed): void {
+  const index = Number(/-(\d+)\.\w+$/.exec(need.path)?.[1] ?? '1');
+  const left = paintMoments(ctx, w, h, need, need.context, index);
   ctx.font = `22px ${FONT.bold}`;
-  const [caption] = breakLines(`${game} · 图${index}`, (t) => ctx.measureText(t).width, left - 48, 1);
+  const [caption] = breakLines(`${need.label || need.title} · 图${index}`, (t) => ctx.measureText(t).width, left - 48, 1);
   chip(ctx, caption, 20, h - 62, 22, 'rgba(0,0,0,0.45)');
+}
+
+/**
+ * Paints a guide's cover: the moments its title is about, and the game's name at the top left of
+ * `band`, where the screens lay nothing over it. The screens print the title beside the cover.
+ */
+export function paintGuideCover(ctx: SKRSContext2D, w: number, h: number, need: MediaNeed, band: { x: number; y: number }): void {
+  const left = paintMoments(ctx, w, h, need, need.title, 0);
+  if (!need.label) return;
+  ctx.font = `28px ${FONT.bold}`;
+  const [name] = breakLines(need.label, (t) => ctx.measureText(t).width, left - band.x - 24, 1);
+  chip(ctx, name, band.x, band.y + 8, 28, 'rgba(243,14,33,0.85)');
 }

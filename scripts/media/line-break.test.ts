@@ -38,17 +38,17 @@ describe('breakLines', () => {
 describe('drawn titles', () => {
   const guides = JSON.parse(readFileSync(new URL('../../widget/data/gonglei.json', import.meta.url), 'utf8')) as { title: string }[];
 
-  // The words seen broken on covers before, held apart from the breaker's own dictionary.
+  // The words once seen broken on covers, held apart from the breaker's own dictionary.
   const SEEN_BROKEN = ['攻略', '解析', '入门', '指南', '详解', '选择', '路线'];
 
-  it('keeps every guide title whole word by word at every width a cover draws it at', () => {
+  it('keeps every guide title whole word by word at every width a title band holds', () => {
     const broken: string[] = [];
     for (const { title } of guides) {
       const starts = wordStarts(title);
       for (const word of SEEN_BROKEN) {
         for (let i = title.indexOf(word); i >= 0; i = title.indexOf(word, i + 1)) starts.delete(i + 1);
       }
-      // A cover's title band holds 8 to 14 characters a line, from the narrowest phone to the widest.
+      // A title band on a picture holds 8 to 14 characters a line, from the narrowest phone to the widest.
       for (let width = 8; width <= 14; width++) {
         const lines = balancedLines(title, chars, width, 4);
         if (lines.at(-1)!.endsWith('…')) continue;
