@@ -49,6 +49,8 @@ const WORDS: [RegExp, Fragment][] = [
   [/柴犬的微笑/, { ground: 'hills' }],
   [/小狐狸的尾巴/, { sky: 'dusk', ground: 'forest' }],
   [/躺平的仓鼠/, { sky: 'indoor', ground: 'table' }],
+  // out on the grass, so that it is not the kitten with its basket of yarn on the table
+  [/^小猫与毛线球$/, { sky: 'day', ground: 'garden' }],
   // an umbrella is for rain
   [/撑伞的两个人/, { sky: 'storm', ground: 'road', items: ['rain'] }],
   [/樱花小路/, { ground: 'road' }],
