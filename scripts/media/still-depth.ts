@@ -3,7 +3,7 @@
  * the eye along the bottom edge, larger and darker than anything behind it. Both sway gently, so a
  * loop closes on itself.
  */
-import { TAU, wave, phaseAt, type Still } from './still-stage.ts';
+import { box, disc, TAU, wave, phaseAt, type Still } from './still-stage.ts';
 import type { Ground, Sky } from './subjects.ts';
 import { rngFor } from './random.ts';
 
@@ -136,6 +136,68 @@ export function paintGroundTexture(s: Still): void {
     ctx.fillRect(-rx, -rx, rx * 2, rx * 2);
     ctx.restore();
   }
+}
+
+/** What a room's window looks out on, by the words of its title: morning, a winter night or a fair day. */
+function outside(title: string): { sky: [string, string]; night: boolean } {
+  if (/晨|早|咖啡/.test(title)) return { sky: ['#f7b7a3', '#fde6c8'], night: false };
+  if (/夜|可可|毛毯|冬|睡/.test(title)) return { sky: ['#141c44', '#34407a'], night: true };
+  return { sky: ['#6fb6ec', '#cdeaf9'], night: false };
+}
+
+/**
+ * The back wall of a room: a window on the outside, with curtains, and a small framed picture on the
+ * other side, so that a cup on a table has a room around it. Painted before the table.
+ */
+export function paintRoom(s: Still): void {
+  // An office has its own screens on the wall.
+  if (s.sky !== 'indoor' || s.ground !== 'table' || s.items.includes('desk')) return;
+  const { ctx, w, h, u } = s;
+  const rng = rngFor(`${s.title}|room`);
+  const left = rng.next() < 0.5;
+  const ww = w * 0.36;
+  const wh = Math.min(h * 0.3, s.horizon - h * 0.08 - 24 * u);
+  if (wh < 12 * u) return;
+  const wx = left ? w * 0.08 : w * 0.56;
+  const wy = h * 0.08;
+  const view = outside(s.title);
+  const g = ctx.createLinearGradient(0, wy, 0, wy + wh);
+  g.addColorStop(0, view.sky[0]);
+  g.addColorStop(1, view.sky[1]);
+  box(ctx, '#f3e7d6', wx - 1.6 * u, wy - 1.6 * u, ww + 3.2 * u, wh + 3.2 * u, 1.2 * u);
+  ctx.fillStyle = g;
+  ctx.fillRect(wx, wy, ww, wh);
+  if (view.night) {
+    for (let i = 0; i < 14; i++) disc(ctx, `rgba(255,255,255,${rng.range(0.5, 0.95).toFixed(2)})`, wx + rng.range(0, ww), wy + rng.range(0, wh), rng.range(0.25, 0.6) * u);
+  } else {
+    for (let i = 0; i < 2; i++) {
+      const cx = wx + rng.range(0.2, 0.8) * ww;
+      const cy = wy + rng.range(0.2, 0.6) * wh;
+      for (const [dx, r] of [[-1.6, 1.8], [0, 2.6], [1.8, 2]]) disc(ctx, 'rgba(255,255,255,0.85)', cx + dx * u, cy, r * u);
+    }
+  }
+  // the cross of the frame, the ledge under it and the curtains each side
+  box(ctx, '#f3e7d6', wx + ww / 2 - 0.8 * u, wy, 1.6 * u, wh);
+  box(ctx, '#f3e7d6', wx, wy + wh / 2 - 0.8 * u, ww, 1.6 * u);
+  box(ctx, '#e2cfb4', wx - 3 * u, wy + wh + 1.6 * u, ww + 6 * u, 1.8 * u, 0.6 * u);
+  const curtain = rng.pick(['rgba(214,120,110,0.85)', 'rgba(120,160,190,0.85)', 'rgba(150,170,120,0.85)']);
+  for (const x of [wx - 4 * u, wx + ww + 4 * u - 5 * u]) box(ctx, curtain, x, wy - 3 * u, 5 * u, wh + 7 * u, 2 * u);
+  // a small picture on the wall at the other side
+  const fx = left ? w * 0.7 : w * 0.12;
+  const fy = wy + wh * 0.25;
+  const fw = 14 * u;
+  const fh = 10 * u;
+  box(ctx, '#8a6a4a', fx - u, fy - u, fw + 2 * u, fh + 2 * u, 0.5 * u);
+  box(ctx, rng.pick(['#cfe6d2', '#f4dcc8', '#d8def4']), fx, fy, fw, fh);
+  ctx.fillStyle = rng.pick(['#7fae8a', '#d99a7a', '#8a96c8']);
+  ctx.beginPath();
+  ctx.moveTo(fx, fy + fh);
+  ctx.lineTo(fx + fw * 0.35, fy + fh * 0.4);
+  ctx.lineTo(fx + fw * 0.6, fy + fh * 0.7);
+  ctx.lineTo(fx + fw * 0.8, fy + fh * 0.5);
+  ctx.lineTo(fx + fw, fy + fh);
+  ctx.closePath();
+  ctx.fill();
 }
 
 /** What stands closest to the eye, in front of the scene's things. */

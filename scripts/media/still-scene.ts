@@ -9,7 +9,7 @@ import { TREATS } from './still-treats.ts';
 import { BACK_ITEMS, PLACES } from './still-places.ts';
 import { AIR_ITEMS, paintSky, SKY_ITEMS } from './still-skies.ts';
 import type { Painter, Still } from './still-stage.ts';
-import { paintForeground, paintGroundTexture, paintVeils } from './still-depth.ts';
+import { paintForeground, paintGroundTexture, paintRoom, paintVeils } from './still-depth.ts';
 import { paintFinish, paintHaze } from './still-finish.ts';
 import { paintMotion } from './still-motion.ts';
 import { wave } from './still-stage.ts';
@@ -78,6 +78,7 @@ export function paintStill(ctx: SKRSContext2D, w: number, h: number, title: stri
   layer(s, 0.7, () => {
     for (const item of recipe.items) BACK_ITEMS[item]?.(s);
   });
+  paintRoom(s);
   GROUNDS[recipe.ground](s);
   paintGroundTexture(s);
   paintHaze(s);
