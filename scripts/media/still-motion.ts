@@ -62,21 +62,22 @@ function streetLights(s: Still): void {
 /** The colour of the motes: light on dark and warm skies, tinted where the sky is pale. */
 function moteColour(s: Still): string {
   if (isDark(s)) return '200,220,255';
-  // Dust in a room's light shows darker than the wall behind it.
-  if (s.sky === 'indoor') return '150,100,60';
+  // Dust in a room catches the window's warm light.
+  if (s.sky === 'indoor') return '255,238,200';
   if (['gold', 'sunset', 'red', 'dusk'].includes(s.sky)) return '255,226,170';
   if (s.sky === 'pastel') return '255,140,190';
   if (s.sky === 'mist') return '120,140,160';
   return '255,255,255';
 }
 
-/** Motes in the air: sparks rising on dark skies, dust drifting in warm light, bubbles on pale ones. */
+/** Motes in the air: sparks rising on dark skies, dust glinting in a room's light, bubbles on pale skies. */
 function motes(s: Still): void {
   const rng = rngFor(`${s.title}|air`);
   const dark = isDark(s);
-  const pale = s.sky === 'pastel' || s.sky === 'mist' || s.sky === 'indoor';
+  const pale = s.sky === 'pastel' || s.sky === 'mist';
+  const room = s.sky === 'indoor';
   const colour = moteColour(s);
-  const count = dark ? 34 : pale ? 26 : 22;
+  const count = dark ? 34 : pale || room ? 26 : 22;
   for (let i = 0; i < count; i++) {
     const x0 = rng.range(0, s.w);
     const y0 = rng.range(0, s.h);
@@ -86,7 +87,7 @@ function motes(s: Still): void {
     const y = carried(s, y0, -1, -4 * s.u, s.h + 8 * s.u);
     const x = x0 + 3 * s.u * wave(s, 2, p);
     const a = 0.25 + 0.3 * (0.5 + 0.5 * wave(s, 3, p));
-    if (dark) halo(s, x, y, r * 4, `rgba(${colour},${(a * 0.6).toFixed(3)})`);
+    if (dark || room) halo(s, x, y, r * 4, `rgba(${colour},${(a * 0.6).toFixed(3)})`);
     if (pale) {
       // A soap bubble: a faint fill and a brighter rim.
       disc(s.ctx, `rgba(${colour},${(a * 0.35).toFixed(3)})`, x, y, r);

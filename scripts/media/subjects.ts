@@ -43,7 +43,10 @@ const WORDS: [RegExp, Fragment][] = [
   [/猫咪伸懒腰/, { ground: 'rooftops' }],
   [/小狗追泡泡/, { ground: 'garden' }],
   [/水獭手拉手/, { sky: 'dusk', ground: 'lake' }],
-  [/趴着的小奶猫/, { sky: 'indoor', ground: 'sill' }],
+  [/趴着的小奶猫/, { sky: 'dusk', ground: 'sill' }],
+  // a window shows the sky outside, not the room's wall
+  [/窗台上的多肉/, { sky: 'day' }],
+  [/风铃在响/, { sky: 'day', ground: 'sill' }],
   [/兔子的梦/, { sky: 'dusk', ground: 'cloudsea' }],
   [/抱着胡萝卜的兔子/, { ground: 'garden' }],
   [/柴犬的微笑/, { ground: 'hills' }],
