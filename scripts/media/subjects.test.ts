@@ -51,6 +51,12 @@ describe('the pictures of the catalogues', () => {
     expect([...byScene].filter(([, t]) => t.size > 1).map(([key, t]) => `${key}: ${[...t].join(' / ')}`)).toEqual([]);
   });
 
+  it('are drawn portrait, 9:16, so that each fills a phone screen', async () => {
+    const files = [...new Set(records.map((r) => r.file))];
+    const sizes = await Promise.all(files.map(async (file) => [file, await loadImage(readFileSync(resolve(root, 'media', file.replace('@media/', ''))))] as const));
+    expect(sizes.filter(([, image]) => Math.abs(image.width / image.height - 9 / 16) > 0.01 || image.width < 640).map(([file, image]) => `${file}: ${image.width}x${image.height}`)).toEqual([]);
+  });
+
   it('look different wherever their titles differ: no two drawn pictures alike', async () => {
     const files = [...new Map(records.map((r) => [r.file, r.title]))];
     const shown = await Promise.all(files.map(([file]) => small(file)));
