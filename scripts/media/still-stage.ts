@@ -126,6 +126,8 @@ export function hillLine(s: Still, base: number, amp: number, colour: string, wa
   ctx.beginPath();
   ctx.moveTo(0, bottom);
   for (let x = 0; x <= w; x += 8) ctx.lineTo(x, base - amp * Math.sin((x / w) * Math.PI * waves + phase));
+  // The last step may fall short of a width that is not a multiple of 8: the ridge reaches the edge.
+  ctx.lineTo(w, base - amp * Math.sin(Math.PI * waves + phase));
   ctx.lineTo(w, bottom);
   ctx.closePath();
   ctx.fill();

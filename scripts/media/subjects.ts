@@ -50,6 +50,8 @@ const WORDS: [RegExp, Fragment][] = [
   [/兔子的梦/, { sky: 'dusk', ground: 'cloudsea' }],
   [/抱着胡萝卜的兔子/, { ground: 'garden' }],
   [/柴犬的微笑/, { ground: 'hills' }],
+  // on a hilltop at dawn, looking out at the far hills
+  [/小柴犬看远方/, { sky: 'dawn', ground: 'hills' }],
   [/小狐狸的尾巴/, { sky: 'dusk', ground: 'forest' }],
   [/躺平的仓鼠/, { sky: 'indoor', ground: 'table' }],
   // out on the grass, so that it is not the kitten with its basket of yarn on the table
