@@ -67,6 +67,10 @@ const WORDS: [RegExp, Fragment][] = [
   [/云中君踏风/, { ground: 'cloudsea' }],
   [/晓云翻涌/, { ground: 'hills' }],
   [/大龙坑/, { ground: 'valley' }],
+  // the night sky over a landscape, as a photograph of it would show
+  [/银河横跨夜空/, { ground: 'lake' }],
+  [/流星雨之夜/, { ground: 'hills' }],
+  [/星轨旋转/, { ground: 'mountains' }],
   // times of day and skies
   [/宇宙|星云|深空|星际|跃迁|宇航|土星|星球|蓝星/, { sky: 'space' }],
   [/海底|深海|珊瑚|金鱼/, { sky: 'deep' }],
@@ -131,7 +135,8 @@ const WORDS: [RegExp, Fragment][] = [
   [/月/, { items: ['moon'] }],
   [/日落|落日|夕阳|橘色|晴天|第一缕光|晚霞/, { items: ['sun'] }],
   [/彩虹(?!糖)|几何彩虹/, { items: ['rainbow'] }],
-  [/雨/, { items: ['rain'] }],
+  // a shower of stars, of gold, of trophies or of code is not rain
+  [/(?<!流星|金色|奖杯|代码)雨/, { items: ['rain'] }],
   [/雪夜|飘落的雪|静谧的雪/, { items: ['snowfall'] }],
   [/烟火/, { items: ['fireworks'] }],
   [/雷暴/, { items: ['lightning'] }],
