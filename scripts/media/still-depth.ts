@@ -3,7 +3,7 @@
  * the eye along the bottom edge, larger and darker than anything behind it. Both sway gently, so a
  * loop closes on itself.
  */
-import { box, disc, TAU, wave, phaseAt, type Still } from './still-stage.ts';
+import { box, disc, halo, isDark, TAU, wave, phaseAt, type Still } from './still-stage.ts';
 import type { Ground, Sky } from './subjects.ts';
 import { rngFor } from './random.ts';
 
@@ -200,8 +200,47 @@ export function paintRoom(s: Still): void {
   ctx.fill();
 }
 
+/**
+ * The street closest to the eye in a town: lamp posts along the bottom edge, lit by night with a pool
+ * of light under each, and the sky's light on the wet paving, so the foot of a night scene is not black.
+ */
+function nearStreet(s: Still): void {
+  const { ctx, w, h, u } = s;
+  const night = isDark(s);
+  const rng = rngFor(`${s.title}|street-lamps`);
+  if (night) {
+    const g = ctx.createLinearGradient(0, h * 0.78, 0, h);
+    g.addColorStop(0, 'rgba(120,140,210,0)');
+    g.addColorStop(1, 'rgba(120,140,210,0.16)');
+    ctx.fillStyle = g;
+    ctx.fillRect(0, h * 0.78, w, h * 0.22);
+  }
+  const base = h - 6 * u;
+  const tall = 34 * u;
+  for (const x0 of [0.1, 0.9]) {
+    const x = (x0 + rng.range(-0.04, 0.04)) * w;
+    if (night) {
+      ctx.save();
+      ctx.translate(x, base);
+      ctx.scale(1, 0.25);
+      const pool = ctx.createRadialGradient(0, 0, 0, 0, 0, 22 * u);
+      pool.addColorStop(0, 'rgba(255,214,140,0.45)');
+      pool.addColorStop(1, 'rgba(255,214,140,0)');
+      ctx.fillStyle = pool;
+      ctx.fillRect(-22 * u, -22 * u, 44 * u, 44 * u);
+      ctx.restore();
+    }
+    box(ctx, night ? '#0c0e1c' : '#3a4254', x - 0.7 * u, base - tall, 1.4 * u, tall + 6 * u, 0.4 * u);
+    box(ctx, night ? '#0c0e1c' : '#3a4254', x - 3.2 * u, base - tall - 1.2 * u, 6.4 * u, 2 * u, 0.8 * u);
+    const lit = night ? 0.85 + 0.15 * wave(s, 3, phaseAt(x, base)) : 0;
+    if (night) halo(s, x, base - tall + 1.8 * u, 12 * u, `rgba(255,214,140,${(0.55 * lit).toFixed(3)})`);
+    disc(ctx, night ? `rgba(255,236,190,${lit.toFixed(3)})` : '#d8dde6', x, base - tall + 1.6 * u, 1.6 * u);
+  }
+}
+
 /** What stands closest to the eye, in front of the scene's things. */
 export function paintForeground(s: Still): void {
   if (GRASS.has(s.ground)) nearGrass(s);
   else if (SNOW.has(s.ground)) nearSnow(s);
+  else if (s.ground === 'city' || s.ground === 'oldtown') nearStreet(s);
 }
