@@ -94,8 +94,18 @@ export function shotOf(world: World, title: string, moment: Moment, index: numbe
   return shot.canvas;
 }
 
-/** Draws a screenshot at (x, y) and `scale`, with the rounded corners of a phone's screen. */
-export function placeShot(ctx: SKRSContext2D, shot: Canvas, x: number, y: number, scale: number): void {
+/** Draws a screenshot at (x, y) and `scale`, with the rounded corners of a phone's screen; `lifted` casts a shadow under it. */
+export function placeShot(ctx: SKRSContext2D, shot: Canvas, x: number, y: number, scale: number, lifted = false): void {
+  if (lifted) {
+    ctx.save();
+    ctx.shadowColor = 'rgba(0,0,0,0.45)';
+    ctx.shadowBlur = 18;
+    ctx.fillStyle = '#000';
+    ctx.beginPath();
+    ctx.roundRect(x, y, SHOT.w * scale, SHOT.h * scale, 14 * scale);
+    ctx.fill();
+    ctx.restore();
+  }
   ctx.save();
   ctx.beginPath();
   ctx.roundRect(x, y, SHOT.w * scale, SHOT.h * scale, 14 * scale);

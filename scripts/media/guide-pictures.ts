@@ -62,16 +62,7 @@ function paintMoments(ctx: SKRSContext2D, w: number, h: number, need: MediaNeed,
   const gap = 16;
   const left = w - 24 - 2 * SHOT.w * scale - gap;
   momentsFor(world, topic).forEach((moment, i) => {
-    const x = left + i * (SHOT.w * scale + gap);
-    ctx.save();
-    ctx.shadowColor = 'rgba(0,0,0,0.45)';
-    ctx.shadowBlur = 18;
-    ctx.fillStyle = '#000';
-    ctx.beginPath();
-    ctx.roundRect(x, 24, SHOT.w * scale, SHOT.h * scale, 14 * scale);
-    ctx.fill();
-    ctx.restore();
-    placeShot(ctx, shotOf(world, game, moment, variant * 2 + i), x, 24, scale);
+    placeShot(ctx, shotOf(world, game, moment, variant * 2 + i), left + i * (SHOT.w * scale + gap), 24, scale, true);
   });
   return left;
 }

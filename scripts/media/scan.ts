@@ -15,8 +15,10 @@ export interface MediaNeed {
 /** The last words before `end` in a text that may be HTML: tags, cut tags and spacing dropped. */
 function wordsBefore(text: string, end: number): string {
   let part = text.slice(Math.max(0, end - 600), end);
-  // A tag cut by the slice at the start, and the tag the address stands in at the end.
-  if (part.indexOf('>') < part.indexOf('<') || (part.includes('>') && !part.includes('<'))) part = part.slice(part.indexOf('>') + 1);
+  // A tag cut by the slice at the start: a '>' before any '<'. The address's own tag is cut at the end.
+  const close = part.indexOf('>');
+  const open = part.indexOf('<');
+  if (close >= 0 && (open < 0 || close < open)) part = part.slice(close + 1);
   part = part.replace(/<[^>]*>/g, ' ').replace(/<[^>]*$/, '');
   return part.replace(/[\s\u3000]+/g, ' ').trim().slice(-160);
 }

@@ -1,4 +1,4 @@
-import { box, disc, halo, isDark, line, oval, phaseAt, poly, TAU, standAt, wave, type Painter, type Still } from './still-stage.ts';
+import { box, disc, halo, isDark, line, oval, phaseAt, poly, softOval, TAU, standAt, wave, type Painter, type Still } from './still-stage.ts';
 
 interface Look {
   fur: string;
@@ -124,17 +124,8 @@ function volume(s: Still, x: number, y: number, rx: number, ry: number): void {
 }
 
 /** A soft shadow on the ground under what stands there. */
-export function groundShadow(s: Still, x: number, y: number, rx: number): void {
-  const { ctx } = s;
-  ctx.save();
-  ctx.translate(x, y);
-  ctx.scale(1, 0.22);
-  const g = ctx.createRadialGradient(0, 0, 0, 0, 0, rx);
-  g.addColorStop(0, 'rgba(20,10,30,0.32)');
-  g.addColorStop(1, 'rgba(20,10,30,0)');
-  ctx.fillStyle = g;
-  ctx.fillRect(-rx, -rx, rx * 2, rx * 2);
-  ctx.restore();
+function groundShadow(s: Still, x: number, y: number, rx: number): void {
+  softOval(s.ctx, x, y, rx, 0.22, [[0, 'rgba(20,10,30,0.32)'], [1, 'rgba(20,10,30,0)']]);
 }
 
 /** Whether eyes at (x, y) are shut for a blink: twice a loop, a few frames each, never on the first frame. */

@@ -1,9 +1,9 @@
 /**
- * Layers that give a scene depth: soft veils of cloud far off in the sky, and grass or snow close to
- * the eye along the bottom edge, larger and darker than anything behind it. Both sway gently, so a
- * loop closes on itself.
+ * Layers that give a scene depth: soft veils of cloud far off in the sky, light and shade on the
+ * ground, the back wall of a room, and grass, snow or a street close to the eye along the bottom
+ * edge, larger and darker than anything behind it. What moves sways gently, so a loop closes on itself.
  */
-import { box, disc, halo, isDark, TAU, wave, phaseAt, type Still } from './still-stage.ts';
+import { box, disc, halo, isDark, phaseAt, softOval, TAU, wave, type Still } from './still-stage.ts';
 import type { Ground, Sky } from './subjects.ts';
 import { rngFor } from './random.ts';
 
@@ -14,17 +14,7 @@ const VEIL: Partial<Record<Sky, string>> = {
 
 /** A long soft cloud: a flattened glow, densest at its middle. */
 function veil(s: Still, x: number, y: number, r: number, colour: string, alpha: number): void {
-  const { ctx } = s;
-  ctx.save();
-  ctx.translate(x, y);
-  ctx.scale(1, 0.2);
-  const g = ctx.createRadialGradient(0, 0, 0, 0, 0, r);
-  g.addColorStop(0, `rgba(${colour},${alpha.toFixed(3)})`);
-  g.addColorStop(0.6, `rgba(${colour},${(alpha * 0.4).toFixed(3)})`);
-  g.addColorStop(1, `rgba(${colour},0)`);
-  ctx.fillStyle = g;
-  ctx.fillRect(-r, -r, r * 2, r * 2);
-  ctx.restore();
+  softOval(s.ctx, x, y, r, 0.2, [[0, `rgba(${colour},${alpha.toFixed(3)})`], [0.6, `rgba(${colour},${(alpha * 0.4).toFixed(3)})`], [1, `rgba(${colour},0)`]]);
 }
 
 /** Far veils of cloud across the sky, for skies that have no clouds of their own. */
@@ -46,8 +36,7 @@ const SNOW = new Set<Ground>(['snow', 'snowforest', 'snowpeaks', 'glacier']);
 
 /** The colour of the near grass: darker than the ground behind it, nearly black by night. */
 function grassColour(s: Still): [string, string] {
-  const night = ['night', 'space', 'neon', 'deep', 'storm'].includes(s.sky);
-  if (night) return ['8,14,24', '20,34,52'];
+  if (isDark(s)) return ['8,14,24', '20,34,52'];
   if (s.ground === 'wheat') return ['150,96,30', '201,138,44'];
   if (s.ground === 'lavender') return ['84,52,120', '126,84,170'];
   if (s.sky === 'sunset' || s.sky === 'dusk' || s.sky === 'red') return ['40,30,40', '70,52,60'];
@@ -92,7 +81,7 @@ function nearGrass(s: Still): void {
 /** A drift of snow close to the eye, with the blue shade of its near slope. */
 function nearSnow(s: Still): void {
   const { ctx, w, h, u } = s;
-  const night = ['night', 'space', 'storm'].includes(s.sky);
+  const night = isDark(s);
   const top = h - 6 * u;
   const g = ctx.createLinearGradient(0, top - 3 * u, 0, h);
   g.addColorStop(0, night ? '#5a6a96' : '#ffffff');
@@ -106,7 +95,7 @@ function nearSnow(s: Still): void {
   ctx.fill();
 }
 
-const TEXTURED = new Set<Ground>([...GRASS, ...SNOW, 'desert', 'beach', 'paddy', 'island', 'cliff', 'valley']);
+const TEXTURED = new Set<Ground>([...GRASS, ...SNOW, 'desert', 'beach', 'paddy', 'island', 'cliff']);
 
 /**
  * Patches of light and shade over the ground, flat far off and wider near the eye, so that the
@@ -116,7 +105,7 @@ export function paintGroundTexture(s: Still): void {
   if (!TEXTURED.has(s.ground) || s.horizon >= s.h) return;
   const { ctx, w, h, horizon, u } = s;
   const rng = rngFor(`${s.title}|ground`);
-  const night = ['night', 'space', 'neon', 'deep', 'storm'].includes(s.sky);
+  const night = isDark(s);
   for (let i = 0; i < 34; i++) {
     const depth = rng.next() ** 0.8;
     const y = horizon + 3 * u + depth * (h - horizon);
@@ -126,15 +115,7 @@ export function paintGroundTexture(s: Still): void {
     const lit = rng.next() < 0.45;
     const colour = lit ? (night ? '120,140,200' : '255,255,235') : night ? '0,0,0' : '20,40,20';
     const alpha = lit ? (night ? 0.06 : 0.1) : night ? 0.18 : 0.08;
-    ctx.save();
-    ctx.translate(x, y);
-    ctx.scale(1, ry / rx);
-    const g = ctx.createRadialGradient(0, 0, 0, 0, 0, rx);
-    g.addColorStop(0, `rgba(${colour},${alpha})`);
-    g.addColorStop(1, `rgba(${colour},0)`);
-    ctx.fillStyle = g;
-    ctx.fillRect(-rx, -rx, rx * 2, rx * 2);
-    ctx.restore();
+    softOval(ctx, x, y, rx, ry / rx, [[0, `rgba(${colour},${alpha})`], [1, `rgba(${colour},0)`]]);
   }
 }
 
@@ -219,17 +200,7 @@ function nearStreet(s: Still): void {
   const tall = 34 * u;
   for (const x0 of [0.1, 0.9]) {
     const x = (x0 + rng.range(-0.04, 0.04)) * w;
-    if (night) {
-      ctx.save();
-      ctx.translate(x, base);
-      ctx.scale(1, 0.25);
-      const pool = ctx.createRadialGradient(0, 0, 0, 0, 0, 22 * u);
-      pool.addColorStop(0, 'rgba(255,214,140,0.45)');
-      pool.addColorStop(1, 'rgba(255,214,140,0)');
-      ctx.fillStyle = pool;
-      ctx.fillRect(-22 * u, -22 * u, 44 * u, 44 * u);
-      ctx.restore();
-    }
+    if (night) softOval(ctx, x, base, 22 * u, 0.25, [[0, 'rgba(255,214,140,0.45)'], [1, 'rgba(255,214,140,0)']]);
     box(ctx, night ? '#0c0e1c' : '#3a4254', x - 0.7 * u, base - tall, 1.4 * u, tall + 6 * u, 0.4 * u);
     box(ctx, night ? '#0c0e1c' : '#3a4254', x - 3.2 * u, base - tall - 1.2 * u, 6.4 * u, 2 * u, 0.8 * u);
     const lit = night ? 0.85 + 0.15 * wave(s, 3, phaseAt(x, base)) : 0;

@@ -4,15 +4,12 @@
  * moves, so a loop stays as cheap to encode as before and still closes on itself.
  */
 import { createCanvas, type Canvas } from '@napi-rs/canvas';
+import { withAlpha } from './paint.ts';
 import { rngFor } from './random.ts';
-import { moonAt, SKIES, sunAt } from './still-skies.ts';
+import { moonAt, SKIES, sunAt, sunIsLow } from './still-skies.ts';
 import { isDark, type Still } from './still-stage.ts';
 
-const rgb = (hex: string): [number, number, number] => {
-  const n = parseInt(hex.slice(1), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
-};
-const rgba = (hex: string, a: number): string => `rgba(${rgb(hex).join(',')},${a.toFixed(3)})`;
+const rgba = (hex: string, alpha: number): string => withAlpha(hex, Number(alpha.toFixed(3)));
 
 /** The sky's palest colour: the colour of its air. */
 const airOf = (s: Still): string => {
@@ -31,7 +28,7 @@ interface Light {
 export function lightOf(s: Still): Light {
   if (s.items.includes('sun')) {
     const [x, y] = sunAt(s);
-    return { x, y, colour: s.sky === 'sunset' || s.sky === 'dawn' ? '#ffb070' : '#fff4c8', strength: 0.42 };
+    return { x, y, colour: sunIsLow(s) ? '#ffb070' : '#fff4c8', strength: 0.42 };
   }
   if (s.items.includes('moon')) {
     const [x, y] = moonAt(s);

@@ -4,7 +4,7 @@
  * Every motion closes on itself over the loop, so the last frame leads back into the first.
  */
 import { rngFor } from './random.ts';
-import { moonAt, sunAt } from './still-skies.ts';
+import { moonAt, sunAt, sunIsLow } from './still-skies.ts';
 import { box, carried, disc, halo, isDark, oval, phaseAt, wave, type Still } from './still-stage.ts';
 
 const WATER = new Set(['sea', 'lake', 'pond', 'beach', 'rocks', 'seabed', 'cloudsea', 'island']);
@@ -32,7 +32,7 @@ function lightPath(s: Still): void {
   if (!sun && !s.items.includes('moon')) return;
   if (!['sea', 'lake', 'pond', 'rocks'].includes(s.ground)) return;
   const [x0] = sun ? sunAt(s) : moonAt(s);
-  const colour = sun ? (s.sky === 'sunset' || s.sky === 'dawn' ? '255,190,110' : '255,250,215') : '255,246,213';
+  const colour = sun ? (sunIsLow(s) ? '255,190,110' : '255,250,215') : '255,246,213';
   const rng = rngFor(`${s.title}|path`);
   const depth = s.h - s.horizon;
   for (let i = 0; i < 70; i++) {

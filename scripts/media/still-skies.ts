@@ -38,7 +38,8 @@ export function paintSky(s: Still): void {
 
 /** Where the sun stands: high by day, on the horizon at dawn and sunset. */
 export const sunAt = (s: Still): [number, number] => [s.w * 0.68, sunIsLow(s) ? s.horizon - 4 * s.u : Math.min(s.horizon - 6 * s.u, s.h * 0.32)];
-const sunIsLow = (s: Still): boolean => s.sky === 'sunset' || s.sky === 'dawn';
+/** Whether the sun stands low, at dawn or sunset, and shines warm. */
+export const sunIsLow = (s: Still): boolean => s.sky === 'sunset' || s.sky === 'dawn';
 
 /** Where the moon stands. */
 export const moonAt = (s: Still): [number, number] => [s.w * 0.7, Math.min(s.h * 0.25, s.horizon * 0.45)];

@@ -119,6 +119,21 @@ export function halo(s: Still, x: number, y: number, r: number, colour: string):
   s.ctx.fillRect(x - r, y - r, r * 2, r * 2);
 }
 
+/**
+ * A soft flat ellipse: a radial glow of radius `r` squashed to `squash` of its height, its colours
+ * given as stops from the middle out (shadows, veils of cloud, pools of light).
+ */
+export function softOval(ctx: SKRSContext2D, x: number, y: number, r: number, squash: number, stops: [number, string][]): void {
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.scale(1, squash);
+  const g = ctx.createRadialGradient(0, 0, 0, 0, 0, r);
+  for (const [at, colour] of stops) g.addColorStop(at, colour);
+  ctx.fillStyle = g;
+  ctx.fillRect(-r, -r, r * 2, r * 2);
+  ctx.restore();
+}
+
 /** A wavy ridge line filled down to `bottom`. */
 export function hillLine(s: Still, base: number, amp: number, colour: string, waves = 2, phase = 0, bottom = s.h): void {
   const { ctx, w } = s;
