@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs, { mkdirSync, mkdtempSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -211,6 +212,34 @@ describe('files that go away while the server runs', () => {
     expect(answer.ok).toBe(false);
     vi.restoreAllMocks();
     expect((await get('/media/videos/v.mp4')).status).toBe(200);
+  });
+});
+
+describe('pages that carry their style sheet', () => {
+  const CSS = 'body{margin:0}';
+  const styleSrc = (policy: string) => /(?:^|; )style-src ([^;]*)/.exec(policy)?.[1];
+  beforeEach(() => writeFileSync(join(dir, 'dist/html/maomao/index.html'), `<head><style>${CSS}</style></head><p>cat</p>`));
+
+  it.each([
+    ['the page', '/html/maomao/index.html', false],
+    ['the page found by its folder', '/html/maomao/', false],
+    ['the page asked again with its ETag', '/html/maomao/index.html', true],
+  ])('allow exactly their own style element, by its hash, on %s', async (_, path, again) => {
+    await start();
+    const first = await raw(`GET ${path} HTTP/1.1\r\nhost: x\r\n\r\n`);
+    if (!first.ok) throw new Error(first.reason);
+    const answer = again ? await raw(`GET ${path} HTTP/1.1\r\nhost: x\r\nif-none-match: ${first.headers.etag}\r\n\r\n`) : first;
+    if (!answer.ok) throw new Error(answer.reason);
+    expect(answer.status).toBe(again ? 304 : 200);
+    const hash = createHash('sha256').update(CSS).digest('base64');
+    expect(styleSrc(answer.headers['content-security-policy'])).toBe(`'self' 'sha256-${hash}'`);
+  });
+
+  it('leave every other answer under the common policy, errors included', async () => {
+    await start();
+    for (const path of ['/', '/assets/app.js', '/html/maomao/nothing.html']) {
+      expect(styleSrc((await get(path)).headers.get('content-security-policy')!), path).toBe("'self'");
+    }
   });
 });
 

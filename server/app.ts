@@ -17,7 +17,7 @@ export function createAppServer(settings: ServerSettings): Server {
   const media = staticFolder(settings.mediaDir, { mount: '/media', maxAge: 86400, precompressed: true });
   const docs = staticFolder(settings.docsDir, { mount: '/docs' });
   // Built files under /assets/ carry a hash of their content in their name: a new build gives new names.
-  const app = staticFolder(settings.distDir, { extensions: ['html'], immutableUnder: '/assets/', precompressed: true });
+  const app = staticFolder(settings.distDir, { extensions: ['html'], immutableUnder: '/assets/', precompressed: true, inlineStyles: true });
 
   // The Host check is ours, so that its 400 carries the same headers as every other answer.
   const server = createServer({ requireHostHeader: false });

@@ -5,7 +5,7 @@ import type { ServerResponse } from 'node:http';
  * makes itself, never a way out: the build inlines small pictures as data: addresses, which the
  * games' loaders fetch, and files of the app's file area are handed out as blob: addresses. Style
  * attributes stay allowed because the guides' rich text carries them; style sheets and scripts
- * come only from our files.
+ * come only from our files, or, for a style element the build wrote into a page, by its hash.
  */
 export const contentSecurityPolicy = [
   "default-src 'self'",
@@ -24,6 +24,11 @@ export const contentSecurityPolicy = [
   "form-action 'self'",
   "frame-ancestors 'self'",
 ].join('; ');
+
+/** The policy for a page that carries style elements of its own: those elements, by their hashes, are allowed too. */
+export function policyAllowingStyles(sources: readonly string[]): string {
+  return contentSecurityPolicy.replace("style-src 'self'", ["style-src 'self'", ...sources].join(' '));
+}
 
 /**
  * The headers every answer carries, whatever route or error produced it. The policy goes on every

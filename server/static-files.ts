@@ -4,7 +4,8 @@ import send from 'send';
 import { acceptedCodings, compressedCopies, type Coding } from './encodings.ts';
 import { sendError } from './http.ts';
 import { allowMethods } from './methods.ts';
-import { applySecurityHeaders } from './security-headers.ts';
+import { pagesWithInlineStyles } from './inline-styles.ts';
+import { applySecurityHeaders, policyAllowingStyles } from './security-headers.ts';
 import { throttledLog } from './throttled-log.ts';
 
 const YEAR_MS = 365 * 24 * 3600 * 1000;
@@ -25,6 +26,8 @@ export interface StaticFolderOptions {
   immutableUnder?: string;
   /** Send the brotli or gzip copy the build made beside a file (file.br, file.gz) to a browser that takes it. */
   precompressed?: boolean;
+  /** Pages may carry style elements the build wrote into them: each such page's policy allows its own. */
+  inlineStyles?: boolean;
 }
 
 /** Types of the files that have compressed copies, which are sent under their original's type. */
@@ -40,8 +43,8 @@ const TEXT_TYPES: Record<string, string> = {
   '.xml': 'application/xml; charset=utf-8',
 };
 
-/** The file under the folder that a request path names, as the file library finds it (an extension added, a folder's index), if it has compressed copies. */
-function fileWithCopies(copies: Map<string, Coding[]>, path: string, extensions: string[]): string | undefined {
+/** The file under the folder that a request path names, as the file library finds it (an extension added, a folder's index), if `files` has it. */
+function fileIn(files: ReadonlyMap<string, unknown>, path: string, extensions: string[]): string | undefined {
   let plain: string;
   try {
     plain = decodeURIComponent(path).replace(/^\/+/, '');
@@ -49,7 +52,7 @@ function fileWithCopies(copies: Map<string, Coding[]>, path: string, extensions:
     return undefined;
   }
   const candidates = plain === '' || plain.endsWith('/') ? [`${plain}index.html`] : [plain, ...extensions.map((e) => `${plain}.${e}`)];
-  return candidates.find((c) => copies.has(c));
+  return candidates.find((c) => files.has(c));
 }
 
 /** Answers the file of the folder that the parsed request target names. */
@@ -61,15 +64,18 @@ export type StaticFolder = (req: IncomingMessage, res: ServerResponse, url: URL)
  * server started answers 404; an unsatisfiable range 416 with "Content-Range: bytes *\/size";
  * a read error after the answer started closes the connection, as the body cannot be completed.
  */
-export function staticFolder(root: string, { maxAge = 0, extensions = [], mount = '', immutableUnder, precompressed = false }: StaticFolderOptions = {}): StaticFolder {
+export function staticFolder(root: string, { maxAge = 0, extensions = [], mount = '', immutableUnder, precompressed = false, inlineStyles = false }: StaticFolderOptions = {}): StaticFolder {
   const copies = precompressed ? compressedCopies(root) : new Map<string, Coding[]>();
+  const styled = inlineStyles ? pagesWithInlineStyles(root) : new Map<string, string[]>();
   return (req, res, url) => {
     if (!allowMethods(req, res, ['GET', 'HEAD'])) return;
     const immutable = immutableUnder !== undefined && url.pathname.startsWith(immutableUnder);
     // The path stays percent-encoded: the library decodes it once and refuses what climbs out.
     let path = url.pathname.slice(mount.length);
     let coding: Coding | undefined;
-    const file = copies.size > 0 ? fileWithCopies(copies, path, extensions) : undefined;
+    const page = styled.size > 0 ? fileIn(styled, path, extensions) : undefined;
+    if (page) res.setHeader('content-security-policy', policyAllowingStyles(styled.get(page)!));
+    const file = copies.size > 0 ? fileIn(copies, path, extensions) : undefined;
     if (file) {
       // The answer depends on the header for every file that has copies, the plain one included.
       res.setHeader('vary', 'Accept-Encoding');

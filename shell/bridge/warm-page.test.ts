@@ -33,6 +33,16 @@ describe('documentResources', () => {
       'http://app.test/html/sound/do.mp3',
     ]);
   });
+
+  it('reads a style element as text: its pictures are listed, and the parser never sees it (the policy would refuse it)', () => {
+    const parsed: string[] = [];
+    const parser = {
+      parseFromString: (text: string, type: DOMParserSupportedType) => (parsed.push(text), new DOMParser().parseFromString(text, type)),
+    } as DOMParser;
+    const page = '<head><STYLE media="all">b{background:url(/assets/bg-7.webp)}</STYLE><script type="module" src="/assets/game-1.js"></script></head>';
+    expect(documentResources(page, PAGE, parser)).toEqual(['http://app.test/assets/bg-7.webp', 'http://app.test/assets/game-1.js']);
+    expect(parsed.join('')).not.toMatch(/<style/i);
+  });
 });
 
 describe('textAssets', () => {

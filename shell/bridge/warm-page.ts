@@ -3,13 +3,20 @@ const TEXT_FILE = /\.(?:js|mjs|css)$/;
 /** Pictures and sounds named inside scripts and style sheets (bundled files live under /assets/). */
 const ASSET_IN_TEXT = /["'`(](\/assets\/[^"'`()\s]+\.(?:png|jpe?g|gif|webp|svg|mp3|ogg|wav|m4a))["'`)]/g;
 
+/** A page's style elements. */
+const STYLE_ELEMENT = /<style\b[^>]*>([\s\S]*?)<\/style>/gi;
+
 /**
  * What a page's document asks for as it loads: its scripts, preloaded modules, style sheets,
  * pictures and sounds, as absolute addresses of the page's own origin. Inline data is skipped.
  */
 export function documentResources(html: string, pageUrl: string, parser: DOMParser = new DOMParser()): string[] {
-  const doc = parser.parseFromString(html, 'text/html');
+  // Its style elements are read as text, not parsed: a parsed one is a style of this window, which
+  // its policy refuses, and a style element names its pictures as a style sheet does.
+  const styles = [...html.matchAll(STYLE_ELEMENT)].flatMap(([, css]) => textAssets(css, pageUrl));
+  const doc = parser.parseFromString(html.replace(STYLE_ELEMENT, ''), 'text/html');
   const refs = [
+    ...styles,
     ...[...doc.querySelectorAll('script[src]')].map((e) => e.getAttribute('src')),
     ...[...doc.querySelectorAll('link[rel~="stylesheet"][href], link[rel~="modulepreload"][href]')].map((e) => e.getAttribute('href')),
     ...[...doc.querySelectorAll('img[src], audio[src], source[src], video[poster]')].map((e) => e.getAttribute('src') ?? e.getAttribute('poster')),
