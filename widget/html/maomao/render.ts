@@ -47,6 +47,6 @@ export function drawScene(
     if (!box.text) continue;
     const bounds = box.getBounds();
     ctx.font = box.font;
-    ctx.fillText(box.text, bounds.x + box.padding, bounds.y + box.padding);
+    for (const run of box.layout().runs) ctx.fillText(run.text, bounds.x + box.padding + run.x, bounds.y + box.padding);
   }
 }
