@@ -22,7 +22,7 @@ export function measureOnce(measure: MeasureText): MeasureText {
 
 /** A Latin letter, or anything that is neither a Latin letter nor plain ASCII (Chinese, full-width signs). */
 const LATIN = /\p{Script=Latin}/u;
-const WIDE = /[^\p{Script=Latin}\x00-\x7f]/u;
+const WIDE = /[^\p{Script=Latin}\p{ASCII}]/u;
 
 /**
  * The text cut where Latin letters meet Chinese: drawn run by run, it looks the same to the pixel,
