@@ -20,9 +20,16 @@ export function measureOnce(measure: MeasureText): MeasureText {
   };
 }
 
-/** A Latin letter, or anything that is neither a Latin letter nor plain ASCII (Chinese, full-width signs). */
-const LATIN = /\p{Script=Latin}/u;
-const WIDE = /[^\p{Script=Latin}\p{ASCII}]/u;
+/**
+ * True for a Latin letter, false for other writing beyond ASCII (Chinese, full-width signs),
+ * undefined for ASCII digits, signs and spaces. Ranges, not a Unicode-property pattern: building
+ * one of those would cost the first frame more than the runs save.
+ */
+function isLatin(code: number): boolean | undefined {
+  if ((code >= 0x41 && code <= 0x5a) || (code >= 0x61 && code <= 0x7a)) return true;
+  if (code < 0x80) return undefined;
+  return (code >= 0xc0 && code <= 0x24f && code !== 0xd7 && code !== 0xf7) || (code >= 0x1e00 && code <= 0x1eff);
+}
 
 /**
  * The text cut where Latin letters meet Chinese: drawn run by run, it looks the same to the pixel,
@@ -31,18 +38,18 @@ const WIDE = /[^\p{Script=Latin}\p{ASCII}]/u;
  */
 export function scriptRuns(text: string): string[] {
   const runs: string[] = [];
-  let run = '';
+  let start = 0;
   let latin: boolean | undefined;
-  for (const char of text) {
-    const kind = LATIN.test(char) ? true : WIDE.test(char) ? false : undefined;
-    if (kind !== undefined && latin !== undefined && kind !== latin && run) {
-      runs.push(run);
-      run = '';
+  for (let k = 0; k < text.length; k++) {
+    const kind = isLatin(text.charCodeAt(k));
+    if (kind === undefined) continue;
+    if (latin !== undefined && kind !== latin) {
+      runs.push(text.slice(start, k));
+      start = k;
     }
-    if (kind !== undefined) latin = kind;
-    run += char;
+    latin = kind;
   }
-  if (run) runs.push(run);
+  if (start < text.length) runs.push(text.slice(start));
   return runs;
 }
 
