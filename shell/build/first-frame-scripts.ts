@@ -19,8 +19,7 @@ export function blockRenderOnEntry(html: string): string {
  * - the entry script carries the compile hint: without it each function is compiled on the page's
  *   thread at its first call, in the middle of that frame;
  * - the entry script blocks rendering, so the page does not paint and lay out a frame without the
- *   board just before the script draws it. It is fetched alongside the style sheet, which blocks
- *   rendering anyway;
+ *   board just before the script draws it;
  * - the entry carries the shared modules it imports and the page carries its style sheet, so the
  *   page waits for one script and nothing else.
  * Pages that run a small part of their code at load are left as they are.
@@ -39,7 +38,7 @@ export function firstFrameScriptsPlugin(pages: readonly string[]): Plugin {
           const sheet = bundle?.[file];
           return sheet?.type === 'asset' ? String(sheet.source) : undefined;
         };
-        return withInlineStyleSheets(blockRenderOnEntry(html), sheetText).html;
+        return withInlineStyleSheets(blockRenderOnEntry(html), sheetText);
       },
     },
     // After minifying, which would drop the comment, and before the pages are written, which then

@@ -3,16 +3,12 @@ const STYLE_SHEET_LINK = /<link rel="stylesheet"[^>]*\bhref="\/([^"]+\.css)"[^>]
 
 /**
  * The page with each of the build's style sheets it links written into it as a style element, so
- * its first frame waits for no file but its script; `inlined` names the sheets written in. A sheet
- * the build does not have, or one whose text would end the element early, stays linked.
+ * its first frame waits for no file but its script. A sheet the build does not have, or one whose
+ * text would end the element early, stays linked.
  */
-export function withInlineStyleSheets(html: string, sheetText: (file: string) => string | undefined): { html: string; inlined: string[] } {
-  const inlined: string[] = [];
-  const page = html.replace(STYLE_SHEET_LINK, (link, file: string) => {
+export function withInlineStyleSheets(html: string, sheetText: (file: string) => string | undefined): string {
+  return html.replace(STYLE_SHEET_LINK, (link, file: string) => {
     const css = sheetText(file);
-    if (css === undefined || /<\/style/i.test(css)) return link;
-    inlined.push(file);
-    return `<style>${css}</style>`;
+    return css === undefined || /<\/style/i.test(css) ? link : `<style>${css}</style>`;
   });
-  return { html: page, inlined };
 }
