@@ -1,5 +1,4 @@
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { filesUnder } from './folder-files.ts';
 
 /** Content codings the build makes beside the app's text files, best first, with their file suffixes. */
 const CODINGS = [
@@ -31,20 +30,11 @@ export function acceptedCodings(header: string | string[] | undefined): Coding[]
  */
 export function compressedCopies(root: string): Map<string, Coding[]> {
   const found = new Map<string, Coding[]>();
-  if (!existsSync(root)) return found;
-  const walk = (folder: string) => {
-    for (const name of readdirSync(folder)) {
-      const path = join(folder, name);
-      if (statSync(path).isDirectory()) {
-        walk(path);
-        continue;
-      }
-      const coding = CODINGS.find((c) => name.endsWith(c.suffix));
-      if (!coding) continue;
-      const original = relative(root, path.slice(0, -coding.suffix.length)).split(sep).join('/');
-      found.set(original, [...(found.get(original) ?? []), coding]);
-    }
-  };
-  walk(root);
+  for (const file of filesUnder(root)) {
+    const coding = CODINGS.find((c) => file.endsWith(c.suffix));
+    if (!coding) continue;
+    const original = file.slice(0, -coding.suffix.length);
+    found.set(original, [...(found.get(original) ?? []), coding]);
+  }
   return found;
 }

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { filesUnder } from './folder-files.ts';
 
 const STYLE_ELEMENT = /<style\b[^>]*>([\s\S]*?)<\/style>/gi;
 
@@ -16,17 +17,10 @@ export function inlineStyleSources(html: string): string[] {
  */
 export function pagesWithInlineStyles(root: string): Map<string, string[]> {
   const found = new Map<string, string[]>();
-  if (!existsSync(root)) return found;
-  const walk = (folder: string) => {
-    for (const name of readdirSync(folder)) {
-      const path = join(folder, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else if (name.endsWith('.html')) {
-        const sources = inlineStyleSources(readFileSync(path, 'utf8'));
-        if (sources.length > 0) found.set(relative(root, path).split(sep).join('/'), sources);
-      }
-    }
-  };
-  walk(root);
+  for (const file of filesUnder(root)) {
+    if (!file.endsWith('.html')) continue;
+    const sources = inlineStyleSources(readFileSync(join(root, file), 'utf8'));
+    if (sources.length > 0) found.set(file, sources);
+  }
   return found;
 }

@@ -43,16 +43,15 @@ const TEXT_TYPES: Record<string, string> = {
   '.xml': 'application/xml; charset=utf-8',
 };
 
-/** The file under the folder that a request path names, as the file library finds it (an extension added, a folder's index), if `files` has it. */
-function fileIn(files: ReadonlyMap<string, unknown>, path: string, extensions: string[]): string | undefined {
+/** The files under the folder that a request path may name, as the file library looks for them (an extension added, a folder's index). */
+function candidateFiles(path: string, extensions: string[]): string[] {
   let plain: string;
   try {
     plain = decodeURIComponent(path).replace(/^\/+/, '');
   } catch {
-    return undefined;
+    return [];
   }
-  const candidates = plain === '' || plain.endsWith('/') ? [`${plain}index.html`] : [plain, ...extensions.map((e) => `${plain}.${e}`)];
-  return candidates.find((c) => files.has(c));
+  return plain === '' || plain.endsWith('/') ? [`${plain}index.html`] : [plain, ...extensions.map((e) => `${plain}.${e}`)];
 }
 
 /** Answers the file of the folder that the parsed request target names. */
@@ -66,16 +65,18 @@ export type StaticFolder = (req: IncomingMessage, res: ServerResponse, url: URL)
  */
 export function staticFolder(root: string, { maxAge = 0, extensions = [], mount = '', immutableUnder, precompressed = false, inlineStyles = false }: StaticFolderOptions = {}): StaticFolder {
   const copies = precompressed ? compressedCopies(root) : new Map<string, Coding[]>();
-  const styled = inlineStyles ? pagesWithInlineStyles(root) : new Map<string, string[]>();
+  // Each page's policy is made once: the pages are the build's, read at start.
+  const policies = new Map([...(inlineStyles ? pagesWithInlineStyles(root) : [])].map(([page, sources]) => [page, policyAllowingStyles(sources)]));
   return (req, res, url) => {
     if (!allowMethods(req, res, ['GET', 'HEAD'])) return;
     const immutable = immutableUnder !== undefined && url.pathname.startsWith(immutableUnder);
     // The path stays percent-encoded: the library decodes it once and refuses what climbs out.
     let path = url.pathname.slice(mount.length);
     let coding: Coding | undefined;
-    const page = styled.size > 0 ? fileIn(styled, path, extensions) : undefined;
-    if (page) res.setHeader('content-security-policy', policyAllowingStyles(styled.get(page)!));
-    const file = copies.size > 0 ? fileIn(copies, path, extensions) : undefined;
+    const candidates = copies.size > 0 || policies.size > 0 ? candidateFiles(path, extensions) : [];
+    const page = candidates.find((c) => policies.has(c));
+    if (page) res.setHeader('content-security-policy', policies.get(page)!);
+    const file = candidates.find((c) => copies.has(c));
     if (file) {
       // The answer depends on the header for every file that has copies, the plain one included.
       res.setHeader('vary', 'Accept-Encoding');
