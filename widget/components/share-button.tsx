@@ -1,14 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { createPortal } from 'preact/compat';
-import { useState } from 'preact/hooks';
-import { bridge } from '../../shell/bridge/index.ts';
-import { Mask } from '../../shell/kit/mask.tsx';
 import { deepLinkAddress, type DeepLink } from '../services/deep-link.ts';
 import { shareItem } from '../services/share.ts';
-import { HocLoadingEt } from './hoc-loading-et.tsx';
-
-/** How long the notice of a copied link stands, as long as the keep notices. */
-const NOTICE_MS = 2000;
+import { Notice, useNotice } from './notice.tsx';
 
 export interface ShareButtonProps {
   /** The item to share, or null while the screen shows none (the button then does nothing). */
@@ -25,15 +19,14 @@ export interface ShareButtonProps {
  * link copied with the notice "链接已复制". Its accessible name is "分享".
  */
 export function ShareButton({ link, title, text, class: className, children }: ShareButtonProps) {
-  const [notice, setNotice] = useState(false);
+  const [notice, say] = useNotice();
   const share = (e: Event) => {
     // A tap on a card's share control is not a tap on the card.
     e.stopPropagation();
     if (!link) return;
     void shareItem({ title, text, url: deepLinkAddress(location.origin, link) }).then((outcome) => {
       if (outcome !== 'copied') return;
-      setNotice(true);
-      bridge.setTimeout(NOTICE_MS, () => setNotice(false));
+      say('链接已复制');
     });
   };
   return (
@@ -42,13 +35,7 @@ export function ShareButton({ link, title, text, class: className, children }: S
         {children}
       </button>
       {/* On the page body: a card may contain its layout, which would hold a fixed mask inside it. */}
-      {notice &&
-        createPortal(
-          <Mask>
-            <HocLoadingEt iconSrc="" title="链接已复制" />
-          </Mask>,
-          document.body,
-        )}
+      {notice && createPortal(<Notice text={notice} look="card" />, document.body)}
     </>
   );
 }

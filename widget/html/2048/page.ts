@@ -9,6 +9,7 @@ import { BEST_KEY, nextBest, readBest } from './best.ts';
 import { dueCelebration, isStuck, newGame, pressed, undone, type MergeGame } from './game.ts';
 import { GAME_KEY, readSavedGame, savedGameText } from './saved-game.ts';
 import { notePlayed, pointsText } from '../../services/recent-games.ts';
+import { elementNotice } from '../../components/notice-timer.ts';
 
 /** Width of the grid in units: four 200-unit cells and five gaps of 12 units. */
 const GRID_WIDTH = 4 * 200 + 5 * 12;
@@ -94,14 +95,11 @@ function refresh(): void {
   if (stuck) (document.getElementById('again') as HTMLElement).focus();
 }
 
-let cheerTimer: ReturnType<typeof setTimeout> | undefined;
+const cheerFor = elementNotice(cheer, 2500);
 /** The one celebration of a game's 2048 tile: a banner for a few seconds, play going on. */
 function celebrate(): void {
   game = { ...game, celebrated: true };
-  cheer.textContent = '合成2048！继续挑战更高分';
-  cheer.hidden = false;
-  clearTimeout(cheerTimer);
-  cheerTimer = setTimeout(() => (cheer.hidden = true), 2500);
+  cheerFor('合成2048！继续挑战更高分');
 }
 
 /** Keeps the game as it stands, for the next visit and for the mine screen's recent strip. */

@@ -3,6 +3,7 @@ import '../../appearance/boot.ts';
  * The drawing board page: the area, the tool bar and the tools put together, with undo and redo,
  * clean, save, and the drawing kept as it is drawn.
  */
+import { elementNotice } from '../../components/notice-timer.ts';
 import { drawingArea } from './area.ts';
 import { exportJpeg, toolHandlers, type PenSettings, type ToolHandlers } from './draw.ts';
 import { boardKeeper, keepInGallery, keptStrokes } from './keeping.ts';
@@ -23,23 +24,12 @@ if (!ctx) {
   startBoard(ctx);
 }
 
-/** A word over the board for a moment. */
-function toast(): (text: string) => void {
-  const el = byId('toast');
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  return (text) => {
-    el.textContent = text;
-    el.hidden = false;
-    clearTimeout(timer);
-    timer = setTimeout(() => (el.hidden = true), 2000);
-  };
-}
-
 function startBoard(ctx: CanvasRenderingContext2D): void {
   const picker = byId('color') as HTMLInputElement;
   const undoButton = byId('backout') as HTMLButtonElement;
   const redoButton = byId('redo') as HTMLButtonElement;
-  const say = toast();
+  // A word over the board for a moment.
+  const say = elementNotice(byId('toast'));
   let lineWidth = 1;
   // Rounded line ends, in force from a straight line on until the area's height next changes.
   let roundEnds = false;

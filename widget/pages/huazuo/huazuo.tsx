@@ -6,6 +6,7 @@ import { runPage } from '../../../shell/kit/page.ts';
 import { ScrollView } from '../../../shell/kit/scroll-view.tsx';
 import { ConfirmRemove } from '../../components/confirm-remove.tsx';
 import { HocHeaderBarEt } from '../../components/hoc-header-bar-et.tsx';
+import { Notice, screenNotice } from '../../components/notice.tsx';
 import { gameWindow, inAppGame } from '../../data/in-app-games.ts';
 import { DRAWINGS_CHANNEL, listDrawings, removeDrawing, type SavedDrawing } from '../../services/drawings.ts';
 import { shareDrawing } from './share-drawing.ts';
@@ -71,12 +72,7 @@ class Huazuo extends KitComponent<object, State> {
     this.data.loaded = true;
   }
 
-  private notify(text: string): void {
-    this.data.notice = text;
-    bridge.setTimeout(2000, () => {
-      if (this.data.notice === text) this.data.notice = '';
-    });
-  }
+  private notify = screenNotice((text) => (this.data.notice = text));
 
   private openBoard(id?: string): void {
     const board = inAppGame('huaban')!;
@@ -175,11 +171,7 @@ class Huazuo extends KitComponent<object, State> {
             onCancel={() => (this.data.removing = null)}
           />
         )}
-        {notice && (
-          <p class="drawings__notice" role="status">
-            {notice}
-          </p>
-        )}
+        <Notice text={notice} class="drawings__notice" />
       </div>
     );
   }

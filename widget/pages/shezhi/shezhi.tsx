@@ -6,6 +6,7 @@ import { ScrollView } from '../../../shell/kit/scroll-view.tsx';
 import { PREFERENCES_EVENT } from '../../appearance/apply.ts';
 import { PREFERENCE_KEYS, readPreferences, storedText, type Preferences, type TextSize, type Theme } from '../../appearance/preferences.ts';
 import { HocHeaderBarEt } from '../../components/hoc-header-bar-et.tsx';
+import { Notice, screenNotice } from '../../components/notice.tsx';
 import { clearOfflineMedia, formatBytes, measureStorage, type StorageUse } from '../../services/storage-use.ts';
 import { Choice } from './choice.tsx';
 import './shezhi.css';
@@ -60,12 +61,7 @@ class Shezhi extends KitComponent<object, State> {
     window.dispatchEvent(new Event(PREFERENCES_EVENT));
   }
 
-  private notify(text: string): void {
-    this.data.notice = text;
-    bridge.setTimeout(2000, () => {
-      if (this.data.notice === text) this.data.notice = '';
-    });
-  }
+  private notify = screenNotice((text) => (this.data.notice = text));
 
   private clean = async () => {
     this.data.cleaning = true;
@@ -134,11 +130,7 @@ class Shezhi extends KitComponent<object, State> {
             <p class="settings__hint">只清理离线看过的图片和视频，收藏、游戏进度和画作都会保留。</p>
           </section>
         </ScrollView>
-        {notice && (
-          <p class="settings__notice" role="status">
-            {notice}
-          </p>
-        )}
+        <Notice text={notice} class="settings__notice" />
       </div>
     );
   }

@@ -1,6 +1,5 @@
 import { bridge } from '../../../shell/bridge/index.ts';
 import { KitComponent, type EventRecord } from '../../../shell/kit/component.ts';
-import { Mask } from '../../../shell/kit/mask.tsx';
 import { ScrollView } from '../../../shell/kit/scroll-view.tsx';
 import { HocLoadingEt } from '../../components/hoc-loading-et.tsx';
 import { BACKUP_MAX_BYTES, BACKUP_MESSAGES, backupFileName, backupText, importBackup } from '../../services/favourites-backup.ts';
@@ -8,6 +7,7 @@ import { ConfirmRemove } from '../../components/confirm-remove.tsx';
 import type { ComponentChildren } from 'preact';
 import { FavouriteTools } from './favourite-tools.tsx';
 import { HocHeaderBarEt } from '../../components/hoc-header-bar-et.tsx';
+import { Notice, screenNotice } from '../../components/notice.tsx';
 import { HocNoDataSgm } from './hoc-no-data-sgm.tsx';
 import { HocSideContentOd } from './hoc-side-content-od.tsx';
 import './shoucang.css';
@@ -41,8 +41,6 @@ interface State<E> {
   notice: string;
 }
 
-/** How long a notice stands, as the keep notices do. */
-const NOTICE_MS = 2000;
 const REMOVE_FAILED = '删除失败，收藏没有改变';
 
 /**
@@ -70,12 +68,7 @@ export function shoucangOf<E>(kind: ScreenKind<E>) {
       if (list.length === 0) this.data.editing = false;
     }
 
-    private notify(text: string): void {
-      this.data.notice = text;
-      bridge.setTimeout(NOTICE_MS, () => {
-        if (this.data.notice === text) this.data.notice = '';
-      });
-    }
+    private notify = screenNotice((text) => (this.data.notice = text));
 
     private onBack = () => bridge.closeWin();
 
@@ -143,11 +136,7 @@ export function shoucangOf<E>(kind: ScreenKind<E>) {
             />
           )}
           {removing && <ConfirmRemove image={kind.thumbOf?.(removing)} onConfirm={this.remove} onCancel={() => (this.data.removing = null)} />}
-          {notice && (
-            <Mask>
-              <HocLoadingEt iconSrc="" title={notice} />
-            </Mask>
-          )}
+          <Notice text={notice} look="card" />
         </div>
       );
     }

@@ -10,6 +10,7 @@ import { isVideoKept, keepVideo, MESSAGES, removeVideo } from '../../services/fa
 import { cardDefaults, messageCard, type CardState } from '../../services/message-card.ts';
 import { neighbour, playerList, playerVideo, type PlayerVideo } from '../../services/player-list.ts';
 import { saveMedia } from '../../services/save-media.ts';
+import { Notice, screenNotice } from '../../components/notice.tsx';
 import { ShareButton } from '../../components/share-button.tsx';
 import { videoOfRecord } from '../../services/share-links.ts';
 import { images } from '../../images.ts';
@@ -112,12 +113,8 @@ class Videopay extends KitComponent<object, State> {
     ads.pageAd();
   }
 
-  private notify(text: string): void {
-    this.data.notice = text;
-    bridge.setTimeout(1500, () => {
-      if (this.data.notice === text) this.data.notice = '';
-    });
-  }
+  /** Shorter than a keep notice: the next swipe may come soon. */
+  private notify = screenNotice((text) => (this.data.notice = text), 1500);
 
   private ishowst = (e: EventRecord<boolean>) => {
     this.data.isShowBtn = e.detail;
@@ -210,11 +207,7 @@ class Videopay extends KitComponent<object, State> {
           </nav>
         )}
         {isShowBtn && this.shareButton()}
-        {notice && (
-          <p class="player-notice" role="status">
-            {notice}
-          </p>
-        )}
+        <Notice text={notice} class="player-notice" />
         {hint && <GestureHint swipes={swipes} onClose={this.closeHint} />}
         {ishow && (
           <Mask>

@@ -1,11 +1,9 @@
 import { createPortal } from 'preact/compat';
 import { useEffect, useState } from 'preact/hooks';
 import { bridge } from '../../../shell/bridge/index.ts';
+import { Notice, useNotice } from '../../components/notice.tsx';
 import type { JokeRecord } from '../../data/types.ts';
 import { isJokeKept, JOKE_KEY, keepJoke, MESSAGES, removeJoke } from '../../services/favourites.ts';
-
-/** How long the notice of a keep stands, as the other keep notices do. */
-const NOTICE_MS = 2000;
 
 /** A heart, outlined or filled: small enough to stay with the card's other figures. */
 function Heart({ filled }: { filled: boolean }) {
@@ -28,7 +26,7 @@ function Heart({ filled }: { filled: boolean }) {
  */
 export function JokeKeep({ joke }: { joke: JokeRecord }) {
   const [kept, setKept] = useState(() => isJokeKept(bridge.store, joke));
-  const [notice, setNotice] = useState('');
+  const [notice, say] = useNotice();
 
   useEffect(() => {
     const onStorage = (e: StorageEvent) => {
@@ -50,8 +48,7 @@ export function JokeKeep({ joke }: { joke: JokeRecord }) {
       if (message === MESSAGES.added) void bridge.persistStore();
     }
     setKept(isJokeKept(bridge.store, joke));
-    setNotice(text);
-    bridge.setTimeout(NOTICE_MS, () => setNotice((shown) => (shown === text ? '' : shown)));
+    say(text);
   };
 
   return (
@@ -60,13 +57,7 @@ export function JokeKeep({ joke }: { joke: JokeRecord }) {
         <Heart filled={kept} />
         {kept ? '已收藏' : '收藏'}
       </button>
-      {notice &&
-        createPortal(
-          <p class="xiaohua__notice" role="status">
-            {notice}
-          </p>,
-          document.getElementById('app') ?? document.body,
-        )}
+      {notice && createPortal(<Notice text={notice} class="xiaohua__notice" />, document.getElementById('app') ?? document.body)}
     </>
   );
 }
