@@ -6,6 +6,7 @@ import type { WindowRecord } from './bridge/window-stack.ts';
 import type { EventName, EventValues } from './bridge/types.ts';
 import type { FileArea } from './bridge/files.ts';
 import { createStore, SHELL_KEY_PREFIX } from './bridge/store.ts';
+import { safeTextStore } from './bridge/text-store.ts';
 import { installEdgeSwipe } from './edge-swipe.ts';
 import { launchScreen } from './launch-screen.ts';
 import './shell.css';
@@ -57,7 +58,7 @@ declare global {
 /** The ad events queue of this document: sent when online, kept while not, handed to beacons as the app goes away. */
 function startAdEvents(url: string): AdEventQueue {
   const queue = new AdEventQueue({
-    storage: localStorage,
+    storage: safeTextStore(),
     send: postBatch(window.fetch.bind(window), url),
     beacon: (body) => navigator.sendBeacon(url, new Blob([body], { type: 'application/json' })),
     isOnline: () => navigator.onLine,

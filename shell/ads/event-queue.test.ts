@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AdEventQueue, postBatch, QUEUE_KEY, type AdEventRecord, type Delivery } from './event-queue.ts';
+import { safeTextStore } from '../bridge/text-store.ts';
 
 const event = (kind: AdEventRecord['kind'] = 'impression'): AdEventRecord => ({ creative: 'c', slot: 'inline', kind, page: 'pages/main/main', at: 1 });
 
@@ -13,7 +14,7 @@ function rig(storage = new Map<string, string>()) {
   let online = true;
   let ids = 0;
   const queue = () => new AdEventQueue({
-    storage: { getItem: (k) => storage.get(k) ?? null, setItem: (k, v) => void storage.set(k, v) },
+    storage: safeTextStore(() => ({ getItem: (k) => storage.get(k) ?? null, setItem: (k, v) => void storage.set(k, v), removeItem: (k) => void storage.delete(k) })),
     send: async (body) => {
       const b = JSON.parse(body);
       sent.push({ id: b.id, kinds: b.events.map((e: AdEventRecord) => e.kind) });

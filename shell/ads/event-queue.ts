@@ -1,4 +1,6 @@
 import type { AdEvent, AdEventBatch } from '../../wire/ads.ts';
+import { isRecord, parseJson } from '../bridge/parse-json.ts';
+import type { SafeTextStore } from '../bridge/text-store.ts';
 
 /** One ad event as the server counts it. */
 export type AdEventRecord = AdEvent;
@@ -15,7 +17,7 @@ interface Saved {
 export type Delivery = 'done' | 'retry';
 
 export interface AdEventQueueOptions {
-  storage: Pick<Storage, 'getItem' | 'setItem'>;
+  storage: SafeTextStore;
   /** Sends one batch's JSON text and waits for the answer. */
   send(body: string): Promise<Delivery>;
   /** Hands a batch to the browser to send after the page is gone (no answer). */
@@ -53,24 +55,16 @@ export class AdEventQueue {
 
   private load(): Saved {
     if (this.memoryOnly) return this.memory;
-    try {
-      const saved = JSON.parse(this.o.storage.getItem(QUEUE_KEY) ?? '') as Saved;
-      if (Array.isArray(saved?.pending) && Array.isArray(saved?.outbox)) return saved;
-    } catch {
-      // nothing saved, or not ours: start over
-    }
-    return this.memory;
+    // Nothing saved, or not ours: start over.
+    const saved = parseJson(this.o.storage.read(QUEUE_KEY), (v) => (isRecord(v) && Array.isArray(v.pending) && Array.isArray(v.outbox) ? (v as unknown as Saved) : null));
+    return saved ?? this.memory;
   }
 
   private save(saved: Saved): void {
     saved.outbox = saved.outbox.slice(-maxBatches);
     this.memory = saved;
-    try {
-      this.o.storage.setItem(QUEUE_KEY, JSON.stringify(saved));
-    } catch {
-      // A full storage keeps the counts for this run only.
-      this.memoryOnly = true;
-    }
+    // A full storage keeps the counts for this run only.
+    if (!this.o.storage.write(QUEUE_KEY, JSON.stringify(saved))) this.memoryOnly = true;
   }
 
   add(event: AdEventRecord): void {

@@ -1,4 +1,4 @@
-/** A Storage held in memory, for tests and for pages that run without localStorage. */
+/** A Storage held in memory: what a page without localStorage keeps its texts in (see text-store.ts), and the tests' store. */
 export function memoryStorage(initial: Record<string, string> = {}, quota = Infinity): Storage {
   const map = new Map<string, string>(Object.entries(initial));
   const used = () => [...map].reduce((n, [k, v]) => n + k.length + v.length, 0);

@@ -1,4 +1,5 @@
-import { DEFAULT_PREFERENCES, isPreferenceKey, readPreferences, resolvedTheme, TEXT_SCALE, type Preferences } from './preferences.ts';
+import { safeTextStore } from '../../shell/bridge/text-store.ts';
+import { isPreferenceKey, readPreferences, resolvedTheme, TEXT_SCALE, type Preferences } from './preferences.ts';
 import { TOKENS } from './tokens.ts';
 
 /** Raised in a window after its own page changed a choice: the store's own event reaches only the other windows. */
@@ -8,11 +9,8 @@ const DARK_QUERY = '(prefers-color-scheme: dark)';
 
 /** The choices as this window can read them; where the browser keeps no storage for the page, the defaults. */
 function current(win: Window): Preferences {
-  try {
-    return readPreferences(win.localStorage);
-  } catch {
-    return DEFAULT_PREFERENCES;
-  }
+  const store = safeTextStore(() => win.localStorage);
+  return readPreferences({ getItem: (key) => store.read(key) });
 }
 
 /** Marks the document with the choices: its theme, its colours, colour scheme and reading-text scale. */

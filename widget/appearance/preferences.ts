@@ -1,4 +1,5 @@
 /** The user's choices of the 设置 screen, stored as texts under keys the idle reset keeps. */
+import type { TextStore } from '../../shell/bridge/text-store.ts';
 
 export type Theme = 'system' | 'light' | 'dark';
 export type TextSize = 'standard' | 'large' | 'xlarge';
@@ -22,9 +23,7 @@ export const TEXT_SCALE: Record<TextSize, number> = { standard: 1, large: 1.125,
 export const DEFAULT_PREFERENCES: Preferences = { theme: 'system', textSize: 'standard', sound: true };
 
 /** What reads the stored texts: the shell's store ("" when absent) or a Storage (null when absent). */
-export interface PreferenceSource {
-  getItem(key: string): string | null;
-}
+type PreferenceSource = Pick<TextStore, 'getItem'>;
 
 function oneOf<T extends string>(value: string | null, allowed: readonly T[], fallback: T): T {
   return allowed.includes(value as T) ? (value as T) : fallback;

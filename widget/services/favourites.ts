@@ -1,4 +1,5 @@
 import { BridgeError, type KeyValueStore } from '../../shell/bridge/types.ts';
+import { anArray, isRecord, parseJson } from '../../shell/bridge/parse-json.ts';
 
 /** A kept picture: `id` and `image` hold the same address; `id` decides duplicates. */
 export interface PictureFavourite {
@@ -51,18 +52,7 @@ function memberOf(candidate: Entry): Member {
 }
 
 /** The stored text as an array, or null when it holds something other than a JSON array. */
-function parseArray(text: string): unknown[] | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : null;
-  } catch {
-    return null;
-  }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
+const parseArray = (text: string) => parseJson(text, anArray);
 
 /**
  * The duplicate test: true when the list already holds an entry matching the candidate. Pictures

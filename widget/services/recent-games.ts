@@ -2,6 +2,8 @@
  * The games played last, newest first, for the mine screen's "最近玩过" strip. Each game page notes
  * itself with a line of its state ("1,240分") as it is played; the store key is one the idle reset keeps.
  */
+import { parseJson } from '../../shell/bridge/parse-json.ts';
+import type { SafeTextStore } from '../../shell/bridge/text-store.ts';
 import { inAppGame, type InAppGameId } from '../data/in-app-games.ts';
 
 export const RECENT_GAMES_KEY = 'recentGames';
@@ -16,21 +18,13 @@ export interface PlayedGame {
   at: number;
 }
 
-/** The part of a store this needs (localStorage fits). */
-interface TextStore {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-}
-
 /** The kept list out of its stored text; anything unreadable, or naming no game of ours, is left out. */
 export function readPlayed(text: string | null): PlayedGame[] {
-  let value: unknown;
-  try {
-    value = JSON.parse(text ?? '');
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(value)) return [];
+  return parseJson(text, playedList) ?? [];
+}
+
+function playedList(value: unknown): PlayedGame[] | null {
+  if (!Array.isArray(value)) return null;
   return value
     .filter((e): e is PlayedGame => !!e && typeof e === 'object' && inAppGame(e.game) !== undefined && typeof e.state === 'string' && Number.isFinite(e.at))
     .map(({ game, state, at }) => ({ game, state: state.slice(0, 40), at }))
@@ -42,13 +36,9 @@ export function withPlayed(list: readonly PlayedGame[], entry: PlayedGame): Play
   return [entry, ...list.filter((e) => e.game !== entry.game)].slice(0, KEPT);
 }
 
-/** Notes a game as played now; a store that refuses the write changes nothing for the game. */
-export function notePlayed(store: TextStore, game: InAppGameId, state: string, now = Date.now()): void {
-  try {
-    store.setItem(RECENT_GAMES_KEY, JSON.stringify(withPlayed(readPlayed(store.getItem(RECENT_GAMES_KEY)), { game, state, at: now })));
-  } catch {
-    // A full or closed store: the game goes on, the strip just misses it.
-  }
+/** Notes a game as played now; a store that refuses the write changes nothing for the game, the strip just misses it. */
+export function notePlayed(store: SafeTextStore, game: InAppGameId, state: string, now = Date.now()): void {
+  store.write(RECENT_GAMES_KEY, JSON.stringify(withPlayed(readPlayed(store.read(RECENT_GAMES_KEY)), { game, state, at: now })));
 }
 
 /** How long ago, as the strip words it. */

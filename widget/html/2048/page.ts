@@ -10,6 +10,7 @@ import { dueCelebration, isStuck, newGame, pressed, undone, type MergeGame } fro
 import { GAME_KEY, readSavedGame, savedGameText } from './saved-game.ts';
 import { notePlayed, pointsText } from '../../services/recent-games.ts';
 import { elementNotice } from '../../components/notice-timer.ts';
+import { localTextStore } from '../../../shell/bridge/text-store.ts';
 
 /** Width of the grid in units: four 200-unit cells and five gaps of 12 units. */
 const GRID_WIDTH = 4 * 200 + 5 * 12;
@@ -35,38 +36,19 @@ for (let n = 1; n <= 16; n++) {
   colours.push('#fff');
 }
 
-let game: MergeGame = readSavedGame(readStored(GAME_KEY)) ?? newGame(Math.random);
-let best = readBest(readStored(BEST_KEY));
+/** Where the game and the best are kept; a page with no storage keeps them for the visit. */
+const store = localTextStore();
+let game: MergeGame = readSavedGame(store.read(GAME_KEY)) ?? newGame(Math.random);
+let best = readBest(store.read(BEST_KEY));
 
-/** A stored value, or null where the browser keeps no store for the page. */
-function readStored(key: string): string | null {
-  try {
-    return localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-/** Writes a value to the store; a full or closed store keeps this visit going without it. */
-function store(key: string, value: string | null): void {
-  try {
-    if (value === null) localStorage.removeItem(key);
-    else localStorage.setItem(key, value);
-  } catch {
-    // Nothing to keep it in: the game goes on.
-  }
-}
 
 /** Shows the best and keeps it when the score passes it; a refused write still shows it. */
 function keepBest(current: number): void {
   const next = nextBest(best, current);
   if (next !== best) {
     best = next;
-    try {
-      localStorage.setItem(BEST_KEY, String(best));
-    } catch {
-      // Full or closed store: the best of this visit still shows.
-    }
+    // Full or closed store: the best of this visit still shows.
+    store.write(BEST_KEY, String(best));
   }
   bestText.textContent = String(best);
 }
@@ -104,8 +86,8 @@ function celebrate(): void {
 
 /** Keeps the game as it stands, for the next visit and for the mine screen's recent strip. */
 function save(): void {
-  store(GAME_KEY, savedGameText(game));
-  notePlayed(localStorage, '2048', pointsText(score(game.board)));
+  store.write(GAME_KEY, savedGameText(game));
+  notePlayed(store, '2048', pointsText(score(game.board)));
 }
 
 /** Shows a new state of the game and keeps it. */
@@ -152,7 +134,7 @@ for (const direction of ['up', 'down', 'left', 'right'] as const) {
 document.getElementById('restart')?.addEventListener('click', (event) => {
   event.preventDefault();
   // The page starts again from its cover with a fresh board, not the kept one.
-  store(GAME_KEY, null);
+  store.remove(GAME_KEY);
   location.reload();
 });
 undoButton.addEventListener('click', undo);

@@ -1,6 +1,7 @@
 /** The number-merge game kept across visits, as text under a key the idle reset keeps. */
 import { SIDE, type Cell } from './merge.ts';
 import { UNDO_DEPTH, type MergeGame } from './game.ts';
+import { isRecord, parseJson } from '../../../shell/bridge/parse-json.ts';
 
 export const GAME_KEY = '2048Game';
 
@@ -20,15 +21,12 @@ export function savedGameText(game: MergeGame): string {
 
 /** The game a stored text holds, or null for nothing, a broken text or another app's value: a fresh game then. */
 export function readSavedGame(text: string | null): MergeGame | null {
-  if (!text) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!value || typeof value !== 'object') return null;
-  const { v, board, history, celebrated } = value as Record<string, unknown>;
+  return parseJson(text, savedGame);
+}
+
+function savedGame(value: unknown): MergeGame | null {
+  if (!isRecord(value)) return null;
+  const { v, board, history, celebrated } = value;
   if (v !== VERSION || !isBoard(board) || !Array.isArray(history) || !history.every(isBoard) || typeof celebrated !== 'boolean') return null;
   // An empty board is no game anyone left.
   if (!board.some((c) => c !== 0)) return null;

@@ -8,14 +8,15 @@ import { PhonePanel } from './phone-panel.tsx';
 import { gameStep, initialGame, Stage } from './game-state.ts';
 import { METRES_PER_IDIOM, outcomeMessage, pickStart, reply } from './rules.ts';
 import { TeamBoats } from './team-boats.tsx';
-import { addMetres, readTotals, type TextStore } from './team-store.ts';
+import type { SafeTextStore } from '../../../shell/bridge/text-store.ts';
+import { addMetres, readTotals } from './team-store.ts';
 import type { Tune } from './tune.ts';
 
 /** What the page hands the game. */
 export interface GameProps {
   /** The idiom list; null while it is still loading. */
   list: IdiomEntry[] | null;
-  store: TextStore;
+  store: SafeTextStore;
   tune: Tune;
 }
 

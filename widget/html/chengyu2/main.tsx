@@ -10,14 +10,11 @@ import { shareKit } from './share.ts';
 import { setUpSharing } from './share-setup.ts';
 import { createTune } from './tune.ts';
 import { notePlayed } from '../../services/recent-games.ts';
+import { localTextStore } from '../../../shell/bridge/text-store.ts';
 
 const tune = createTune(files.tune);
 // Opening the game counts as playing it, for the mine screen's "最近玩过".
-try {
-  notePlayed(localStorage, 'chengyu', '');
-} catch {
-  // A page without a store: nothing to note in.
-}
+notePlayed(localTextStore(), 'chengyu', '');
 
 function isList(value: unknown): value is IdiomEntry[] {
   return (
@@ -70,7 +67,7 @@ function Page() {
   }, []);
   return (
     <>
-      {shown && <Game list={list} store={localStorage} tune={tune} />}
+      {shown && <Game list={list} store={localTextStore()} tune={tune} />}
       <LoadingLayer percent={percent} done={shown} />
     </>
   );

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CheckIdiom, type IdiomEntry } from './check-idiom.ts';
 import { clampBack, isMobileNumber, listWindow, maskPhone, pickStart, pressKey, rankOf, ranking, reply, startRound, type ChainItem } from './rules.ts';
-import { addMetres, readTotals, TEAM_KEY, type TextStore } from './team-store.ts';
+import { memoryStorage } from '../../../shell/bridge/memory-storage.ts';
+import { safeTextStore } from '../../../shell/bridge/text-store.ts';
+import { addMetres, readTotals, TEAM_KEY } from './team-store.ts';
 
 describe('phone keypad', () => {
   it.each([
@@ -94,15 +96,7 @@ describe('list panel window', () => {
 });
 
 describe('team totals on the device', () => {
-  const memory = (initial: Record<string, string> = {}): TextStore & { data: Record<string, string> } => ({
-    data: { ...initial },
-    getItem(key) {
-      return key in this.data ? this.data[key] : null;
-    },
-    setItem(key, value) {
-      this.data[key] = value;
-    },
-  });
+  const memory = (initial: Record<string, string> = {}, quota = Infinity) => safeTextStore(() => memoryStorage(initial, quota));
 
   it.each([
     ['absent', undefined, [0, 0, 0]],
@@ -122,7 +116,7 @@ describe('team totals on the device', () => {
   });
 
   it('keeps playing when the store refuses the write', () => {
-    const full: TextStore = { getItem: () => null, setItem: () => { throw new Error('quota'); } };
+    const full = memory({}, 0);
     expect(addMetres(full, [1, 2, 3], 2, 10)).toEqual([1, 2, 13]);
   });
 });

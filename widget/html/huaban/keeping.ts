@@ -3,6 +3,7 @@ import { exportJpeg } from './draw.ts';
 import { readStrokes, strokesText, type Strokes } from './strokes.ts';
 import { getDrawing, keepDrawing, loadBoard, saveBoard } from '../../services/drawings.ts';
 import { notePlayed } from '../../services/recent-games.ts';
+import { localTextStore } from '../../../shell/bridge/text-store.ts';
 
 /** Width of the small copy a saved drawing shows in the grid of "我的画作". */
 const THUMB_WIDTH = 240;
@@ -22,7 +23,7 @@ export function boardKeeper(current: () => Strokes) {
       // No database here (a private window): the drawing lasts for this visit.
     });
     const shown = shownMarks(current());
-    notePlayed(localStorage, 'huaban', shown > 0 ? `${shown}笔` : '');
+    notePlayed(localTextStore(), 'huaban', shown > 0 ? `${shown}笔` : '');
   };
   return {
     changed() {

@@ -3,6 +3,7 @@
  * taken back and put back, and kept across visits. No DOM.
  */
 import type { Point, Tool } from './rules.ts';
+import { isRecord, parseJson } from '../../../shell/bridge/parse-json.ts';
 
 /** One mark: what the tool drew from a touch, with the settings it was drawn with. */
 export type Mark =
@@ -66,15 +67,12 @@ export function strokesText(s: Strokes): string {
 
 /** The strokes a kept text holds, or null when it holds none of ours (broken, foreign, another version). */
 export function readStrokes(text: unknown): Strokes | null {
-  if (typeof text !== 'string') return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!value || typeof value !== 'object') return null;
-  const { v, marks, undone } = value as Record<string, unknown>;
+  return typeof text === 'string' ? parseJson(text, keptStrokes) : null;
+}
+
+function keptStrokes(value: unknown): Strokes | null {
+  if (!isRecord(value)) return null;
+  const { v, marks, undone } = value;
   if (v !== VERSION || !Array.isArray(marks) || !Array.isArray(undone) || !marks.every(isMark) || !undone.every(isMark)) return null;
   return { marks, undone };
 }

@@ -4,6 +4,7 @@ import { CatchTheCatGame } from './catch-the-cat-game.ts';
 import { readRecord, recordText, recordWin, type CatRecord } from './records.ts';
 import { GAME_KEY, readSavedGame, savedGameText } from './saved-game.ts';
 import { notePlayed } from '../../services/recent-games.ts';
+import { localTextStore } from '../../../shell/bridge/text-store.ts';
 import { viewportWidth } from './viewport.ts';
 
 // The page is laid out for a width of 1000 CSS pixels (banner 128 px tall, board box up to 1000 x 1800)
@@ -37,6 +38,8 @@ new ResizeObserver(([entry]) => {
 
 // Read without a layout: the page is first laid out when it is painted, with the board in it.
 const width = viewportWidth();
+const store = localTextStore();
+
 // Read once the board is drawn: the store's first read is slow, and the line sits under the board.
 let record: CatRecord | undefined;
 
@@ -48,20 +51,17 @@ function save(): void {
   saveTimer = undefined;
   if (game.mainScene.cat?.isMoving) return void (saveTimer = setTimeout(save, 200));
   const kept = game.mainScene.savedGame();
-  try {
-    if (kept) localStorage.setItem(GAME_KEY, savedGameText(kept));
-    else localStorage.removeItem(GAME_KEY);
-  } catch {
-    // A full or closed store: the game goes on, unkept.
-  }
-  notePlayed(localStorage, 'maomao', kept ? `第${kept.now.steps}步` : '');
+  // A full or closed store: the game goes on, unkept.
+  if (kept) store.write(GAME_KEY, savedGameText(kept));
+  else store.remove(GAME_KEY);
+  notePlayed(store, 'maomao', kept ? `第${kept.now.steps}步` : '');
 }
 
 const game = new CatchTheCatGame(
   { w: W, h: H, r: width / (6.5 + 2 * W), parent: board, statusBarAlign: 'center' },
   {
     onWin(steps) {
-      record = recordWin(localStorage, record ?? readRecord(localStorage), steps);
+      record = recordWin(store, record ?? readRecord(store), steps);
       recordLine.textContent = recordText(record);
     },
     onPlayed() {
@@ -75,7 +75,7 @@ const game = new CatchTheCatGame(
 );
 
 // The game left under way comes back as it was, drawn before the page's first paint.
-const kept = readSavedGame(localStorage.getItem(GAME_KEY), W, H);
+const kept = readSavedGame(store.read(GAME_KEY), W, H);
 if (kept) game.restore(kept);
 started = true;
 undoButton.disabled = !game.mainScene.canUndo;
@@ -102,7 +102,7 @@ void game.ready.then(() => {
   // When the board first took taps, for anyone timing the page from outside.
   performance.mark('board-ready');
   setTimeout(() => {
-    record ??= readRecord(localStorage);
+    record ??= readRecord(store);
     recordLine.textContent = recordText(record);
   });
 });

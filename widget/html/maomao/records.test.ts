@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { FEWEST_STEPS_KEY, WINS_KEY, readRecord, recordText, recordWin, type TextStore } from './records.ts';
+import { memoryStorage } from '../../../shell/bridge/memory-storage.ts';
+import { safeTextStore } from '../../../shell/bridge/text-store.ts';
+import { FEWEST_STEPS_KEY, WINS_KEY, readRecord, recordText, recordWin } from './records.ts';
 
-function mapStore(initial: Record<string, string> = {}): TextStore & { map: Map<string, string> } {
-  const map = new Map(Object.entries(initial));
-  return { map, getItem: (k) => map.get(k) ?? null, setItem: (k, v) => void map.set(k, v) };
-}
+const mapStore = (initial: Record<string, string> = {}, quota = Infinity) => safeTextStore(() => memoryStorage(initial, quota));
 
 describe('the cat record', () => {
   it.each([
@@ -28,7 +27,7 @@ describe('the cat record', () => {
   });
 
   it('counts the win for the visit when the store refuses the write', () => {
-    const store: TextStore = { getItem: () => null, setItem: () => { throw new Error('quota'); } };
+    const store = mapStore({}, 0);
     expect(recordWin(store, { wins: 1, fewestSteps: 5 }, 4)).toEqual({ wins: 2, fewestSteps: 4 });
   });
 

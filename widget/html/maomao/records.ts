@@ -1,12 +1,8 @@
+import type { SafeTextStore } from '../../../shell/bridge/text-store.ts';
+
 /** Store keys of the player's record; the idle reset of the app's store leaves them alone. */
 export const WINS_KEY = 'maomaoWins';
 export const FEWEST_STEPS_KEY = 'maomaoFewestSteps';
-
-/** The part of a key-value store the record needs (localStorage fits). */
-export interface TextStore {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-}
 
 /** Games won on this device, and the fewest walls any of them took (undefined before the first win). */
 export interface CatRecord {
@@ -21,23 +17,19 @@ function count(text: string | null): number | undefined {
 }
 
 /** The record as stored; missing or unreadable entries read as no wins and no fewest steps. */
-export function readRecord(store: TextStore): CatRecord {
-  const fewest = count(store.getItem(FEWEST_STEPS_KEY));
-  return { wins: count(store.getItem(WINS_KEY)) ?? 0, fewestSteps: fewest !== undefined && fewest > 0 ? fewest : undefined };
+export function readRecord(store: SafeTextStore): CatRecord {
+  const fewest = count(store.read(FEWEST_STEPS_KEY));
+  return { wins: count(store.read(WINS_KEY)) ?? 0, fewestSteps: fewest !== undefined && fewest > 0 ? fewest : undefined };
 }
 
 /** Counts a win that took `steps` walls and keeps the result; a store that refuses the write keeps it for this visit only. */
-export function recordWin(store: TextStore, record: CatRecord, steps: number): CatRecord {
+export function recordWin(store: SafeTextStore, record: CatRecord, steps: number): CatRecord {
   const next: CatRecord = {
     wins: record.wins + 1,
     fewestSteps: record.fewestSteps === undefined ? steps : Math.min(record.fewestSteps, steps),
   };
-  try {
-    store.setItem(WINS_KEY, String(next.wins));
-    store.setItem(FEWEST_STEPS_KEY, String(next.fewestSteps));
-  } catch {
-    // A full store must not stop the game.
-  }
+  // A full store must not stop the game.
+  if (store.write(WINS_KEY, String(next.wins))) store.write(FEWEST_STEPS_KEY, String(next.fewestSteps));
   return next;
 }
 

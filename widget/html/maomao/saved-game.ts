@@ -1,5 +1,6 @@
 /** A catch-the-cat game under way, kept across visits as text under a key the idle reset keeps. */
 import type { WallMap } from './board.ts';
+import { isRecord, parseJson } from '../../../shell/bridge/parse-json.ts';
 
 export const GAME_KEY = 'maomaoGame';
 const VERSION = 1;
@@ -40,15 +41,12 @@ function unpacked(value: unknown, w: number, h: number): CatSnapshot | null {
 
 /** The game a stored text holds for a board of w by h, or null (nothing, broken, foreign): a fresh game then. */
 export function readSavedGame(text: string | null, w: number, h: number): SavedCatGame | null {
-  if (!text) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!value || typeof value !== 'object') return null;
-  const { v, now, history } = value as Record<string, unknown>;
+  return parseJson(text, (value) => savedGame(value, w, h));
+}
+
+function savedGame(value: unknown, w: number, h: number): SavedCatGame | null {
+  if (!isRecord(value)) return null;
+  const { v, now, history } = value;
   if (v !== VERSION || !Array.isArray(history)) return null;
   const current = unpacked(now, w, h);
   const before = history.map((s) => unpacked(s, w, h));

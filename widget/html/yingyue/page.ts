@@ -4,6 +4,7 @@ import { inputMode, keyEvents } from './input.ts';
 import { createKeyLights, KEYBOARD, soundFile } from './keys.ts';
 import { orientationMessage } from './orientation.ts';
 import { notePlayed } from '../../services/recent-games.ts';
+import { localTextStore } from '../../../shell/bridge/text-store.ts';
 
 // Bundled with the page, so every sound is served from our own origin.
 const SOUNDS = import.meta.glob<string>('./sound/*/*.{ogg,mp3}', { eager: true, query: '?url&no-inline', import: 'default' });
@@ -104,7 +105,7 @@ function start(): void {
           play(urls[i]);
           if (!noted) {
             noted = true;
-            notePlayed(localStorage, 'yingyue', '');
+            notePlayed(localTextStore(), 'yingyue', '');
           }
         },
         { passive: false },

@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../../../shell/bridge/types.ts';
+import { isRecord, parseJson } from '../../../shell/bridge/parse-json.ts';
 
 /** The keys that the idle reset never touches: the user's favourites, best scores, games under way, games played last, last searches and settings. */
 export const KEPT_KEYS = [
@@ -54,14 +55,8 @@ export function switchesOf(reply: unknown): Record<string, unknown> | null {
   if (!reply || typeof reply !== 'object') return null;
   const result = (reply as Record<string, unknown>).result;
   if (typeof result !== 'string') return null;
-  let inner: unknown;
-  try {
-    inner = JSON.parse(result);
-  } catch {
-    return null;
-  }
-  const switches = inner && typeof inner === 'object' ? (inner as Record<string, unknown>).leyuanYomba : undefined;
-  return switches && typeof switches === 'object' && !Array.isArray(switches) ? (switches as Record<string, unknown>) : null;
+  const switches = parseJson(result, (inner) => (isRecord(inner) ? inner.leyuanYomba : null));
+  return isRecord(switches) && !Array.isArray(switches) ? switches : null;
 }
 
 /**

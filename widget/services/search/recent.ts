@@ -1,4 +1,5 @@
 /** The last searches, newest first, kept as JSON text under a key of their own. */
+import { anArray, parseJson } from '../../../shell/bridge/parse-json.ts';
 
 export const RECENT_KEY = 'sousuoArr';
 export const RECENT_LIMIT = 10;
@@ -10,13 +11,7 @@ const kept = (query: string) => Array.from(query.trim()).slice(0, RECENT_QUERY_L
 
 /** The kept searches out of the stored text; anything unreadable reads as none. */
 export function readRecent(stored: string): string[] {
-  let value: unknown;
-  try {
-    value = JSON.parse(stored);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(value)) return [];
+  const value = parseJson(stored, anArray) ?? [];
   return value.filter((q): q is string => typeof q === 'string' && q.trim() !== '').slice(0, RECENT_LIMIT).map(kept);
 }
 
