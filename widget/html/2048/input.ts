@@ -1,4 +1,5 @@
 /** Turns key presses and swipes into game actions, with no DOM. */
+import { SWIPES, swipeOf } from '../../../shell/kit/swipe.ts';
 import type { Direction } from './merge.ts';
 
 /** What an input asks of the game: a move, a new board, or nothing. */
@@ -17,12 +18,7 @@ export function keyAction(key: string): Action {
   return KEYS.get(key) ?? null;
 }
 
-/** Shortest finger travel, in CSS pixels, that counts as a swipe. */
-export const SWIPE_MIN = 24;
-
-/** The direction of a swipe by (dx, dy), along its longer axis; null for a travel too short. */
-export function swipeDirection(dx: number, dy: number, min = SWIPE_MIN): Direction | null {
-  if (Math.max(Math.abs(dx), Math.abs(dy)) < min) return null;
-  if (Math.abs(dx) > Math.abs(dy)) return dx > 0 ? 'right' : 'left';
-  return dy > 0 ? 'down' : 'up';
+/** The move of a swipe by (dx, dy) on the board; null for a travel too short. */
+export function swipeDirection(dx: number, dy: number): Direction | null {
+  return swipeOf(dx, dy, SWIPES.board);
 }

@@ -1,13 +1,9 @@
-/** Shortest travel, px, that counts as a swipe rather than a tap. */
-export const SWIPE_MIN = 60;
+import { SWIPES, swipeOf } from '../../../shell/kit/swipe.ts';
 
-/**
- * Whether a finger that moved by (dx, dy) swiped up (1: the next video), down (-1: the previous)
- * or neither: mostly upright, and far enough.
- */
+/** Whether a finger that moved by (dx, dy) swiped up (1: the next video), down (-1: the previous) or neither. */
 export function swipeStep(dx: number, dy: number): 1 | -1 | 0 {
-  if (Math.abs(dy) < SWIPE_MIN || Math.abs(dy) < Math.abs(dx) * 1.5) return 0;
-  return dy < 0 ? 1 : -1;
+  const swipe = swipeOf(dx, dy, SWIPES.videos);
+  return swipe === 'up' ? 1 : swipe === 'down' ? -1 : 0;
 }
 
 /**
