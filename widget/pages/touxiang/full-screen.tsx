@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { ShareButton } from '../../components/share-button.tsx';
 import { pictureByImage } from '../../services/share-links.ts';
 import { images } from '../../images.ts';
-import { doubleTap, FIT, pan, zoomAbout, type Zoom } from './zoom.ts';
+import { gestureStep, idleGestures, TAP_MS, type Box, type GestureInput } from './gestures.ts';
 
 /** A picture of the list the full screen swipes through. */
 export interface ShownPicture {
@@ -18,46 +18,24 @@ interface Props {
   onClose: () => void;
 }
 
-/** Longest press, ms, and shortest wait between taps that still make a tap and a double tap. */
-const TAP_MS = 280;
-const TAP_SLOP = 10;
-const SWIPE_MIN = 60;
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
-
 /**
  * A picture over the whole screen: pinch or double tap to zoom, drag to pan a zoomed picture,
  * swipe sideways for the next and previous picture of its list, keep and share at the bottom;
- * a single tap, the close control or Escape closes it.
+ * a single tap, the close control or Escape closes it. The gestures are worked out in gestures.ts.
  */
 export function PictureFullScreen({ list, start, onKeep, onClose }: Props) {
   const [at, setAt] = useState(start);
-  const [zoom, setZoom] = useState<Zoom>(FIT);
-  const [drag, setDrag] = useState(0);
+  const [gestures, setGestures] = useState(idleGestures);
+  const current = useRef(gestures);
+  const tapTimer = useRef(0);
   const box = useRef<HTMLDivElement>(null);
   const closeButton = useRef<HTMLButtonElement>(null);
-  const g = useRef({
-    pointers: new Map<number, Point>(),
-    down: null as (Point & { t: number }) | null,
-    last: null as Point | null,
-    pinch: null as { dist: number; zoom: Zoom } | null,
-    moved: false,
-    lastTap: null as (Point & { t: number }) | null,
-    tapTimer: 0,
-  });
   const picture = list[at];
-  const zoomRef = useRef(zoom);
-  zoomRef.current = zoom;
+  const { zoom, drag } = gestures;
 
   useEffect(() => {
     closeButton.current?.focus();
-    const gestures = g.current;
-    return () => clearTimeout(gestures.tapTimer);
+    return () => clearTimeout(tapTimer.current);
   }, []);
 
   useEffect(() => {
@@ -70,97 +48,48 @@ export function PictureFullScreen({ list, start, onKeep, onClose }: Props) {
     return () => window.removeEventListener('keydown', onKey);
   });
 
-  const size = () => {
-    const r = box.current!.getBoundingClientRect();
-    return { width: r.width, height: r.height, left: r.left, top: r.top };
-  };
-
   function go(step: 1 | -1) {
     const next = at + step;
     if (next < 0 || next >= list.length) return;
     setAt(next);
-    setZoom(FIT);
+    feed({ type: 'fit' });
   }
+
+  function feed(input: GestureInput) {
+    const { state, act } = gestureStep(current.current, input);
+    current.current = state;
+    setGestures(state);
+    if (act === 'close') onClose();
+    else if (act === 'second-tap') clearTimeout(tapTimer.current);
+    else if (act === 'wait-for-second-tap') {
+      clearTimeout(tapTimer.current);
+      tapTimer.current = window.setTimeout(() => feed({ type: 'tap-wait-over' }), TAP_MS);
+    } else if (act) go(act.turn);
+  }
+
+  const stage = (): Box => {
+    const r = box.current!.getBoundingClientRect();
+    return { width: r.width, height: r.height, left: r.left, top: r.top };
+  };
+  const pointer = (e: PointerEvent) => ({ id: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp });
 
   const onPointerDown = (e: PointerEvent) => {
     if ((e.target as Element).closest('button, a')) return;
-    const s = g.current;
     try {
       // Moves past the stage's edge still belong to this gesture.
       (e.currentTarget as Element).setPointerCapture(e.pointerId);
     } catch {
       // A pointer the browser no longer knows: the gesture simply goes without capture.
     }
-    s.pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    if (s.pointers.size === 1) {
-      s.down = { x: e.clientX, y: e.clientY, t: e.timeStamp };
-      s.last = { x: e.clientX, y: e.clientY };
-      s.moved = false;
-    } else if (s.pointers.size === 2) {
-      const [a, b] = [...s.pointers.values()];
-      s.pinch = { dist: distance(a, b), zoom: zoomRef.current };
-      s.moved = true;
-      setDrag(0);
-    }
+    feed({ type: 'down', at: pointer(e) });
   };
-
   const onPointerMove = (e: PointerEvent) => {
-    const s = g.current;
-    if (!s.pointers.has(e.pointerId)) return;
-    s.pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    const r = size();
-    if (s.pinch && s.pointers.size >= 2) {
-      const [a, b] = [...s.pointers.values()];
-      const mid = { x: (a.x + b.x) / 2 - r.left, y: (a.y + b.y) / 2 - r.top };
-      setZoom(zoomAbout(s.pinch.zoom, distance(a, b) / s.pinch.dist, mid.x, mid.y, r));
-      return;
-    }
-    if (!s.down || !s.last) return;
-    if (distance(s.down, { x: e.clientX, y: e.clientY }) > TAP_SLOP) s.moved = true;
-    if (zoomRef.current.scale > 1) setZoom(pan(zoomRef.current, e.clientX - s.last.x, e.clientY - s.last.y, r));
-    else setDrag(e.clientX - s.down.x);
-    s.last = { x: e.clientX, y: e.clientY };
+    if (current.current.pointers.has(e.pointerId)) feed({ type: 'move', at: pointer(e), box: stage() });
   };
-
   const onPointerUp = (e: PointerEvent) => {
-    const s = g.current;
-    if (!s.pointers.delete(e.pointerId)) return;
-    if (s.pointers.size > 0) return;
-    const wasPinch = s.pinch !== null;
-    s.pinch = null;
-    const down = s.down;
-    s.down = null;
-    setDrag(0);
-    if (!down || wasPinch) return;
-    const dx = e.clientX - down.x;
-    const dy = e.clientY - down.y;
-    if (zoomRef.current.scale === 1 && Math.abs(dx) >= SWIPE_MIN && Math.abs(dx) > Math.abs(dy)) return go(dx < 0 ? 1 : -1);
-    if (s.moved || e.timeStamp - down.t > 600) return;
-    const r = size();
-    const tap = { x: e.clientX, y: e.clientY, t: e.timeStamp };
-    if (s.lastTap && tap.t - s.lastTap.t < TAP_MS && distance(tap, s.lastTap) < 40) {
-      clearTimeout(s.tapTimer);
-      s.lastTap = null;
-      setZoom(doubleTap(zoomRef.current, tap.x - r.left, tap.y - r.top, r));
-      return;
-    }
-    s.lastTap = tap;
-    // A single tap closes, once it is clear that no second tap follows.
-    s.tapTimer = window.setTimeout(() => {
-      s.lastTap = null;
-      onClose();
-    }, TAP_MS);
+    if (current.current.pointers.has(e.pointerId)) feed({ type: 'up', at: pointer(e), box: stage() });
   };
-
-  const onPointerCancel = (e: PointerEvent) => {
-    const s = g.current;
-    s.pointers.delete(e.pointerId);
-    if (s.pointers.size === 0) {
-      s.pinch = null;
-      s.down = null;
-      setDrag(0);
-    }
-  };
+  const onPointerCancel = (e: PointerEvent) => feed({ type: 'cancel', id: e.pointerId });
 
   if (!picture) return null;
   const record = pictureByImage(picture.image);
