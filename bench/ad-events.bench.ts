@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import pg from 'pg';
 import { openFeedbackDatabase } from '../server/feedback/sqlite-database.ts';
 import { freePort, startServerProcess } from '../scripts/feedback-server-process.ts';
+import { runAdKillTest } from '../scripts/ad-events-kill-test.ts';
 import { startPostgres } from '../tests/support/postgres.ts';
 import { creatives, eventsPerBatch, kinds, loadBatches, pages, type BatchLoad } from './ad-event-load.ts';
 import type { BenchRow } from './harness.ts';
@@ -99,6 +100,13 @@ export default async function adEventsBench(): Promise<BenchRow[]> {
     } finally {
       await database.destroy();
     }
+    const kill = await runAdKillTest(3000, { workers: 4 });
+    rows.push({
+      name: 'kill test (PostgreSQL, app server killed, database stopped dead): events lost or doubled',
+      value: Math.abs(kill.events - kill.counted),
+      unit: 'events',
+      note: `${kill.batches} batches, ${kill.events} events sent, ${kill.counted} in the report; ${kill.failedAnswers} answers failed and were sent again, ${kill.duplicates} of those had been stored`,
+    });
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -19,10 +19,10 @@ interface Pending {
 
 /**
  * Ad event counts in the feedback database (SQLite). Per batch: its id, then its sums; a known id
- * adds nothing. Batches commit in groups, as feedback does: those read in one turn of the event
- * loop are written by one transaction at its end, one sync for all, and each is answered after
- * that commit. The database opens at once and again after a failure, so a missing file refuses
- * events without stopping the server.
+ * adds nothing, and a batch the allowance drops whole stores no id. Batches commit in groups, as
+ * feedback does: those read in one turn of the event loop are written by one transaction at its
+ * end, one sync for all, and each is answered after that commit. The database opens at once and
+ * again after a failure, so a missing file refuses events without stopping the server.
  */
 export function createSqliteAdEventStore(path: string, limit = defaultAdEventLimit): AdEventStore {
   let db: Database.Database | undefined;
@@ -39,7 +39,8 @@ export function createSqliteAdEventStore(path: string, limit = defaultAdEventLim
       db = undefined;
       throw sqliteUnavailable(err);
     }
-    const claim = db.prepare('INSERT INTO ad_event_batches (id, received_at) VALUES (?, ?) ON CONFLICT (id) DO NOTHING');
+    const known = db.prepare('SELECT 1 FROM ad_event_batches WHERE id = ?').pluck();
+    const claim = db.prepare('INSERT INTO ad_event_batches (id, received_at) VALUES (?, ?)');
     const add = db.prepare(`
       INSERT INTO ad_event_counts (day, creative, slot, page, impressions, taps, closes)
       VALUES (@day, @creative, @slot, @page, @impressions, @taps, @closes)
@@ -59,13 +60,17 @@ export function createSqliteAdEventStore(path: string, limit = defaultAdEventLim
       const hour = windowOf(receivedAt.getTime());
       const used = usedByCreative(readUsed.all(client, hour) as UsedRow[]);
       const kept = admit(batch.events, used, limit);
-      for (const [creative, u] of used) setUsed.run(client, hour, creative, u.impressions, u.taps, u.closes);
+      if (kept.length > 0) for (const [creative, u] of used) setUsed.run(client, hour, creative, u.impressions, u.taps, u.closes);
       return kept;
     };
     write = db.transaction((group: Pending[]) => {
       const results = group.map(({ batch, receivedAt, client }): Result => {
-        if (claim.run(batch.id, receivedAt.toISOString()).changes === 0) return 'duplicate';
-        for (const row of sumBatch({ id: batch.id, events: counted(batch, receivedAt, client) })) add.run(row);
+        if (known.get(batch.id)) return 'duplicate';
+        // A batch that counts nothing leaves no id behind, so a flood the allowance drops writes nothing.
+        const events = counted(batch, receivedAt, client);
+        if (events.length === 0) return 'stored';
+        claim.run(batch.id, receivedAt.toISOString());
+        for (const row of sumBatch({ id: batch.id, events })) add.run(row);
         return 'stored';
       });
       // Old ids and allowances go now and then; a replay that old carries events too old to be accepted.

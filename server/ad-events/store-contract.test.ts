@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePostgres } from '../../tests/support/use-postgres.ts';
+import { summarize } from '../../scripts/ad-report.ts';
 import { createPostgresPool } from '../feedback/postgres.ts';
 import { StoreUnavailableError } from '../feedback/store.ts';
 import { createPostgresAdEventStore } from './postgres-store.ts';
@@ -160,6 +161,54 @@ describe.each(kinds)('$name ad event store', (kind) => {
     const results = await Promise.all(many.map((m, i) => (i % 2 ? a : b).record(m, hour(10), 'client-a')));
     expect(new Set(results)).toEqual(new Set(['stored']));
     expect(await totals(a)).toEqual({ 'inline-cat': [10, 0, 0] });
+  });
+
+  it('counts exactly what the report shows for many clients sending at once through two stores', async () => {
+    const a = open(10);
+    const b = open(10);
+    const clients = Array.from({ length: 40 }, (_, i) => `client-${i}`);
+    // Each client sends the same batch 8 times; with an allowance of 10 the first two count whole
+    // (impression, tap, impression, close) and the third its first two events, in whatever order they land.
+    const sent = clients.flatMap((client) => Array.from({ length: 8 }, () => ({ client, events: [ev(), ev({ kind: 'tap' }), ev(), ev({ kind: 'close' })] })));
+    const results = await Promise.all(sent.map(({ client, events }, i) => (i % 2 ? a : b).record(batch(events), hour(10), client)));
+    expect(new Set(results)).toEqual(new Set(['stored']));
+    // And some without a client, which count whole.
+    await Promise.all(Array.from({ length: 30 }, (_, i) => (i % 2 ? a : b).record(batch([ev({ creative: 'b-2', page: `pages/p${i % 3}` })]))));
+    const report = summarize(await a.counts());
+    expect(report.map(({ creative, impressions, taps, closes, pages }) => [creative, impressions, taps, closes, Object.keys(pages).length])).toEqual([
+      ['b-2', 30, 0, 0, 3],
+      ['inline-cat', 40 * 5, 40 * 3, 40 * 2, 1],
+    ]);
+    expect(await b.counts()).toEqual(await a.counts());
+  });
+
+  it('keeps no id of a batch the allowance drops whole: it counts when it comes again with room', async () => {
+    const store = open(1);
+    const counted = batch([ev()]);
+    const dropped = batch([ev(), ev({ kind: 'close' })]);
+    expect(await store.record(counted, hour(10), 'client-a')).toBe('stored');
+    expect(await store.record(dropped, hour(10), 'client-a')).toBe('stored');
+    expect(await totals(store)).toEqual({ 'inline-cat': [1, 0, 0] });
+    // The next hour brings room: the dropped batch counts its first event, the counted one is known.
+    expect(await store.record(dropped, hour(11), 'client-a')).toBe('stored');
+    expect(await store.record(counted, hour(12), 'client-a')).toBe('duplicate');
+    expect(await totals(store)).toEqual({ 'inline-cat': [2, 0, 0] });
+  });
+
+  it('forgets batch ids after 32 days, and not before', async () => {
+    const store = open();
+    const days = (n: number) => new Date(Date.now() - n * 86_400_000);
+    const old = batch([ev()]);
+    const recent = batch([ev({ kind: 'close' })]);
+    await store.record(old, days(33));
+    await store.record(recent, days(31));
+    await store.close();
+    stores.splice(stores.indexOf(store), 1);
+    // Ids are deleted now and then, the first time soon after a store opens.
+    const again = open();
+    await vi.waitFor(async () => expect(await again.record(old, days(33))).toBe('stored'));
+    expect(await again.record(recent, days(31))).toBe('duplicate');
+    expect(await totals(again)).toEqual({ 'inline-cat': [2, 0, 1] });
   });
 
   it('refuses as unavailable where nothing can be written, without throwing when opened', async () => {

@@ -20,7 +20,9 @@ export interface AdEventStore {
   /**
    * Adds a batch to the counts: "stored", or "duplicate" when its id was accepted before. With a
    * `client` (its rate-limit key), only the events that client's allowance admits are counted
-   * (see allowance.ts), against one allowance for every process using the store.
+   * (see allowance.ts), against one allowance for every process using the store. A batch of which
+   * nothing counts keeps no id ("stored" again when it comes again), so ids stay bounded by what
+   * the allowances count.
    */
   record(batch: AdEventBatch, receivedAt?: Date, client?: string): Promise<'stored' | 'duplicate'>;
   /** Every count row from `sinceDay` on (all when absent), ordered by day, creative, slot and page. */

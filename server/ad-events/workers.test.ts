@@ -29,8 +29,9 @@ describe('ad events with several server processes on one SQLite file', () => {
     // New connections each time, so the primary spreads them over the processes.
     const post = (body: string) => fetch(`${server.baseURL}/api/adEvents`, { method: 'POST', body, headers: { connection: 'close', 'content-type': 'application/json' } }).then((r) => r.json());
     const answers = await Promise.all([...bodies, ...bodies].map(post));
-    expect(answers.filter((a) => a.result === 'stored')).toHaveLength(30);
-    expect(answers.filter((a) => a.result === 'duplicate')).toHaveLength(30);
+    // The 20 batches the allowance counts are known the second time; the other 10 left no id and are taken again (counting nothing).
+    expect(answers.filter((a) => a.result === 'stored')).toHaveLength(40);
+    expect(answers.filter((a) => a.result === 'duplicate')).toHaveLength(20);
     const store = createSqliteAdEventStore(join(dir, 'feedback.sqlite'));
     // 30 batches accepted, of which the address's allowance of 20 counted, whichever process took them.
     expect((await store.counts()).map((r) => r.impressions)).toEqual([20]);
