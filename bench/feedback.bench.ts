@@ -1,36 +1,15 @@
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { openFeedbackDatabase } from '../server/feedback/sqlite-store.ts';
 import { runKillTest, type KillTestOptions } from '../scripts/feedback-kill-test.ts';
 import { freePort, startServerProcess } from '../scripts/feedback-server-process.ts';
 import pg from 'pg';
 import { startPostgres, type PostgresServer } from '../tests/support/postgres.ts';
-import { median, type BenchContext, type BenchRow } from './harness.ts';
+import { median, type BenchRow } from './harness.ts';
+import { autocannonRun, type Load } from './load.ts';
 
-const autocannon = resolve(import.meta.dirname, '../node_modules/autocannon/autocannon.js');
 const seconds = 5;
-
-interface Load { ok: number; other: number; seconds: number; perSecond: number }
-
-function autocannonRun(url: string, connections: number, duration: number): Promise<Load> {
-  return new Promise((done, fail) => {
-    const child = spawn(process.execPath, [autocannon, '-j', '-c', String(connections), '-d', String(duration), url], { stdio: ['ignore', 'pipe', 'pipe'] });
-    let out = '';
-    child.stdout.on('data', (chunk: Buffer) => (out += chunk));
-    child.once('exit', () => {
-      try {
-        const r = JSON.parse(out) as { '2xx': number; non2xx: number; errors: number; timeouts: number; duration: number };
-        done({ ok: r['2xx'], other: r.non2xx + r.errors + r.timeouts, seconds: r.duration, perSecond: r['2xx'] / r.duration });
-      } catch {
-        fail(new Error(`autocannon gave no result: ${out.slice(0, 200)}`));
-      }
-    });
-  });
-}
 
 /** Loads the address from a second process for a fixed time, after one unrecorded second to warm it up. */
 async function load(url: string, connections: number): Promise<Load> {
@@ -92,36 +71,6 @@ async function writeRows(dir: string): Promise<BenchRow[]> {
   return rows;
 }
 
-async function getKeyRows(baseURL: string): Promise<BenchRow[]> {
-  const getKey = await fetch(`${baseURL}/api/getKey`);
-  const body = Buffer.from(await getKey.arrayBuffer());
-  // The same status line, headers and body as getKey sends (node:http adds date and connection itself).
-  const headers = Object.fromEntries([...getKey.headers].filter(([name]) => !['date', 'connection', 'keep-alive'].includes(name)));
-  const bare = createServer((_req, res) => {
-    res.writeHead(200, headers);
-    res.end(body);
-  });
-  await new Promise<void>((done) => bare.listen(0, '127.0.0.1', done));
-  const bareURL = `http://127.0.0.1:${(bare.address() as AddressInfo).port}/api/getKey`;
-  // Short rounds taking turns, so that a burst of load elsewhere on the machine hits both alike.
-  await autocannonRun(bareURL, 10, 1);
-  await autocannonRun(`${baseURL}/api/getKey`, 10, 1);
-  const rounds = 5;
-  const baseline: Load[] = [];
-  const app: Load[] = [];
-  for (let i = 0; i < rounds; i++) {
-    baseline.push(await autocannonRun(bareURL, 10, 2));
-    app.push(await autocannonRun(`${baseURL}/api/getKey`, 10, 2));
-  }
-  bare.close();
-  const perSecond = (runs: Load[]) => median(runs.map((r) => r.perSecond));
-  const other = (runs: Load[]) => runs.reduce((n, r) => n + r.other, 0);
-  return [
-    { name: 'bare node:http, same bytes', value: Math.round(perSecond(baseline)), unit: 'req/s', note: `median of ${rounds} rounds of 2 s, ${other(baseline)} other, ${body.length} bytes, 10 connections` },
-    { name: 'getKey', value: Math.round(perSecond(app)), unit: 'req/s', note: `${times(perSecond(app), perSecond(baseline))}; median of ${rounds} rounds taking turns with it, ${other(app)} other` },
-  ];
-}
-
 /** Acknowledged newDownload writes on PostgreSQL against a loop of single auto-committed inserts on one connection. */
 async function postgresWriteRows(database: PostgresServer, dir: string): Promise<BenchRow[]> {
   const client = new pg.Client({ connectionString: database.url });
@@ -178,11 +127,11 @@ const killRuns: Array<[string, KillTestOptions]> = [
   ['PostgreSQL, database stopped immediately', { postgres: true, killDatabase: true }],
 ];
 
-/** Feedback write throughput, getKey throughput, the shared limit and the kill tests. */
-export default async function feedbackBench(ctx: BenchContext): Promise<BenchRow[]> {
+/** Feedback write throughput, the shared limit and the kill tests. */
+export default async function feedbackBench(): Promise<BenchRow[]> {
   const dir = mkdtempSync(join(tmpdir(), 'feedback-bench-'));
   try {
-    const rows = [...(await writeRows(dir)), ...(await getKeyRows(ctx.baseURL))];
+    const rows = await writeRows(dir);
     const database = await startPostgres();
     try {
       rows.push(...(await postgresWriteRows(database, dir)), await sharedLimitRow(database, dir));

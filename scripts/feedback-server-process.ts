@@ -24,9 +24,13 @@ export async function freePort(): Promise<number> {
 /**
  * Starts `server/main.ts` on loopback with the given environment and resolves once it listens.
  * Used where the server must be killed for real or loaded from outside its own process.
+ * `fileLimit` lowers the process's open-file limit, as a unit's LimitNOFILE would.
  */
-export function startServerProcess(port: number, env: NodeJS.ProcessEnv): Promise<ServerProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+export function startServerProcess(port: number, env: NodeJS.ProcessEnv, { fileLimit }: { fileLimit?: number } = {}): Promise<ServerProcess> {
+  const node = [process.execPath, '--import', 'tsx', 'server/main.ts'];
+  // The shell lowers its limit and becomes node, so the child's pid is the server's.
+  const [command, ...args] = fileLimit ? ['/bin/sh', '-c', `ulimit -n ${fileLimit} && exec "$@"`, 'sh', ...node] : node;
+  const child = spawn(command, args, {
     cwd: root,
     env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1' },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -322,12 +322,15 @@ describe('the feedback rate limit behind proxies', () => {
   const submit = (forwardedFor: string) =>
     get(`/api/newDownload?contact=${enc('')}&mesaage=${enc('m')}&problem=${enc('p')}&val=${enc('v')}`, { 'x-forwarded-for': forwardedFor }).then((r) => r.status);
 
+  // The test connects from 127.0.0.1, a listed proxy unless TRUSTED_PROXIES names others.
   it.each([
-    ['ignores X-Forwarded-For when no proxy is trusted', '0', (i: number) => `10.0.0.${i}`, 429],
-    ['counts each forwarded client apart behind one proxy', '1', (i: number) => `10.0.0.${i}`, 200],
-    ['counts one IPv6 /64 as one client', '1', (i: number) => `2001:db8:0:1::${i.toString(16)}`, 429],
-  ])('%s', async (_, trust, address, last) => {
-    await start({ TRUST_PROXY: trust, FEEDBACK_RATE_LIMIT: '3' });
+    ['ignores X-Forwarded-For when no proxy is trusted', { TRUST_PROXY: '0' }, (i: number) => `10.0.0.${i}`, 429],
+    ['counts each forwarded client apart behind one proxy', { TRUST_PROXY: '1' }, (i: number) => `10.0.0.${i}`, 200],
+    ['counts each forwarded client apart behind a listed proxy', { TRUST_PROXY: '1', TRUSTED_PROXIES: '10.0.0.0/8, 127.0.0.1' }, (i: number) => `10.0.0.${i}`, 200],
+    ['ignores X-Forwarded-For from a peer that is not a listed proxy', { TRUST_PROXY: '1', TRUSTED_PROXIES: '10.0.0.0/8' }, (i: number) => `10.0.0.${i}`, 429],
+    ['counts one IPv6 /64 as one client', { TRUST_PROXY: '1' }, (i: number) => `2001:db8:0:1::${i.toString(16)}`, 429],
+  ])('%s', async (_, env, address, last) => {
+    await start({ ...env, FEEDBACK_RATE_LIMIT: '3' });
     const statuses = [];
     for (let i = 1; i <= 4; i++) statuses.push(await submit(address(i)));
     expect(statuses).toEqual([200, 200, 200, last]);

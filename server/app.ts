@@ -1,6 +1,6 @@
-import { createServer, type RequestListener, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type RequestListener, type Server, type ServerResponse } from 'node:http';
 import { answerUnroutedRequests } from './connection-errors.ts';
-import { guardConnections } from './connection-guard.ts';
+import { guardConnections, type ConnectionCounts } from './connection-guard.ts';
 import type { Handler, QuickAnswer } from './http.ts';
 import { sendError } from './http.ts';
 import { parseTarget } from './request-target.ts';
@@ -9,8 +9,11 @@ import { applySecurityHeaders } from './security-headers.ts';
 import type { ServerSettings } from './settings.ts';
 import { staticFolder } from './static-files.ts';
 
+/** The application server, with the counts of its connections for a metrics reader. */
+export type AppServer = Server & { connections: ConnectionCounts };
+
 /** The application server: API routes, media, documents and the built app, in that order. */
-export function createAppServer(settings: ServerSettings): Server {
+export function createAppServer(settings: ServerSettings): AppServer {
   const routes: Handler[] = apiRoutes(settings);
   const quick = routes.flatMap((route) => (route as { quick?: QuickAnswer }).quick ?? []);
   // The media's drawings (SVG) have compressed copies beside them; pictures and videos are sent as they lie.
@@ -21,9 +24,7 @@ export function createAppServer(settings: ServerSettings): Server {
 
   // The Host check is ours, so that its 400 carries the same headers as every other answer.
   const server = createServer({ requireHostHeader: false });
-  const handle: RequestListener = async (req, res) => {
-    // The hottest answers (getKey) go out before any other work.
-    for (const answer of quick) if (answer(req, res)) return;
+  const routed = async (req: IncomingMessage, res: ServerResponse) => {
     applySecurityHeaders(res);
     try {
       if (req.httpVersion === '1.1' && !req.headers.host) return sendError(res, 400, 'Host header missing');
@@ -44,9 +45,18 @@ export function createAppServer(settings: ServerSettings): Server {
       else res.destroy();
     }
   };
-  server.on('request', guardConnections(server, handle, settings.connectionLimits));
+  const handle: RequestListener = (req, res) => {
+    // The hottest answers (getKey) go out before any other work.
+    for (const answer of quick) if (answer(req, res)) return;
+    void routed(req, res);
+  };
+  const guard = guardConnections(server, handle, settings.connectionLimits, {
+    // A proxy we trust caps its own clients; every other peer is capped here.
+    uncapped: settings.trustProxy > 0 ? settings.trustedProxies : undefined,
+  });
+  server.on('request', guard.listener);
   answerUnroutedRequests(server);
   // Routes that hold a store (a database pool) release it with the server.
   server.once('close', () => routes.forEach((route) => void (route as { close?: () => Promise<void> }).close?.()));
-  return server;
+  return Object.assign(server, { connections: guard.counts });
 }

@@ -1,9 +1,12 @@
 import type { IncomingMessage } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { clientAddress, clientKeyOf, limitKey } from './client-address.ts';
+import { addressList } from './trusted-proxies.ts';
 
 const request = (peer: string, forwarded?: string | string[]) =>
   ({ socket: { remoteAddress: peer }, headers: forwarded === undefined ? {} : { 'x-forwarded-for': forwarded } }) as unknown as IncomingMessage;
+
+const proxies = addressList(['10.0.0.0/24', '::1']);
 
 describe('clientAddress', () => {
   it.each([
@@ -17,8 +20,12 @@ describe('clientAddress', () => {
     ['ports and brackets dropped', 1, '10.0.0.9', '[2001:db8::1]:443', '2001:db8::1'],
     ['an IPv4 entry with a port', 1, '10.0.0.9', '1.2.3.4:5678', '1.2.3.4'],
     ['an IPv6 peer with a zone', 0, 'fe80::1%eth0', undefined, 'fe80::1'],
+    ['a peer that is not a listed proxy: the peer, whatever the header says', 1, '192.0.2.7', '1.2.3.4', '192.0.2.7'],
+    ['a listed proxy written IPv4-mapped', 1, '::ffff:10.0.0.9', '1.2.3.4', '1.2.3.4'],
+    ['a listed IPv6 proxy', 1, '::1', '1.2.3.4', '1.2.3.4'],
+    ['two proxies, the inner hop not listed: the address the listed one saw', 2, '10.0.0.9', '6.6.6.6, 1.2.3.4, 192.0.2.8', '192.0.2.8'],
   ])('%s', (_, trust, peer, forwarded, expected) => {
-    expect(clientAddress(request(peer, forwarded), trust)).toBe(expected);
+    expect(clientAddress(request(peer, forwarded), trust, proxies)).toBe(expected);
   });
 });
 
@@ -37,7 +44,7 @@ describe('limitKey', () => {
   });
 
   it('gives two addresses of one /64 one key, and the next /64 another', () => {
-    const key = clientKeyOf(1);
+    const key = clientKeyOf({ trustProxy: 1, trustedProxies: proxies });
     const a = key(request('10.0.0.9', '2001:db8:1:2::1'));
     expect(key(request('10.0.0.9', '2001:db8:1:2:ffff:ffff:ffff:ffff'))).toBe(a);
     expect(key(request('10.0.0.9', '2001:db8:1:3::1'))).not.toBe(a);

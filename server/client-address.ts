@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import { isIP } from 'node:net';
+import type { AddressTest } from './trusted-proxies.ts';
 
 /** An address as written in a header or by the socket, without port, brackets or zone; null if none. */
 function plainAddress(text: string): string | null {
@@ -45,18 +46,21 @@ export function limitKey(address: string): string {
 }
 
 /**
- * The client's address. With `trustProxy` 0 it is the socket's peer. With n proxies in front, each
- * of which appends the address it received from to X-Forwarded-For, it is the entry n places from
- * the right of that list followed by the peer; entries further left are the client's own claims
- * and never read. An entry that is not an address stops the walk at the last trusted hop.
+ * The client's address. With `trustProxy` 0, or on a connection from a peer that `trusted` does
+ * not list, it is the socket's peer: a client that reaches the port directly chooses nothing. With
+ * n proxies in front, each of which appends the address it received from to X-Forwarded-For, it is
+ * the entry n places from the right of that list, each hop on the way a listed proxy; entries
+ * further left are the client's own claims and never read. An entry that is not an address stops
+ * the walk at the last trusted hop.
  */
-export function clientAddress(req: IncomingMessage, trustProxy: number): string {
+export function clientAddress(req: IncomingMessage, trustProxy: number, trusted: AddressTest): string {
   const peer = plainAddress(req.socket.remoteAddress ?? '') ?? 'unknown';
-  if (trustProxy <= 0) return peer;
+  if (trustProxy <= 0 || !trusted(peer)) return peer;
   const header = req.headers['x-forwarded-for'];
   const forwarded = (Array.isArray(header) ? header.join(',') : header ?? '').split(',');
   let address = peer;
   for (let hop = 0; hop < trustProxy && forwarded.length > 0; hop++) {
+    if (hop > 0 && !trusted(address)) break;
     const next = plainAddress(forwarded.pop()!);
     if (next === null) break;
     address = next;
@@ -65,6 +69,6 @@ export function clientAddress(req: IncomingMessage, trustProxy: number): string 
 }
 
 /** The rate-limit key of a request: its client's address, IPv6 cut to the /64. */
-export function clientKeyOf(trustProxy: number): (req: IncomingMessage) => string {
-  return (req) => limitKey(clientAddress(req, trustProxy));
+export function clientKeyOf({ trustProxy, trustedProxies }: { trustProxy: number; trustedProxies: AddressTest }): (req: IncomingMessage) => string {
+  return (req) => limitKey(clientAddress(req, trustProxy, trustedProxies));
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readSettings } from './settings.ts';
+import { connectionsForFileLimit } from './connection-guard.ts';
+import { openFileLimit, readSettings } from './settings.ts';
 
 describe('readSettings', () => {
   it.each([
@@ -22,15 +23,31 @@ describe('readSettings', () => {
   });
 
   it.each([
-    ['the defaults', {}, { perAddress: 128, headersMs: 15_000, bodyMs: 15_000 }, 120],
-    ['limits of the operator', { CONNECTIONS_PER_ADDRESS: '8', REQUEST_TIMEOUT_MS: '2000', AD_EVENT_LIMIT: '30' }, { perAddress: 8, headersMs: 2000, bodyMs: 2000 }, 30],
-    // Behind a proxy every connection comes from the proxy's address.
-    ['no address cap behind a proxy', { TRUST_PROXY: '1', CONNECTIONS_PER_ADDRESS: '8' }, { perAddress: 0 }, 120],
+    // The total from this process's open-file limit: half of it after a reserve.
+    ['the defaults', {}, { perAddress: 128, headersMs: 15_000, bodyMs: 15_000, queued: 8, total: connectionsForFileLimit(openFileLimit()) }, 120],
+    ['limits of the operator', { CONNECTIONS_PER_ADDRESS: '8', REQUEST_TIMEOUT_MS: '2000', AD_EVENT_LIMIT: '30', MAX_CONNECTIONS: '2000' }, { perAddress: 8, headersMs: 2000, bodyMs: 2000, total: 2000 }, 30],
   ])('reads %s of what one client may use', (_, env, connectionLimits, adEventLimit) => {
     expect(readSettings(env)).toMatchObject({ connectionLimits, adEventLimit });
   });
 
-  it.each(['CONNECTIONS_PER_ADDRESS', 'REQUEST_TIMEOUT_MS', 'AD_EVENT_LIMIT'])('refuses %s that is not a whole number', (name) => {
+  it('derives the total of connections from the open-file limit, leaving room for a file each and the database', () => {
+    expect([1024, 8192, 65536].map(connectionsForFileLimit)).toEqual([384, 3968, 32640]);
+    expect(openFileLimit()).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['loopback by default', {}, ['127.0.0.1', '127.9.9.9', '::1', '::ffff:127.0.0.1'], ['10.0.0.1', '192.0.2.1']],
+    ['the listed addresses and ranges', { TRUSTED_PROXIES: '10.0.0.0/8, 192.0.2.5' }, ['10.1.2.3', '192.0.2.5'], ['127.0.0.1', '192.0.2.6', '11.0.0.1']],
+  ])('trusts proxies at %s', (_, env, trusted, untrusted) => {
+    const { trustedProxies } = readSettings(env);
+    expect([...trusted, ...untrusted].filter(trustedProxies)).toEqual(trusted);
+  });
+
+  it.each(['10.0.0.0/40', 'proxy.example', '10.0.0.1/8/2'])('refuses TRUSTED_PROXIES=%s', (value) => {
+    expect(() => readSettings({ TRUSTED_PROXIES: value })).toThrow(/TRUSTED_PROXIES/);
+  });
+
+  it.each(['CONNECTIONS_PER_ADDRESS', 'REQUEST_TIMEOUT_MS', 'AD_EVENT_LIMIT', 'MAX_CONNECTIONS'])('refuses %s that is not a whole number', (name) => {
     expect(() => readSettings({ [name]: '1.5' })).toThrow(name);
   });
 });

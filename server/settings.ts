@@ -1,6 +1,8 @@
 import { resolve } from 'node:path';
 import { defaultAdEventLimit } from './ad-events/allowance.ts';
-import { defaultConnectionLimits, type ConnectionLimits } from './connection-guard.ts';
+import { readFileSync } from 'node:fs';
+import { connectionsForFileLimit, defaultConnectionLimits, type ConnectionLimits } from './connection-guard.ts';
+import { addressList, loopbackProxies, type AddressTest } from './trusted-proxies.ts';
 
 /** Every tunable of the application server, read once from the environment. */
 export interface ServerSettings {
@@ -36,6 +38,8 @@ export interface ServerSettings {
   publicOrigin: string;
   /** Reverse proxies in front whose X-Forwarded-For entries are believed; 0 reads the socket's peer. */
   trustProxy: number;
+  /** The peers those proxies connect from (TRUSTED_PROXIES, loopback when unset): only their X-Forwarded-For counts. */
+  trustedProxies: AddressTest;
   /** Ad events of one creative counted per address and hour. */
   adEventLimit: number;
   /** What one connection and one address may hold of the server. */
@@ -66,6 +70,19 @@ function proxyCount(value: string | undefined): number {
   return Number(value);
 }
 
+/** This process's open-file limit (the soft one), or the usual default where it cannot be read. */
+export function openFileLimit(): number {
+  try {
+    const line = /^Max open files\s+(\d+)/m.exec(readFileSync('/proc/self/limits', 'utf8'));
+    if (line) return Number(line[1]);
+  } catch {
+    // Not Linux: the common default.
+  }
+  return 1024;
+}
+
+const listSetting = (value: string | undefined) => (value ?? '').split(',').map((o) => o.trim()).filter(Boolean);
+
 const projectRoot = resolve(import.meta.dirname, '..');
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -86,17 +103,19 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     feedbackRateLimit: Number(env.FEEDBACK_RATE_LIMIT ?? 30),
     shareAppId: env.SHARE_APP_ID ?? '',
     shareTicket: env.SHARE_TICKET || undefined,
-    shareAllowedOrigins: (env.SHARE_ALLOWED_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
+    shareAllowedOrigins: listSetting(env.SHARE_ALLOWED_ORIGINS),
     // The address the start message prints.
     publicOrigin: originSetting('PUBLIC_ORIGIN', env.PUBLIC_ORIGIN || `http://localhost:${port}`),
     trustProxy,
+    trustedProxies: addressList(env.TRUSTED_PROXIES ? listSetting(env.TRUSTED_PROXIES) : loopbackProxies),
     adEventLimit: wholeNumber('AD_EVENT_LIMIT', env.AD_EVENT_LIMIT, defaultAdEventLimit),
     connectionLimits: {
       ...defaultConnectionLimits,
       ...(env.REQUEST_TIMEOUT_MS ? { headersMs: wholeNumber('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, 0), bodyMs: wholeNumber('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, 0) } : {}),
-      // Behind a proxy every connection comes from the proxy: the proxy must cap them.
-      perAddress: trustProxy > 0 ? 0 : wholeNumber('CONNECTIONS_PER_ADDRESS', env.CONNECTIONS_PER_ADDRESS, defaultConnectionLimits.perAddress),
+      // Connections from a trusted proxy are not capped per address (see app.ts): the proxy caps its clients.
+      perAddress: wholeNumber('CONNECTIONS_PER_ADDRESS', env.CONNECTIONS_PER_ADDRESS, defaultConnectionLimits.perAddress),
+      total: wholeNumber('MAX_CONNECTIONS', env.MAX_CONNECTIONS, 0) || connectionsForFileLimit(openFileLimit()),
     },
-    adLinkOrigins: (env.AD_LINK_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean).map((o) => originSetting('AD_LINK_ORIGINS', o)),
+    adLinkOrigins: listSetting(env.AD_LINK_ORIGINS).map((o) => originSetting('AD_LINK_ORIGINS', o)),
   };
 }

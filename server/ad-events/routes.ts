@@ -17,7 +17,7 @@ export function adRoutes(settings: ServerSettings, base: string): Handler[] {
   void inventory();
   const store = openAdEventStore(settings);
   // The server releases the store with `close` when it closes.
-  const options = { clientKey: clientKeyOf(settings.trustProxy), publicOrigin: settings.publicOrigin, pages: appPages };
+  const options = { clientKey: clientKeyOf(settings), publicOrigin: settings.publicOrigin, pages: appPages };
   const events = Object.assign(adEventsRoute(store, inventory, base, options), { close: () => store.close() });
   return [inventoryRoute(inventory, '/docs/ads/inventory.json'), events];
 }

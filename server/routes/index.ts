@@ -18,7 +18,7 @@ export function apiRoutes(settings: ServerSettings): Handler[] {
     getKeyRoute(settings.switchesFile, apiBase),
     newDownloadRoute(settings, apiBase, feedback),
     healthRoute(feedback.store, apiBase),
-    shareSignatureRoute(settings, apiBase, { clientKey: clientKeyOf(settings.trustProxy) }),
+    shareSignatureRoute(settings, apiBase, { clientKey: clientKeyOf(settings) }),
     ...adRoutes(settings, apiBase),
   ];
 }

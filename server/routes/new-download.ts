@@ -6,5 +6,5 @@ import { feedbackRoute } from '../feedback/route.ts';
 
 /** GET <base>/newDownload with the store and the rate limit that the settings chose; `close` releases the store. */
 export function newDownloadRoute(settings: ServerSettings, base: string, { store, limiter }: FeedbackBackend): Handler & { close(): Promise<void> } {
-  return Object.assign(feedbackRoute(store, limiter, base, { clientKey: clientKeyOf(settings.trustProxy), publicOrigin: settings.publicOrigin }), { close: () => store.close() });
+  return Object.assign(feedbackRoute(store, limiter, base, { clientKey: clientKeyOf(settings), publicOrigin: settings.publicOrigin }), { close: () => store.close() });
 }

@@ -1,0 +1,117 @@
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { request } from 'node:http';
+import { connect, type Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { freePort, startServerProcess, type ServerProcess } from '../scripts/feedback-server-process.ts';
+
+/**
+ * The bound on all connections of a real server process, and the per-address cap behind a trusted
+ * proxy, from this process over loopback, where every 127.x.y.z is an address of its own.
+ */
+let dir: string;
+let server: ServerProcess | undefined;
+let port: number;
+const sockets: Socket[] = [];
+
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'bounds-'));
+  mkdirSync(join(dir, 'dist'));
+  writeFileSync(join(dir, 'dist', 'index.html'), '<!doctype html><title>app</title>');
+});
+afterEach(async () => {
+  for (const s of sockets.splice(0)) s.destroy();
+  await server?.stop();
+  server = undefined;
+});
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+async function start(env: NodeJS.ProcessEnv, fileLimit?: number): Promise<number> {
+  port = await freePort();
+  server = await startServerProcess(port, { DATA_DIR: dir, DIST_DIR: join(dir, 'dist'), ...env }, { fileLimit });
+  return server.child.pid!;
+}
+
+/** A connection from `localAddress` that says nothing: null when the server closed it or refused it at once. */
+function idle(localAddress: string): Promise<Socket | null> {
+  return new Promise((done) => {
+    const s = connect({ port, host: '127.0.0.1', localAddress }, () => done(s));
+    s.on('error', () => done(null));
+    s.on('close', () => done(null));
+    sockets.push(s);
+  });
+}
+
+/** A page for a normal client from its own address: the status, or why not, within 1 s. */
+function probe(localAddress = '127.255.255.1'): Promise<{ status: number | string; ms: number }> {
+  const started = performance.now();
+  return new Promise((done) => {
+    const req = request({ port, host: '127.0.0.1', localAddress, path: '/', agent: false, timeout: 1000 }, (res) => {
+      res.resume();
+      res.on('end', () => done({ status: res.statusCode ?? 0, ms: performance.now() - started }));
+    });
+    req.on('timeout', () => req.destroy(new Error('no answer within 1 s')));
+    req.on('error', (err) => done({ status: err.message, ms: performance.now() - started }));
+    req.end();
+  });
+}
+
+/** Opens idle connections to a port from as many loopback addresses, 250 at a time; prints a line once all were tried. */
+const idleConnections = `
+  import { connect } from 'node:net';
+  const [port, count] = process.argv.slice(1).map(Number);
+  const held = [];
+  const open = (i) => new Promise((done) => {
+    const s = connect({ port, host: '127.0.0.1', localAddress: '127.' + ((i >> 16) & 255) + '.' + ((i >> 8) & 255) + '.' + ((i & 255) || 1) }, done);
+    s.on('error', done);
+    held.push(s);
+  });
+  for (let i = 0; i < count; i += 250) await Promise.all(Array.from({ length: 250 }, (_, k) => open(1000 + i + k)));
+  await new Promise((r) => setTimeout(r, 300));
+  console.log('opened');
+  setInterval(() => {}, 1000);
+`;
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+describe('the bound on all connections', () => {
+  it('keeps answering a normal client while 5,000 idle connections from as many addresses meet a cap of 2,000', async () => {
+    const pid = await start({ MAX_CONNECTIONS: '2000' }, 4096);
+    const files = () => readdirSync(`/proc/${pid}/fd`).length;
+    // The attack runs in a process of its own, so that its sockets do not slow this one's probes.
+    const attack = spawn(process.execPath, ['--input-type=module', '-e', idleConnections, String(port), '5000'], { stdio: ['ignore', 'pipe', 'inherit'] });
+    const opened = new Promise<void>((done) => attack.stdout.once('data', () => done()));
+    let most = 0;
+    let opening = true;
+    const probes: { status: number | string; ms: number }[] = [];
+    const probing = (async () => {
+      while (opening) {
+        probes.push(await probe());
+        most = Math.max(most, files());
+        await sleep(50);
+      }
+    })();
+    await opened;
+    opening = false;
+    await probing;
+    probes.push(await probe());
+    attack.kill();
+    expect(probes.length).toBeGreaterThan(3);
+    expect(probes.filter((p) => p.status !== 200 || p.ms > 1000)).toEqual([]);
+    // Its files stay under its limit by the room left for the files it serves.
+    expect(most).toBeLessThan(2100);
+  }, 60_000);
+
+  it('caps the connections of every peer but a listed proxy', async () => {
+    await start({ TRUST_PROXY: '1', TRUSTED_PROXIES: '127.0.0.1', CONNECTIONS_PER_ADDRESS: '5' });
+    const refused = (s: Socket | null) => new Promise<boolean>((done) => {
+      let text = '';
+      s?.on('data', (chunk) => (text += chunk));
+      setTimeout(() => done(text.startsWith('HTTP/1.1 503')), 300);
+    });
+    const proxy = await Promise.all(Array.from({ length: 8 }, () => idle('127.0.0.1').then(refused)));
+    const direct = await Promise.all(Array.from({ length: 6 }, () => idle('127.0.0.2').then(refused)));
+    expect([proxy.filter(Boolean).length, direct.filter(Boolean).length]).toEqual([0, 1]);
+  });
+});
