@@ -8,6 +8,30 @@ const wheel = (s: Still, x: number, y: number, r: number): void => {
 
 /** Things only the game covers show. */
 export const GAME_EMBLEMS: Record<string, Painter> = {
+  mecha(s) {
+    const { cx, cy, u, ctx } = s;
+    oval(ctx, 'rgba(0,0,0,0.3)', cx, cy + 40 * u, 34 * u, 6 * u);
+    for (const d of [-1, 1]) {
+      box(ctx, '#5f6874', cx + d * 10 * u - 5 * u, cy + 8 * u, 10 * u, 30 * u, 3 * u);
+      box(ctx, '#3f454d', cx + d * 11 * u - 7 * u, cy + 34 * u, 14 * u, 7 * u, 2 * u);
+      box(ctx, '#8a939e', cx + d * 27 * u - 7 * u, cy - 20 * u, 14 * u, 26 * u, 4 * u);
+      box(ctx, '#2b2f36', cx + d * 28 * u - 3 * u, cy - 40 * u, 6 * u, 24 * u, 2 * u);
+    }
+    box(ctx, '#b4bcc8', cx - 20 * u, cy - 26 * u, 40 * u, 36 * u, 9 * u);
+    box(ctx, '#74c0fc', cx - 9 * u, cy - 20 * u, 18 * u, 9 * u, 3 * u);
+    box(ctx, '#ff9a2e', cx - 20 * u, cy + 2 * u, 40 * u, 4 * u);
+    disc(ctx, '#ffd43b', cx - 28 * u, cy - 42 * u, 3 * u);
+    disc(ctx, '#ffd43b', cx + 28 * u, cy - 42 * u, 3 * u);
+  },
+  ward(s) {
+    const { cx, cy, u, ctx } = s;
+    box(ctx, '#ffffff', cx - 34 * u, cy - 6 * u, 68 * u, 30 * u, 6 * u);
+    box(ctx, '#a5d8ff', cx - 30 * u, cy - 14 * u, 20 * u, 12 * u, 4 * u);
+    box(ctx, '#74c0fc', cx - 8 * u, cy - 10 * u, 38 * u, 14 * u, 5 * u);
+    disc(ctx, '#f6d2b5', cx - 20 * u, cy - 12 * u, 7 * u);
+    box(ctx, '#e03131', cx - 5 * u, cy - 44 * u, 10 * u, 28 * u, 2 * u);
+    box(ctx, '#e03131', cx - 14 * u, cy - 35 * u, 28 * u, 10 * u, 2 * u);
+  },
   bus(s) {
     const { cx, cy, u } = s;
     box(s.ctx, '#2f8fff', cx - 30 * u, cy - 22 * u, 60 * u, 40 * u, 6 * u);

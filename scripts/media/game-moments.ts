@@ -1,5 +1,6 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import { FONT } from './draw.ts';
+import { BOARD_MOMENTS } from './game-boards.ts';
 import type { Moment, World } from './game-worlds.ts';
 import { balancedLines } from './line-break.ts';
 import type { Rng } from './random.ts';
@@ -87,6 +88,7 @@ const GEMS = ['#ff5d73', '#ffd166', '#4dd2ff', '#7ae582', '#c77dff'];
 
 /** The moments a screenshot can show. */
 export const MOMENTS: Record<Moment, (f: Frame) => void> = {
+  ...BOARD_MOMENTS,
   slide: (f) => board(f, 4, 5, (x, y, s, i, j) => {
     const [, main, light] = f.world.colours;
     box(f.ctx, light, x + 1, y + 1, s - 2, s - 2, 4);
@@ -155,17 +157,6 @@ export const MOMENTS: Record<Moment, (f: Frame) => void> = {
     line(f.ctx, f.world.colours[1], 4, pts.slice(0, 3 + f.index * 2));
     for (const [x, y] of pts) star(stillOf(f), x, y, 9, '#fff6b0');
   },
-  chess: (f) => board(f, 5, 6, (x, y, s, i, j) => {
-    box(f.ctx, (i + j) % 2 ? '#e9cf9f' : '#d9b77f', x, y, s, s);
-    if ((i * 3 + j * 7 + f.index) % 4 !== 0) return;
-    disc(f.ctx, '#f4e4c0', x + s / 2, y + s / 2, s * 0.4);
-    f.ctx.strokeStyle = j < 3 ? '#c9302c' : '#1a1a1a';
-    f.ctx.lineWidth = 2;
-    f.ctx.beginPath();
-    f.ctx.arc(x + s / 2, y + s / 2, s * 0.32, 0, TAU);
-    f.ctx.stroke();
-    text(f, ['兵', '马', '车', '炮', '将'][(i + j) % 5], x + s / 2, y + s * 0.64, s * 0.36, j < 3 ? '#c9302c' : '#1a1a1a', 'center');
-  }),
   cards: (f) => {
     backdrop(f, 0.45);
     hud(f, 200 + f.index * 40);

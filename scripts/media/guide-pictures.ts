@@ -1,89 +1,118 @@
 /**
- * The pictures inside guide articles: screenshots of the guide's own game at the moment its
- * paragraph is about (a route on the map, a fight, the team, the shop, a result), over the game's
- * scene, with the article's caption beside them.
+ * The pictures of the guides: each article picture draws what the paragraph above it says (see
+ * guide-diagrams.ts), and each cover draws what its title is about from the whole article, with
+ * the title's subject set large over it.
  */
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { SKRSContext2D } from '@napi-rs/canvas';
-import { chip, FONT } from './draw.ts';
-import { placeShot, SHOT, shotOf } from './game-art.ts';
-import { playedAs, worldOf, type Moment, type World } from './game-worlds.ts';
-import { breakLines } from './line-break.ts';
+import { FONT } from './draw.ts';
+import { lookOf } from './guide-chrome.ts';
+import { articleBlocks, pictureSpots, type Block, type PictureSpot } from './guide-content.ts';
+import { diagramFor, type Diagram } from './guide-diagrams.ts';
+import { drawDiagram } from './guide-screens.ts';
+import { balancedLines } from './line-break.ts';
+import type { Rect } from './safe-area.ts';
 import type { MediaNeed } from './scan.ts';
-import { paintStill } from './still-scene.ts';
 
-/** Words that say what a paragraph is about, and the moment of play that shows it. */
-const TOPICS: [Moment, RegExp][] = [
-  ['battle', /海战|接舷|炮|副本|首领|团战|对战|论剑|帮战|通缉|击败|击倒|守卫|单挑|换血|开团|刺客|战斗|野怪|小怪/g],
-  ['cards', /阵容|角色|副官|英雄|门派|心法|铭文|装备|出装|锻造|宝石|图纸|船只|柯克船|培养|升星|碎片|主C|辅助|坦克|治疗|输出|技能|租客/g],
-  ['town', /房租|房间|装修|楼|经营|商会|仓库|商店|兑换|资金|贷款|补给|商铺|满意度|便利店|咖啡馆|口碑|交易所|造船厂|酒馆|钓鱼/g],
-  ['result', /排位|成就|奖励|冲榜|段位|赛季|称号|名次|积分|首通|收益/g],
-  ['dialog', /剧情|奇遇|事件|支线|对话|谜题|线索|选项|第.章|主线/g],
-  ['map', /航线|路线|贸易|地图|探索|发现|扩张|跑图|轻功|打野|游走|支援|视野|站位|海域|推图|对线/g],
+interface Guide { id: string; title: string; image: string; html: string }
+
+let guides: Guide[] | undefined;
+const guideList = (): Guide[] =>
+  (guides ??= JSON.parse(readFileSync(resolve(import.meta.dirname, '../../widget/data/gonglei.json'), 'utf8')) as Guide[]);
+
+const address = (path: string) => `@media/${path}`;
+
+/** The article picture at `path`, the spot it stands at and its game; none for a path no article names. */
+export function spotOf(path: string): { guide: Guide; spot: PictureSpot } | undefined {
+  for (const guide of guideList()) {
+    const spot = pictureSpots(articleBlocks(guide.html)).find((s) => s.src === address(path));
+    if (spot) return { guide, spot };
+  }
+  return undefined;
+}
+
+/** The article a video of `path` stands in, and the picture of that article nearest after it (or before). */
+export function guideOfVideo(path: string): { guide: Guide; spot: PictureSpot } | undefined {
+  for (const guide of guideList()) {
+    const at = guide.html.indexOf(address(path));
+    if (at < 0) continue;
+    const spots = pictureSpots(articleBlocks(guide.html));
+    const after = spots.find((s) => guide.html.indexOf(s.src) > at) ?? spots[spots.length - 1];
+    return after && { guide, spot: after };
+  }
+  return undefined;
+}
+
+/** The words of a title that name what its cover draws, in the words the picture captions use. */
+const COVER_SUBJECTS: [RegExp, string][] = [
+  [/扩张/, '城市地图'], [/贸易路线|远洋|补给/, '航路'], [/站位|阵容/, '站位示意'], [/海战/, '接舷'], [/钓鱼/, '钓鱼'], [/首领|巨兽/, '首领'],
+  [/房间/, '房间'], [/走廊/, '循环走廊'], [/档案室/, '档案室'], [/天台/, '天台'], [/打野/, '刷野路线'], [/中单|对抗路/, '兵线'],
+  [/辅助/, '游走路线'], [/铭文/, '铭文页'], [/心法/, '槽位'], [/武学/, '武学装备'], [/锻造/, '锻造界面'], [/门派选择|出身|船只|副官|同伴|收集/, '对比'],
+  [/满意度/, '构成'], [/资金/, '曲线'], [/事件|结局/, '抉择'], [/第一栋楼/, '小楼'], [/密码/, '密码锁'], [/经脉/, '经脉图'], [/奇遇/, '金光'],
+  [/潜行/, '盲眼'], [/战斗/, '近战与射击'], [/资源管理/, '背包格子'], [/难度/, '难度选择'], [/监狱暴动|第一章流程/, '牢房'], [/声望/, '声望'], [/悬赏/, '悬赏栏'],
 ];
 
-/** What a paragraph is about: the topic it names most often, the one named nearer the picture on a tie; else none. */
-export function topicOf(context: string): Moment | undefined {
-  let best: { moment: Moment; count: number; last: number } | undefined;
-  for (const [moment, words] of TOPICS) {
-    const found = [...context.matchAll(words)];
-    if (found.length === 0) continue;
-    const last = found[found.length - 1].index;
-    if (!best || found.length > best.count || (found.length === best.count && last > best.last)) best = { moment, count: found.length, last };
+/** What a cover draws: the picture its title's subject would have above the whole article. */
+export function coverDiagram(guide: Guide): Diagram {
+  const blocks: Block[] = articleBlocks(guide.html).filter((b) => b.kind === 'paragraph' || b.kind === 'table');
+  const subject = guide.title.slice(guide.id.length).replace(/^手游/, '');
+  const hint = COVER_SUBJECTS.find(([words]) => words.test(subject))?.[1] ?? '';
+  const heading = articleBlocks(guide.html).find((b) => b.kind === 'heading');
+  return diagramFor({ src: guide.image, caption: hint || subject, heading: heading?.kind === 'heading' ? heading.text : '', above: blocks, earlier: blocks }, guide.id);
+}
+
+/** Paints an article picture: its paragraph's diagram in its game's look. */
+export function paintArticlePicture(ctx: SKRSContext2D, w: number, h: number, need: MediaNeed): void {
+  const found = spotOf(need.path);
+  const game = found?.guide.id ?? need.label;
+  const diagram = found ? diagramFor(found.spot, game) : ({ kind: 'panel', title: need.title, rows: [] } as Diagram);
+  drawDiagram(ctx, w, h, diagram, lookOf(game), need.path);
+}
+
+/**
+ * Paints a guide's cover: the diagram of its title, shaded at the left, and the title's subject
+ * in large type inside `band`, where the screens lay nothing over it.
+ */
+export function paintGuideCover(ctx: SKRSContext2D, w: number, h: number, need: MediaNeed, band: Rect): void {
+  const guide = guideList().find((g) => g.image === address(need.path));
+  const game = guide?.id ?? need.label;
+  const look = lookOf(game);
+  drawDiagram(ctx, w, h, guide ? coverDiagram(guide) : { kind: 'panel', title: need.title, rows: [] }, look, `${need.path}#cover`);
+  // Every other cover sets its words at the right, so that one game's covers do not read as one.
+  const right = Number(/(\d+)\.\w+$/.exec(need.path)?.[1] ?? 0) % 2 === 1;
+  if (right) {
+    ctx.save();
+    ctx.translate(w, 0);
+    ctx.scale(-1, 1);
   }
-  return best?.moment;
-}
-
-/**
- * The two moments a picture shows: the paragraph's own, as this game plays it (a sea battle is
- * fought by ships), then the game's next one. A game without the topic's moment shows its first.
- */
-export function momentsFor(world: World, context: string): [Moment, Moment] {
-  const named = topicOf(context);
-  const topic = named && playedAs(world, named);
-  const first = topic && world.moments.includes(topic) ? topic : world.moments[0];
-  const next = world.moments[(world.moments.indexOf(first) + 1) % world.moments.length];
-  return [first, next === first ? 'result' : next];
-}
-
-/**
- * The guide's game over its own scene, two screenshots at the right of the moments `topic` is
- * about; returns where the screenshots begin, for the words at the left.
- */
-function paintMoments(ctx: SKRSContext2D, w: number, h: number, need: MediaNeed, topic: string, variant: number): number {
-  const game = need.label || need.title;
-  const world = worldOf(game, '');
-  paintStill(ctx, w, h, world.scene, need.path);
-  const shade = ctx.createLinearGradient(0, 0, w, 0);
-  shade.addColorStop(0, 'rgba(0,0,0,0.55)');
-  shade.addColorStop(1, 'rgba(0,0,0,0.2)');
+  const shade = ctx.createLinearGradient(0, 0, w * 0.75, 0);
+  shade.addColorStop(0, `${look.dark}f2`);
+  shade.addColorStop(0.55, `${look.dark}b0`);
+  shade.addColorStop(1, `${look.dark}00`);
   ctx.fillStyle = shade;
   ctx.fillRect(0, 0, w, h);
-  const scale = (h - 48) / SHOT.h;
-  const gap = 16;
-  const left = w - 24 - 2 * SHOT.w * scale - gap;
-  momentsFor(world, topic).forEach((moment, i) => {
-    placeShot(ctx, shotOf(world, game, moment, variant * 2 + i), left + i * (SHOT.w * scale + gap), 24, scale, true);
-  });
-  return left;
-}
-
-/** Paints an article picture: the moments its paragraph is about, the caption at the bottom left. */
-export function paintArticlePicture(ctx: SKRSContext2D, w: number, h: number, need: MediaNeed): void {
-  const index = Number(/-(\d+)\.\w+$/.exec(need.path)?.[1] ?? '1');
-  const left = paintMoments(ctx, w, h, need, need.context, index);
+  if (right) ctx.restore();
+  const subject = (guide?.title ?? need.title).slice(game.length).replace(/^手游/, '');
+  const [lead, rest] = subject.split(/[：:]/);
+  ctx.save();
+  ctx.textBaseline = 'top';
+  const size = 46;
+  ctx.font = `${size}px ${FONT.bold}`;
+  const width = Math.min(band.w, w * 0.62);
+  const x = right ? band.x + band.w - width - 8 : band.x + 8;
+  const lines = balancedLines(lead, (t) => ctx.measureText(t).width, width, 2);
+  const top = band.y + Math.max(24, (band.h - lines.length * size * 1.2 - 70) / 2);
+  ctx.shadowColor = 'rgba(0,0,0,0.6)';
+  ctx.shadowBlur = 12;
+  ctx.fillStyle = '#fff';
+  lines.forEach((l, i) => ctx.fillText(l, x, top + i * size * 1.2));
+  ctx.fillStyle = look.light;
   ctx.font = `22px ${FONT.bold}`;
-  const [caption] = breakLines(`${need.label || need.title} · 图${index}`, (t) => ctx.measureText(t).width, left - 48, 1);
-  chip(ctx, caption, 20, h - 62, 22, 'rgba(0,0,0,0.45)');
-}
-
-/**
- * Paints a guide's cover: the moments its title is about, and the game's name at the top left of
- * `band`, where the screens lay nothing over it. The screens print the title beside the cover.
- */
-export function paintGuideCover(ctx: SKRSContext2D, w: number, h: number, need: MediaNeed, band: { x: number; y: number }): void {
-  const left = paintMoments(ctx, w, h, need, need.title, 0);
-  if (!need.label) return;
-  ctx.font = `28px ${FONT.bold}`;
-  const [name] = breakLines(need.label, (t) => ctx.measureText(t).width, left - band.x - 24, 1);
-  chip(ctx, name, band.x, band.y + 8, 28, 'rgba(243,14,33,0.85)');
+  const [sub] = balancedLines(rest ?? '', (t) => ctx.measureText(t).width, Math.min(band.w, w * 0.62), 1);
+  if (sub) ctx.fillText(sub, x, top + lines.length * size * 1.2 + 10);
+  ctx.fillStyle = look.main;
+  ctx.shadowBlur = 0;
+  ctx.fillRect(x, top - 14, 56, 5);
+  ctx.restore();
 }

@@ -1,0 +1,74 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { canvasOf, loadFonts } from './draw.ts';
+import { XIANGQI } from './game-boards.ts';
+import { MOMENTS } from './game-moments.ts';
+import { WORLDS } from './game-worlds.ts';
+import { rngFor } from './random.ts';
+
+const catalogue = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../widget/data/youxi.json'), 'utf8')) as Record<string, { title: string; image: string }[]>;
+const games = Object.entries(catalogue).flatMap(([genre, list]) => list.map((g) => ({ genre, title: g.title, id: /g(\d+)-/.exec(g.image)![1] })));
+
+/** Draws a moment on a context that records the texts written and the straight lines stroked. */
+function recorded(moment: keyof typeof MOMENTS, title: string, index = 0): { texts: string[]; lines: [number, number, number, number][] } {
+  loadFonts();
+  const { ctx } = canvasOf(216, 384);
+  const texts: string[] = [];
+  const lines: [number, number, number, number][] = [];
+  let from: [number, number] = [0, 0];
+  const spy = new Proxy(ctx, {
+    get(target, key) {
+      const value = Reflect.get(target, key, target);
+      if (typeof value !== 'function') return value;
+      return (...args: number[]) => {
+        if (key === 'fillText') texts.push(String(args[0]));
+        if (key === 'moveTo') from = [args[0], args[1]];
+        if (key === 'lineTo') lines.push([...from, args[0], args[1]]);
+        return (value as (...a: unknown[]) => unknown).apply(target, args);
+      };
+    },
+    set: (target, key, value) => Reflect.set(target, key, value, target),
+  });
+  MOMENTS[moment]({ ctx: spy, w: 216, h: 384, world: WORLDS[title], title, rng: rngFor(title), index });
+  return { texts, lines };
+}
+
+describe('the screenshots play their game', () => {
+  it('楚汉棋局 is Chinese chess: 9 files by 10 ranks of points, the river 楚河 汉界, pieces on the points', () => {
+    const { texts, lines } = recorded('chess', '楚汉棋局');
+    const across = new Set(lines.filter(([, y0, , y1]) => y0 === y1).map(([, y]) => Math.round(y)));
+    const down = new Set(lines.filter(([x0, , x1]) => x0 === x1).map(([x]) => Math.round(x)));
+    expect([down.size, across.size]).toEqual([9, 10]);
+    expect(texts).toEqual(expect.arrayContaining(['楚 河', '汉 界']));
+    expect(texts.filter((t) => /^[车马相象仕士帅将炮兵卒]$/.test(t))).toHaveLength(32);
+  });
+
+  it('the chess position is one a game can reach: right pieces, each on its own point, generals in their palaces and not facing', () => {
+    const count = (red: boolean) => Object.fromEntries([...new Set(XIANGQI.filter((p) => p[2] === red).map((p) => p[3]))].map((n) => [n, XIANGQI.filter((p) => p[2] === red && p[3] === n).length]));
+    expect(count(true)).toEqual({ 车: 2, 马: 2, 相: 2, 仕: 2, 帅: 1, 炮: 2, 兵: 5 });
+    expect(count(false)).toEqual({ 车: 2, 马: 2, 象: 2, 士: 2, 将: 1, 炮: 2, 卒: 5 });
+    expect(new Set(XIANGQI.map(([f, r]) => `${f},${r}`)).size).toBe(32);
+    expect(XIANGQI.every(([f, r]) => f >= 0 && f <= 8 && r >= 0 && r <= 9)).toBe(true);
+    const palace = XIANGQI.filter(([, , , n]) => /[帅将仕士]/.test(n)).every(([f, r, red]) => f >= 3 && f <= 5 && (red ? r <= 2 : r >= 7));
+    const elephants = XIANGQI.filter(([, , , n]) => /[相象]/.test(n)).every(([, r, red]) => (red ? r <= 4 : r >= 5));
+    expect([palace, elephants]).toEqual([true, true]);
+    const [red, black] = ['帅', '将'].map((n) => XIANGQI.find((p) => p[3] === n)!);
+    const between = XIANGQI.filter(([f, r]) => f === red[0] && r > red[1] && r < black[1]);
+    expect(red[0] !== black[0] || between.length > 0).toBe(true);
+  });
+
+  it('no two games of different genres open on one layout, and the shops g42–g47 each have their own', () => {
+    const first = games.map((g) => ({ ...g, layout: WORLDS[g.title].moments[0] }));
+    const shared = first.flatMap((a) => first.filter((b) => b.genre !== a.genre && b.layout === a.layout && a.title < b.title).map((b) => `${a.title}/${b.title}: ${a.layout}`));
+    expect(shared).toEqual([]);
+    const shops = first.filter((g) => Number(g.id) >= 42 && Number(g.id) <= 47).map((g) => g.layout);
+    expect(new Set(shops).size).toBe(shops.length);
+  });
+
+  it('the games named for their subject show it: a mecha, wards with patients', () => {
+    expect(WORLDS['机甲突围'].moments[0]).toBe('mecha');
+    expect(WORLDS['机甲突围'].emblem).toContain('mecha');
+    expect(recorded('wards', '小镇医院').texts).toEqual(expect.arrayContaining(['内科', '外科', '儿科', '急诊']));
+  });
+});

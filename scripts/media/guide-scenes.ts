@@ -1,0 +1,688 @@
+/**
+ * The guide pictures that are a moment of play rather than a menu: the fishing spot, the boss and
+ * its weak points, a boarding fight, a puzzle room with the props its paragraph names, a lock, a
+ * clock, a corridor, a rooftop in the rain, a building's floors, a fight, a trap, a body's channels.
+ */
+import type { Diagram, SceneKind } from './guide-diagrams.ts';
+import { backdrop, button, label, meter, pill, rounded, starShape, TAU, token, vertical, type Ctx, type Look } from './guide-chrome.ts';
+import { rngFor } from './random.ts';
+
+type Scene = Extract<Diagram, { kind: 'scene' }>;
+
+function caption(ctx: Ctx, w: number, d: Scene, look: Look): void {
+  ctx.fillStyle = vertical(ctx, 0, 44, ['rgba(0,0,0,0.7)', 'rgba(0,0,0,0)']) as unknown as string;
+  ctx.fillRect(0, 0, w, 44);
+  pill(ctx, look.game, 12, 20, 12, look.main);
+  label(ctx, d.title, w / 2, 20, 18, '#fff', 'center', w - 240);
+}
+
+/** A lit room seen from its door: back wall, floor in perspective and the light of a lamp. */
+function room(ctx: Ctx, w: number, h: number, wall: string, floor: string, light: [number, number] | null): void {
+  ctx.fillStyle = vertical(ctx, 0, h * 0.62, [wall, '#0c0c12']) as unknown as string;
+  ctx.fillRect(0, 0, w, h);
+  ctx.fillStyle = vertical(ctx, h * 0.62, h, [floor, '#08080c']) as unknown as string;
+  ctx.beginPath();
+  ctx.moveTo(0, h);
+  ctx.lineTo(w * 0.12, h * 0.62);
+  ctx.lineTo(w * 0.88, h * 0.62);
+  ctx.lineTo(w, h);
+  ctx.fill();
+  ctx.strokeStyle = 'rgba(255,255,255,0.06)';
+  for (let k = 0; k < 9; k++) {
+    ctx.beginPath();
+    ctx.moveTo(w * 0.12 + (w * 0.76 * k) / 8, h * 0.62);
+    ctx.lineTo((w * k) / 8, h);
+    ctx.stroke();
+  }
+  if (light) {
+    const g = ctx.createRadialGradient(light[0], light[1], 4, light[0], light[1], w * 0.45);
+    g.addColorStop(0, 'rgba(255,214,140,0.55)');
+    g.addColorStop(1, 'rgba(255,214,140,0)');
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, w, h);
+  }
+}
+
+function box3d(ctx: Ctx, x: number, y: number, bw: number, bh: number, fill: string, depth = 14): void {
+  ctx.fillStyle = fill;
+  ctx.fillRect(x, y, bw, bh);
+  ctx.fillStyle = 'rgba(255,255,255,0.14)';
+  ctx.beginPath();
+  ctx.moveTo(x, y);
+  ctx.lineTo(x + depth, y - depth * 0.6);
+  ctx.lineTo(x + bw + depth, y - depth * 0.6);
+  ctx.lineTo(x + bw, y);
+  ctx.fill();
+  ctx.fillStyle = 'rgba(0,0,0,0.3)';
+  ctx.beginPath();
+  ctx.moveTo(x + bw, y);
+  ctx.lineTo(x + bw + depth, y - depth * 0.6);
+  ctx.lineTo(x + bw + depth, y + bh - depth * 0.6);
+  ctx.lineTo(x + bw, y + bh);
+  ctx.fill();
+}
+
+/** A marker ring and a tag naming a thing of the scene. */
+function mark(ctx: Ctx, x: number, y: number, text: string, hot = false): void {
+  ctx.strokeStyle = hot ? '#ffe066' : 'rgba(255,255,255,0.85)';
+  ctx.lineWidth = 2.5;
+  ctx.beginPath();
+  ctx.arc(x, y, 14, 0, TAU);
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.moveTo(x + 10, y - 10);
+  ctx.lineTo(x + 24, y - 24);
+  ctx.stroke();
+  pill(ctx, text, x + 24, y - 30, 12, hot ? '#e8590c' : 'rgba(0,0,0,0.72)');
+}
+
+/** The item bar along the bottom of the puzzle game, the named items in its first slots. */
+function itemBar(ctx: Ctx, w: number, h: number, items: string[], look: Look): void {
+  rounded(ctx, 90, h - 54, w - 180, 46, 12);
+  ctx.fillStyle = 'rgba(0,0,0,0.65)';
+  ctx.fill();
+  for (let k = 0; k < 7; k++) {
+    const x = 100 + k * ((w - 200) / 7);
+    rounded(ctx, x, h - 48, (w - 200) / 7 - 6, 34, 8);
+    ctx.fillStyle = k < items.length ? `${look.main}cc` : 'rgba(255,255,255,0.08)';
+    ctx.fill();
+    if (k < items.length) label(ctx, items[k], x + ((w - 200) / 7 - 6) / 2, h - 31, 11, '#fff', 'center', (w - 200) / 7 - 10);
+  }
+}
+
+const SCENES: Record<SceneKind, (ctx: Ctx, w: number, h: number, d: Scene, look: Look, seed: string) => void> = {
+  fishing: (ctx, w, h, d) => {
+    ctx.fillStyle = vertical(ctx, 0, h * 0.5, ['#ffb36b', '#ffd9a0']) as unknown as string;
+    ctx.fillRect(0, 0, w, h);
+    ctx.fillStyle = vertical(ctx, h * 0.45, h, ['#2a8fb8', '#0b3a5a']) as unknown as string;
+    ctx.fillRect(0, h * 0.45, w, h * 0.55);
+    ctx.fillStyle = 'rgba(255,255,255,0.5)';
+    for (let k = 0; k < 14; k++) ctx.fillRect(((k * 97) % w), h * 0.5 + ((k * 37) % 150), 40, 2);
+    // The deck's rail and planks in front.
+    ctx.fillStyle = vertical(ctx, h * 0.72, h, ['#9a6236', '#5a3414']) as unknown as string;
+    ctx.beginPath();
+    ctx.moveTo(0, h * 0.78);
+    ctx.lineTo(w * 0.45, h * 0.7);
+    ctx.lineTo(w * 0.45, h);
+    ctx.lineTo(0, h);
+    ctx.fill();
+    ctx.strokeStyle = '#3a200c';
+    ctx.lineWidth = 2;
+    for (let k = 0; k < 6; k++) {
+      ctx.beginPath();
+      ctx.moveTo(k * 50, h);
+      ctx.lineTo(k * 40 + 20, h * 0.74);
+      ctx.stroke();
+    }
+    // The rod, its line and the float.
+    ctx.strokeStyle = '#2b1a0c';
+    ctx.lineWidth = 5;
+    ctx.beginPath();
+    ctx.moveTo(w * 0.2, h * 0.92);
+    ctx.quadraticCurveTo(w * 0.4, h * 0.3, w * 0.55, h * 0.2);
+    ctx.stroke();
+    ctx.strokeStyle = 'rgba(255,255,255,0.8)';
+    ctx.lineWidth = 1.2;
+    ctx.beginPath();
+    ctx.moveTo(w * 0.55, h * 0.2);
+    ctx.lineTo(w * 0.66, h * 0.6);
+    ctx.stroke();
+    ctx.fillStyle = '#e03131';
+    ctx.beginPath();
+    ctx.arc(w * 0.66, h * 0.6, 7, 0, TAU);
+    ctx.fill();
+    for (let k = 1; k < 4; k++) {
+      ctx.strokeStyle = `rgba(255,255,255,${0.5 / k})`;
+      ctx.beginPath();
+      ctx.ellipse(w * 0.66, h * 0.62, k * 16, k * 5, 0, 0, TAU);
+      ctx.stroke();
+    }
+    ctx.fillStyle = 'rgba(10,30,50,0.5)';
+    ctx.beginPath();
+    ctx.ellipse(w * 0.7, h * 0.78, 36, 12, 0.2, 0, TAU);
+    ctx.fill();
+    // The tension gauge and the pull button.
+    rounded(ctx, w - 74, 70, 24, h - 150, 12);
+    ctx.fillStyle = 'rgba(0,0,0,0.5)';
+    ctx.fill();
+    const g = ctx.createLinearGradient(0, 80, 0, h - 90);
+    g.addColorStop(0, '#ff6b6b');
+    g.addColorStop(0.4, '#51cf66');
+    g.addColorStop(1, '#4dabf7');
+    rounded(ctx, w - 70, 74 + (h - 158) * 0.35, 16, (h - 158) * 0.65, 8);
+    ctx.fillStyle = g;
+    ctx.fill();
+    button(ctx, w - 200, h - 64, 110, 44, '收竿', '#e8590c');
+    d.props.slice(0, 3).forEach((p, i) => pill(ctx, p === '鱼饵' ? '鱼饵 ×5' : p, 16 + i * 84, 64, 12, 'rgba(0,0,0,0.55)'));
+  },
+  boss: (ctx, w, h, d, look) => {
+    backdrop(ctx, w, h, look, 'boss');
+    ctx.fillStyle = vertical(ctx, h * 0.7, h, ['#1a1f2a', '#05070a']) as unknown as string;
+    ctx.fillRect(0, h * 0.7, w, h * 0.3);
+    const cx = w * 0.52;
+    const cy = h * 0.58;
+    // The body, two necks and heads, and the glowing growth on its back.
+    const body = ctx.createRadialGradient(cx - 30, cy - 40, 10, cx, cy, 150);
+    body.addColorStop(0, '#6b5a4a');
+    body.addColorStop(1, '#1e1712');
+    ctx.fillStyle = body;
+    ctx.beginPath();
+    ctx.ellipse(cx, cy, 150, 80, 0, 0, TAU);
+    ctx.fill();
+    for (const side of [-1, 1]) {
+      ctx.strokeStyle = '#3a2e24';
+      ctx.lineWidth = 34;
+      ctx.lineCap = 'round';
+      ctx.beginPath();
+      ctx.moveTo(cx + side * 60, cy - 40);
+      ctx.quadraticCurveTo(cx + side * 120, cy - 140, cx + side * 170, cy - 110);
+      ctx.stroke();
+      const hx = cx + side * 180;
+      const hy = cy - 108;
+      ctx.fillStyle = '#4a3a2c';
+      ctx.beginPath();
+      ctx.ellipse(hx, hy, 40, 28, side * 0.3, 0, TAU);
+      ctx.fill();
+      ctx.fillStyle = '#ffd43b';
+      ctx.beginPath();
+      ctx.arc(hx + side * 14, hy - 8, 5, 0, TAU);
+      ctx.fill();
+      ctx.fillStyle = side < 0 ? '#f1f3f5' : '#94d82d';
+      for (let k = 0; k < 4; k++) ctx.fillRect(hx + side * (8 + k * 7), hy + 12, 4, 9);
+    }
+    const gx = cx + 20;
+    const gy = cy - 70;
+    const glow = ctx.createRadialGradient(gx, gy, 2, gx, gy, 60);
+    glow.addColorStop(0, 'rgba(255,170,60,0.95)');
+    glow.addColorStop(1, 'rgba(255,120,0,0)');
+    ctx.fillStyle = glow;
+    ctx.fillRect(gx - 60, gy - 60, 120, 120);
+    ctx.fillStyle = '#ffa94d';
+    ctx.beginPath();
+    ctx.arc(gx, gy, 16, 0, TAU);
+    ctx.fill();
+    ctx.strokeStyle = '#ffe066';
+    ctx.lineWidth = 2;
+    for (const r of [24, 32]) {
+      ctx.beginPath();
+      ctx.arc(gx, gy, r, 0, TAU);
+      ctx.stroke();
+    }
+    const spots: [number, number][] = [[cx - 180, cy - 108], [cx + 180, cy - 108], [gx, gy]];
+    d.props.forEach((p, i) => spots[i] && mark(ctx, spots[i][0] + (i === 1 ? -60 : 0), spots[i][1] + 30, p, i === 2));
+    if (d.numbers[0]) pill(ctx, `弱点伤害 ×${d.numbers[0]}`, gx - 40, gy - 46, 13, '#e8590c');
+    rounded(ctx, w * 0.2, 52, w * 0.6, 14, 7);
+    ctx.fillStyle = 'rgba(0,0,0,0.6)';
+    ctx.fill();
+    meter(ctx, w * 0.2 + 2, 54, w * 0.6 - 4, 10, 0.72, '#e03131');
+    label(ctx, '首领', w * 0.2 - 24, 59, 13, '#ffa8a8', 'center');
+  },
+  boarding: (ctx, w, h, d) => {
+    ctx.fillStyle = vertical(ctx, 0, h, ['#3b5b7a', '#0b1f33']) as unknown as string;
+    ctx.fillRect(0, 0, w, h);
+    for (const [side, colour, crew] of [[-1, '#8a5a32', d.numbers[0]], [1, '#5a3a2a', 100]] as [number, string, number][]) {
+      const x = w / 2 + side * 150;
+      ctx.fillStyle = colour;
+      ctx.beginPath();
+      ctx.moveTo(x - 120, h * 0.62);
+      ctx.lineTo(x + 120, h * 0.62);
+      ctx.lineTo(x + 90, h * 0.8);
+      ctx.lineTo(x - 90, h * 0.8);
+      ctx.fill();
+      ctx.fillStyle = '#2b1a0c';
+      ctx.fillRect(x - 3, h * 0.2, 6, h * 0.42);
+      ctx.fillStyle = 'rgba(245,235,210,0.92)';
+      ctx.beginPath();
+      ctx.moveTo(x + 4, h * 0.22);
+      ctx.quadraticCurveTo(x + side * 70, h * 0.38, x + 4, h * 0.56);
+      ctx.fill();
+      for (let k = 0; k < 6; k++) token(ctx, x - 80 + k * 32, h * 0.58, 11, side < 0 ? '我' : '敌', side < 0 ? '#4dabf7' : '#ff6b6b');
+      label(ctx, `${side < 0 ? d.props[0] : d.props[1]} 船员 ${crew}`, x, h * 0.88, 16, '#fff', 'center');
+    }
+    ctx.strokeStyle = '#c9a26a';
+    ctx.lineWidth = 4;
+    for (let k = 0; k < 3; k++) {
+      ctx.beginPath();
+      ctx.moveTo(w / 2 - 40, h * 0.6 - k * 10);
+      ctx.lineTo(w / 2 + 40, h * 0.6 - k * 6);
+      ctx.stroke();
+    }
+    rounded(ctx, w / 2 - 150, 60, 300, 48, 12);
+    ctx.fillStyle = 'rgba(201,42,42,0.9)';
+    ctx.fill();
+    label(ctx, `我方人数不足对方 ${d.numbers[0]}%：慎重接舷`, w / 2, 84, 15, '#fff', 'center', 280);
+  },
+  room: (ctx, w, h, d, look) => {
+    const has = (p: string) => d.props.includes(p);
+    // Lamp-lit once the lamp is named; before that the dim first look with the light from the door.
+    if (has('台灯')) room(ctx, w, h, '#3a3346', '#2a2320', [w * 0.65, h * 0.4]);
+    else room(ctx, w, h, '#2a3a44', '#1c2226', [w * 0.86, h * 0.3]);
+    box3d(ctx, w * 0.18, h * 0.5, w * 0.32, h * 0.14, '#6d5a4a', 30);
+    ctx.fillStyle = '#d9d2c5';
+    ctx.fillRect(w * 0.18, h * 0.46, w * 0.32, h * 0.05);
+    box3d(ctx, w * 0.6, h * 0.45, w * 0.1, h * 0.18, '#5a4636', 12);
+    ctx.fillStyle = '#ffe8a3';
+    ctx.beginPath();
+    ctx.moveTo(w * 0.63, h * 0.38);
+    ctx.lineTo(w * 0.67, h * 0.38);
+    ctx.lineTo(w * 0.69, h * 0.44);
+    ctx.lineTo(w * 0.61, h * 0.44);
+    ctx.fill();
+    // The door with its number.
+    ctx.fillStyle = '#4a2f22';
+    ctx.fillRect(w * 0.8, h * 0.18, w * 0.12, h * 0.44);
+    ctx.fillStyle = '#c9a227';
+    ctx.fillRect(w * 0.835, h * 0.24, w * 0.05, h * 0.06);
+    label(ctx, String(d.numbers.find((n) => n === 13) ?? 13), w * 0.86, h * 0.27, 13, '#3a2410', 'center');
+    if (has('手电筒')) {
+      ctx.fillStyle = '#adb5bd';
+      ctx.fillRect(w * 0.3, h * 0.68, 40, 12);
+      mark(ctx, w * 0.3 + 20, h * 0.68 + 6, '手电筒（床底）', true);
+    }
+    if (has('抽屉')) mark(ctx, w * 0.65, h * 0.56, '第二个抽屉·电池');
+    if (has('台灯')) mark(ctx, w * 0.65, h * 0.4, '台灯');
+    if (has('门牌')) mark(ctx, w * 0.86, h * 0.27, '门牌 13', true);
+    itemBar(ctx, w, h, has('道具栏') ? ['放大', '组合'] : d.props.filter((p) => ['手电筒', '电池'].includes(p)), look);
+  },
+  clock: (ctx, w, h, d) => {
+    room(ctx, w, h, '#2f3a34', '#241c16', [w * 0.5, h * 0.2]);
+    const cx = w * 0.5;
+    const cy = h * 0.4;
+    ctx.fillStyle = '#5a3a22';
+    rounded(ctx, cx - 70, cy - 90, 140, 240, 20);
+    ctx.fill();
+    ctx.fillStyle = '#f4ead2';
+    ctx.beginPath();
+    ctx.arc(cx, cy, 56, 0, TAU);
+    ctx.fill();
+    for (let k = 1; k <= 12; k++) label(ctx, String(k), cx + Math.sin((k * TAU) / 12) * 44, cy - Math.cos((k * TAU) / 12) * 44, 10, '#3a2410', 'center');
+    const [hour, minute] = d.numbers;
+    const hand = (turn: number, len: number, width: number): void => {
+      ctx.strokeStyle = '#1a1a1a';
+      ctx.lineWidth = width;
+      ctx.lineCap = 'round';
+      ctx.beginPath();
+      ctx.moveTo(cx, cy);
+      ctx.lineTo(cx + Math.sin(turn * TAU) * len, cy - Math.cos(turn * TAU) * len);
+      ctx.stroke();
+    };
+    hand(hour / 12, 30, 5);
+    hand(minute / 12, 44, 3);
+    // The drawer that springs open under the clock, the key inside.
+    ctx.fillStyle = '#3a2414';
+    ctx.fillRect(cx - 50, cy + 110, 100, 26);
+    ctx.fillStyle = '#ffd43b';
+    ctx.fillRect(cx - 14, cy + 118, 28, 6);
+    mark(ctx, cx + 40, cy + 122, '暗格：房门钥匙', true);
+    pill(ctx, `时针 ${hour} · 分针 ${minute}`, 20, h - 30, 14, 'rgba(0,0,0,0.7)');
+    if (d.props.includes('镜柜')) pill(ctx, '线索：镜柜背面的纸条', w - 220, h - 30, 13, 'rgba(0,0,0,0.7)');
+  },
+  lock: (ctx, w, h, d, look) => {
+    backdrop(ctx, w, h, look, 'lock');
+    const digits = d.numbers.slice(0, 4);
+    rounded(ctx, w / 2 - 150, 60, 300, 270, 24);
+    ctx.fillStyle = vertical(ctx, 60, 330, ['#495057', '#212529']) as unknown as string;
+    ctx.fill();
+    digits.forEach((n, i) => {
+      const x = w / 2 - (digits.length * 56) / 2 + i * 56 + 4;
+      rounded(ctx, x, 84, 48, 62, 8);
+      ctx.fillStyle = vertical(ctx, 84, 146, ['#f8f9fa', '#adb5bd']) as unknown as string;
+      ctx.fill();
+      label(ctx, String(n), x + 24, 116, 32, '#212529', 'center');
+    });
+    for (let k = 0; k < 9; k++) {
+      const x = w / 2 - 90 + (k % 3) * 64;
+      const y = 170 + Math.floor(k / 3) * 48;
+      button(ctx, x, y, 52, 38, String(k + 1), digits.includes(k + 1) ? look.main : '#343a40');
+    }
+  },
+  corridor: (ctx, w, h, d) => {
+    ctx.fillStyle = '#120f14';
+    ctx.fillRect(0, 0, w, h);
+    const vx = w / 2;
+    const vy = h * 0.45;
+    ctx.fillStyle = vertical(ctx, 0, h, ['#4a2c34', '#1a1014']) as unknown as string;
+    ctx.beginPath();
+    ctx.moveTo(0, 0);
+    ctx.lineTo(vx - 40, vy - 40);
+    ctx.lineTo(vx - 40, vy + 40);
+    ctx.lineTo(0, h);
+    ctx.moveTo(w, 0);
+    ctx.lineTo(vx + 40, vy - 40);
+    ctx.lineTo(vx + 40, vy + 40);
+    ctx.lineTo(w, h);
+    ctx.fill();
+    ctx.fillStyle = '#5a1e24';
+    ctx.beginPath();
+    ctx.moveTo(0, h);
+    ctx.lineTo(vx - 40, vy + 40);
+    ctx.lineTo(vx + 40, vy + 40);
+    ctx.lineTo(w, h);
+    ctx.fill();
+    const [first, last] = d.numbers;
+    const doors: number[] = [];
+    for (let n = first; n <= last; n++) doors.push(n);
+    doors.forEach((n, i) => {
+      const left = i % 2 === 0;
+      const depth = Math.floor(i / 2) / Math.ceil(doors.length / 2);
+      const x = left ? 40 + depth * (vx - 120) : w - 40 - depth * (vx - 120);
+      const scale = 1 - depth * 0.7;
+      const dw = 50 * scale;
+      const dh = 140 * scale;
+      ctx.fillStyle = n === 13 ? '#8a5a2a' : '#3a2418';
+      ctx.fillRect(left ? x : x - dw, vy - dh * 0.45, dw, dh);
+      pill(ctx, `${n}`, left ? x + dw / 2 : x - dw / 2, vy - dh * 0.45 - 12, Math.max(10, 13 * scale), n === 13 ? '#e8590c' : 'rgba(0,0,0,0.7)', '#fff', 'center');
+    });
+    ctx.fillStyle = '#adb5bd';
+    ctx.fillRect(vx - 26, vy - 36, 52, 72);
+    ctx.fillStyle = '#495057';
+    ctx.fillRect(vx - 1, vy - 36, 2, 72);
+    pill(ctx, '电梯', vx, vy - 50, 12, 'rgba(0,0,0,0.7)', '#fff', 'center');
+    const g = ctx.createRadialGradient(vx, 0, 4, vx, 0, h * 0.8);
+    g.addColorStop(0, 'rgba(255,210,150,0.25)');
+    g.addColorStop(1, 'rgba(255,210,150,0)');
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, w, h);
+  },
+  archive: (ctx, w, h, d) => {
+    room(ctx, w, h, '#1d2024', '#141414', null);
+    const rows = d.numbers[0] ?? 6;
+    for (let r = 0; r < rows; r++) {
+      const x = 30 + r * ((w * 0.6) / rows);
+      box3d(ctx, x, h * 0.3, (w * 0.6) / rows - 14, h * 0.4, '#495057', 10);
+      for (let k = 0; k < 4; k++) {
+        ctx.fillStyle = '#343a40';
+        ctx.fillRect(x + 4, h * 0.32 + k * 26, (w * 0.6) / rows - 22, 20);
+      }
+      if (r === 3) {
+        ctx.fillStyle = '#ffe066';
+        ctx.beginPath();
+        ctx.arc(x + 12, h * 0.34, 4, 0, TAU);
+        ctx.fill();
+        mark(ctx, x + 12, h * 0.34, '亮灯的档案柜', true);
+      }
+    }
+    box3d(ctx, w * 0.7, h * 0.56, w * 0.22, h * 0.1, '#5a3a22', 16);
+    ctx.fillStyle = '#212529';
+    ctx.fillRect(w * 0.74, h * 0.5, 50, 22);
+    mark(ctx, w * 0.74 + 25, h * 0.5, '打字机');
+    mark(ctx, w * 0.86, h * 0.55, '工作日志');
+    const beam = ctx.createRadialGradient(w * 0.5, h * 0.5, 10, w * 0.5, h * 0.5, w * 0.4);
+    beam.addColorStop(0, 'rgba(255,250,220,0.25)');
+    beam.addColorStop(1, 'rgba(0,0,0,0.55)');
+    ctx.fillStyle = beam;
+    ctx.fillRect(0, 0, w, h);
+    pill(ctx, `${rows} 排档案柜`, 16, h - 26, 13, 'rgba(0,0,0,0.7)');
+  },
+  rooftop: (ctx, w, h, d) => {
+    ctx.fillStyle = vertical(ctx, 0, h * 0.6, ['#0b1020', '#2a3048']) as unknown as string;
+    ctx.fillRect(0, 0, w, h);
+    ctx.fillStyle = '#1a1e28';
+    ctx.fillRect(0, h * 0.6, w, h * 0.4);
+    for (let x = 0; x < w; x += 36) {
+      ctx.fillStyle = '#151823';
+      ctx.fillRect(x, h * 0.4 - ((x * 7) % 60), 30, 80);
+    }
+    const things: [string, number, number, number, number, string][] = [['水塔', 0.12, 0.22, 0.12, 0.38, '#495057'], ['发电机', 0.36, 0.5, 0.14, 0.12, '#5c7cfa'], ['信号灯', 0.6, 0.28, 0.03, 0.32, '#868e96'], ['铁门', 0.78, 0.3, 0.1, 0.3, '#343a40']];
+    for (const [name, x, y, bw, bh, c] of things) {
+      if (!d.props.includes(name)) continue;
+      box3d(ctx, w * x, h * y, w * bw, h * bh, c, 10);
+      if (name === '信号灯') {
+        const g = ctx.createRadialGradient(w * x, h * y, 2, w * x, h * y, 60);
+        g.addColorStop(0, 'rgba(255,80,80,0.9)');
+        g.addColorStop(1, 'rgba(255,80,80,0)');
+        ctx.fillStyle = g;
+        ctx.fillRect(w * x - 60, h * y - 60, 120, 120);
+      }
+      if (name === '铁门') pill(ctx, '电子锁', w * (x + bw / 2), h * (y + 0.15), 11, '#c92a2a', '#fff', 'center');
+      mark(ctx, w * (x + bw / 2), h * (y + bh) - 8, name, name === '铁门');
+    }
+    ctx.strokeStyle = 'rgba(200,215,255,0.35)';
+    ctx.lineWidth = 1;
+    const rng = rngFor('rain');
+    for (let k = 0; k < 160; k++) {
+      const x = rng.range(0, w);
+      const y = rng.range(0, h);
+      ctx.beginPath();
+      ctx.moveTo(x, y);
+      ctx.lineTo(x - 4, y + 16);
+      ctx.stroke();
+    }
+  },
+  building: (ctx, w, h, d, look) => {
+    backdrop(ctx, w, h, look, 'building');
+    const bx = 70;
+    const bw = 260;
+    const floors = 3;
+    const fh = 78;
+    const top = h - 24 - floors * fh;
+    ctx.fillStyle = '#7a5a48';
+    ctx.beginPath();
+    ctx.moveTo(bx - 16, top);
+    ctx.lineTo(bx + bw / 2, top - 40);
+    ctx.lineTo(bx + bw + 16, top);
+    ctx.fill();
+    for (let f = 0; f < floors; f++) {
+      const y = top + f * fh;
+      ctx.fillStyle = f % 2 ? '#e9d8b8' : '#f1e3c8';
+      ctx.fillRect(bx, y, bw, fh);
+      for (let k = 0; k < 2; k++) {
+        ctx.fillStyle = '#ffe8a3';
+        ctx.fillRect(bx + 30 + k * 130, y + 16, 70, 44);
+        ctx.strokeStyle = '#7a5a48';
+        ctx.lineWidth = 3;
+        ctx.strokeRect(bx + 30 + k * 130, y + 16, 70, 44);
+      }
+    }
+    const problems = d.props.filter((p) => !/楼·/.test(p));
+    const rooms = d.props.filter((p) => /楼·/.test(p));
+    const spots: [number, number][] = [[bx + bw / 2, top - 20], [bx + bw - 20, top + fh * 1.5], [bx + 20, top + fh * 2.5]];
+    problems.forEach((p, i) => spots[i] && mark(ctx, spots[i][0], spots[i][1], p, true));
+    const px = bx + bw + 50;
+    const list = rooms.length ? rooms : problems;
+    list.forEach((r, i) => {
+      const y = top + 10 + i * 52;
+      rounded(ctx, px, y, w - px - 24, 42, 10);
+      ctx.fillStyle = 'rgba(0,0,0,0.55)';
+      ctx.fill();
+      label(ctx, r, px + 14, y + 21, 15, '#fff', 'left', 150);
+      if (rooms.length) label(ctx, `参考价 ${d.numbers[0] ?? 100}%`, w - 40, y + 21, 13, look.light, 'right');
+      else label(ctx, `${['先修', '再换', '最后'][i] ?? ''}`, w - 40, y + 21, 13, look.light, 'right');
+    });
+  },
+  combat: (ctx, w, h, d, look) => {
+    room(ctx, w, h, '#1b2a30', '#0e1416', [w * 0.5, 0]);
+    ctx.fillStyle = '#2b2f36';
+    ctx.beginPath();
+    ctx.ellipse(w * 0.32, h * 0.7, 30, 60, 0, 0, TAU);
+    ctx.fill();
+    ctx.strokeStyle = '#74c0fc';
+    ctx.lineWidth = 6;
+    ctx.beginPath();
+    ctx.moveTo(w * 0.36, h * 0.58);
+    ctx.lineTo(w * 0.5, h * 0.42);
+    ctx.stroke();
+    ctx.fillStyle = '#6b4f3a';
+    ctx.beginPath();
+    ctx.ellipse(w * 0.62, h * 0.55, 46, 80, 0.1, 0, TAU);
+    ctx.fill();
+    ctx.fillStyle = '#ff6b6b';
+    ctx.beginPath();
+    ctx.arc(w * 0.62, h * 0.36, 6, 0, TAU);
+    ctx.fill();
+    const prompts = d.props.slice(0, 2);
+    prompts.forEach((p, i) => button(ctx, w - 150, h - 120 + i * 54, 130, 42, p === '电击警棍' ? '近战·警棍' : p === '补一枪' ? '射击·补一枪' : p, i ? '#495057' : look.main));
+    pill(ctx, '弹药 6/30', 16, h - 26, 13, 'rgba(0,0,0,0.7)');
+    meter(ctx, 16, 60, 180, 10, 0.7, '#51cf66');
+  },
+  trap: (ctx, w, h, d) => {
+    room(ctx, w, h, '#22262e', '#111318', null);
+    for (let k = 0; k < 8; k++) {
+      ctx.fillStyle = '#adb5bd';
+      ctx.beginPath();
+      ctx.moveTo(w * 0.08 + k * 18, h * 0.56);
+      ctx.lineTo(w * 0.08 + k * 18 + 9, h * 0.3);
+      ctx.lineTo(w * 0.08 + k * 18 + 18, h * 0.56);
+      ctx.fill();
+    }
+    const fx = w * 0.78;
+    const fy = h * 0.38;
+    ctx.fillStyle = '#343a40';
+    ctx.beginPath();
+    ctx.arc(fx, fy, 60, 0, TAU);
+    ctx.fill();
+    for (let k = 0; k < 4; k++) {
+      ctx.fillStyle = '#868e96';
+      ctx.beginPath();
+      ctx.ellipse(fx + Math.cos((k * TAU) / 4) * 28, fy + Math.sin((k * TAU) / 4) * 28, 26, 9, (k * TAU) / 4, 0, TAU);
+      ctx.fill();
+    }
+    ctx.fillStyle = '#7950f2';
+    ctx.globalAlpha = 0.5;
+    ctx.beginPath();
+    ctx.arc(w * 0.45, h * 0.5, 30, 0, TAU);
+    ctx.fill();
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = '#6b4f3a';
+    ctx.beginPath();
+    ctx.ellipse(w * 0.45, h * 0.5, 18, 30, 0.4, 0, TAU);
+    ctx.fill();
+    ctx.strokeStyle = 'rgba(180,150,255,0.8)';
+    ctx.setLineDash([8, 6]);
+    ctx.lineWidth = 3;
+    ctx.beginPath();
+    ctx.moveTo(w * 0.45, h * 0.5);
+    ctx.quadraticCurveTo(w * 0.3, h * 0.2, w * 0.16, h * 0.42);
+    ctx.moveTo(w * 0.45, h * 0.5);
+    ctx.quadraticCurveTo(w * 0.62, h * 0.2, fx - 40, fy);
+    ctx.stroke();
+    ctx.setLineDash([]);
+    if (d.props.includes('尖刺')) mark(ctx, w * 0.16, h * 0.44, '尖刺：秒杀', true);
+    if (d.props.includes('大型风扇')) mark(ctx, fx, fy + 50, '大型风扇：秒杀', true);
+    if (d.props.includes('重力手套')) pill(ctx, '重力手套：抓起 → 扔出', 16, h - 26, 14, '#7048e8');
+  },
+  stealth: (ctx, w, h, d) => {
+    room(ctx, w, h, '#15201c', '#0b0f0d', null);
+    const mx = w * 0.62;
+    const my = h * 0.55;
+    for (let k = 1; k <= 3; k++) {
+      ctx.strokeStyle = `rgba(255,90,90,${0.5 / k})`;
+      ctx.lineWidth = 2;
+      ctx.beginPath();
+      ctx.arc(mx, my, 40 * k, 0, TAU);
+      ctx.stroke();
+    }
+    ctx.fillStyle = '#5c5f66';
+    ctx.beginPath();
+    ctx.ellipse(mx, my, 26, 48, 0, 0, TAU);
+    ctx.fill();
+    mark(ctx, mx, my - 40, '盲眼怪物·靠听觉', true);
+    const px = w * 0.2;
+    const py = h * 0.72;
+    ctx.fillStyle = '#2b3a4a';
+    ctx.beginPath();
+    ctx.ellipse(px, py, 18, 26, 0, 0, TAU);
+    ctx.fill();
+    ctx.fillStyle = 'rgba(120,200,255,0.6)';
+    for (let k = 0; k < 5; k++) {
+      ctx.beginPath();
+      ctx.ellipse(px + 40 + k * 34, py + 10 - k * 6, 6, 3, 0, 0, TAU);
+      ctx.fill();
+    }
+    rounded(ctx, 16, 54, 200, 40, 10);
+    ctx.fillStyle = 'rgba(0,0,0,0.6)';
+    ctx.fill();
+    label(ctx, '噪音', 30, 74, 13, '#fff');
+    meter(ctx, 70, 69, 130, 10, 0.15, '#51cf66');
+    if (d.props.includes('蹲下键')) button(ctx, w - 150, h - 66, 130, 44, '按住蹲下', '#2b8a3e');
+  },
+  meridians: (ctx, w, h, d, look) => {
+    backdrop(ctx, w, h, look, 'meridians');
+    const cx = w * 0.36;
+    ctx.fillStyle = 'rgba(255,240,220,0.16)';
+    ctx.beginPath();
+    ctx.arc(cx, 96, 30, 0, TAU);
+    ctx.fill();
+    ctx.beginPath();
+    ctx.ellipse(cx, 200, 56, 80, 0, 0, TAU);
+    ctx.fill();
+    for (const s of [-1, 1]) {
+      ctx.fillRect(cx + s * 56 - (s < 0 ? 18 : 0), 140, 18, 120);
+      ctx.fillRect(cx + s * 26 - 10, 270, 20, 80);
+    }
+    const n = d.numbers[0] ?? 12;
+    for (let k = 0; k < n; k++) {
+      const side = k % 2 ? 1 : -1;
+      const x = cx + side * (10 + (k >> 1) * 8);
+      ctx.strokeStyle = k < n * 0.6 ? '#ffd43b' : 'rgba(255,255,255,0.3)';
+      ctx.lineWidth = 2;
+      ctx.beginPath();
+      ctx.moveTo(x, 80);
+      ctx.bezierCurveTo(x + side * 40, 160, x - side * 20, 240, x + side * 10, 340);
+      ctx.stroke();
+      ctx.fillStyle = k < n * 0.6 ? '#ffe066' : '#868e96';
+      ctx.beginPath();
+      ctx.arc(x + side * 12, 150 + (k % 4) * 40, 4, 0, TAU);
+      ctx.fill();
+    }
+    const px = w * 0.62;
+    d.props.forEach((p, i) => {
+      const y = 80 + i * 58;
+      rounded(ctx, px, y, w - px - 24, 46, 10);
+      ctx.fillStyle = 'rgba(0,0,0,0.55)';
+      ctx.fill();
+      label(ctx, p, px + 14, y + 23, 15, i === 0 ? '#ffe066' : '#fff', 'left', w - px - 120);
+      if (i === 0) label(ctx, `${Math.round(n * 0.6)}/${n}`, w - 40, y + 23, 13, look.light, 'right');
+    });
+  },
+  glow: (ctx, w, h, d, look) => {
+    backdrop(ctx, w, h, look, 'glow');
+    const g = ctx.createRadialGradient(w / 2, h / 2, h * 0.3, w / 2, h / 2, w * 0.6);
+    g.addColorStop(0, 'rgba(255,215,80,0)');
+    g.addColorStop(1, 'rgba(255,200,60,0.85)');
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, w, h);
+    token(ctx, w / 2, h * 0.52, 40, '侠', look.main);
+    for (let k = 0; k < 12; k++) starShape(ctx, w / 2 + Math.cos(k) * 120, h / 2 + Math.sin(k * 1.7) * 90, 5, '#fff3bf');
+    pill(ctx, '奇遇触发', w / 2, 80, 18, '#e8590c', '#fff', 'center');
+    d.props.forEach((p, i) => pill(ctx, p, w / 2 + (i - (d.props.length - 1) / 2) * 150, h - 40, 14, 'rgba(0,0,0,0.65)', '#ffe066', 'center'));
+  },
+  prison: (ctx, w, h) => {
+    room(ctx, w, h, '#262a30', '#141619', null);
+    for (let k = 0; k < 3; k++) {
+      const x = 30 + k * 100;
+      ctx.fillStyle = '#101214';
+      ctx.fillRect(x, h * 0.25, 80, h * 0.37);
+      ctx.strokeStyle = '#868e96';
+      ctx.lineWidth = 4;
+      for (let b = 0; b < 6; b++) {
+        ctx.beginPath();
+        ctx.moveTo(x + 8 + b * 13, h * 0.25);
+        ctx.lineTo(x + 8 + b * 13, h * 0.62);
+        ctx.stroke();
+      }
+    }
+    const alarm = ctx.createRadialGradient(w * 0.5, 30, 2, w * 0.5, 30, 200);
+    alarm.addColorStop(0, 'rgba(255,40,40,0.7)');
+    alarm.addColorStop(1, 'rgba(255,40,40,0)');
+    ctx.fillStyle = alarm;
+    ctx.fillRect(0, 0, w, h);
+    ctx.fillStyle = '#5a4a3a';
+    ctx.beginPath();
+    ctx.ellipse(w * 0.74, h * 0.6, 28, 56, -0.1, 0, TAU);
+    ctx.fill();
+    ctx.fillStyle = '#ff6b6b';
+    ctx.beginPath();
+    ctx.arc(w * 0.74, h * 0.46, 5, 0, TAU);
+    ctx.fill();
+    mark(ctx, w * 0.74, h * 0.5, '受感染的囚犯', true);
+    mark(ctx, w * 0.2, h * 0.5, '牢房');
+    pill(ctx, '提示：闪避，再近战', 16, h - 26, 14, 'rgba(0,0,0,0.7)');
+  },
+};
+
+/** Draws a scene spec over the whole canvas, the picture's heading along the top. */
+export function paintScene(ctx: Ctx, w: number, h: number, d: Scene, look: Look, seed: string): void {
+  SCENES[d.scene](ctx, w, h, d, look, seed);
+  caption(ctx, w, d, look);
+}
