@@ -33,6 +33,14 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./(?!\\.\\./)', message: 'a screen must not import another screen: share it through widget/components, widget/data or widget/services' }] }],
     },
   },
+  // Every window a screen opens is built in one place, which knows its name, page and parameter.
+  {
+    files: ['widget/**'],
+    ignores: ['widget/navigation.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', { selector: "CallExpression[callee.property.name='openWin'] > ObjectExpression", message: 'open windows through a builder of widget/navigation.ts' }],
+    },
+  },
   // The wire types are the one module the shell and the server share: it imports neither.
   noUpward('wire/**', ['**/widget/**', '**/shell/**', '**/server/**'], 'wire/ holds types both sides import; it imports neither'),
   // The server and the app share nothing but settings passed in, and the wire types.

@@ -19,11 +19,29 @@ export interface Handle {
   remove(): void;
 }
 
+/**
+ * The app's pages ("pages/main/main") and window names, which the app package declares by adding
+ * members to these two interfaces, so that a misspelt page or window fails the type check while
+ * the shell itself names none. Left empty, any text goes.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppPages {}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppWindows {}
+
+type Declared<T> = [keyof T] extends [never] ? string : Extract<keyof T, string>;
+type Beside<P> = P extends `pages/${infer Rest}` ? `../${Rest}` : never;
+
+/** A declared window name. */
+export type WindowName = Declared<AppWindows>;
+/** A declared page as a page beside it in pages/ writes it: "../gengduo/gengduo". */
+export type PageUrl = [keyof AppPages] extends [never] ? string : Beside<Declared<AppPages>>;
+
 export interface OpenWindowOptions {
   /** Window name; an open window of that name comes to the top, else a new one is stacked. */
-  name: string;
-  /** Page path relative to the opening page, e.g. "../gengduo/gengduo", or "/pages/main/main". */
-  url: string;
+  name: WindowName;
+  /** Page path relative to the opening page, e.g. "../gengduo/gengduo". */
+  url: PageUrl;
   /** Build the page afresh even when the window already shows it. */
   reload?: boolean;
   /** Record handed to the opened page; cloned, so opener and opened never share it. */

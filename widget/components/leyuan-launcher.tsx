@@ -11,6 +11,7 @@ import { HocLoadingEt } from './hoc-loading-et.tsx';
 import { slotDefaults, type SlotFlags } from './slot-flags.ts';
 import { TabBar } from './tab-bar.tsx';
 import './leyuan-launcher.css';
+import { gameHostWindow } from '../navigation.ts';
 
 /** How long the loading card stays up before the game opens. */
 export const LAUNCH_DELAY_MS = 4000;
@@ -63,7 +64,7 @@ export class Leyuan extends KitComponent<LeyuanProps, State> {
     void bridge.warmPage({ url: new URL(this.props.game, host).href });
     bridge.setTimeout(LAUNCH_DELAY_MS, () => {
       this.data.waiting = false;
-      bridge.openWin({ name: 'compodityDetail', url: '../html/html', reload: true, pageParam: { src: this.props.game } });
+      bridge.openWin(gameHostWindow(this.props.game));
     });
   };
 

@@ -1,6 +1,7 @@
 import { bridge } from '../../shell/bridge/index.ts';
 import { images } from '../images.ts';
 import './components.css';
+import { searchWindow } from '../navigation.ts';
 
 /**
  * The search control at the right of a screen's title bar: opens the search screen in a window
@@ -8,7 +9,7 @@ import './components.css';
  */
 export function SearchButton() {
   return (
-    <button type="button" class="search-button" aria-label="搜索" onClick={() => bridge.openWin({ name: 'sousuo', url: '/pages/sousuo/sousuo' })}>
+    <button type="button" class="search-button" aria-label="搜索" onClick={() => bridge.openWin(searchWindow())}>
       <img src={images.search} alt="" width={22} height={22} />
     </button>
   );

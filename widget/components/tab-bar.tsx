@@ -2,17 +2,18 @@ import type { JSX } from 'preact';
 import { bridge } from '../../shell/bridge/index.ts';
 import { images } from '../images.ts';
 import './components.css';
+import { tabWindow, type TabScreen } from '../navigation.ts';
 
-/** The seven tabs: label, window and page; every tap opens with the reload flag. */
-export const TABS = [
-  { text: '开心乐园', window: 'compodityDetail', page: '/pages/main/main' },
-  { text: '游戏', window: 'compodityDetail', page: '/pages/youxi/youxi' },
-  { text: 'Yomba猫乐园', window: 'compodityDetail', page: '/pages/maomao/maomao' },
-  { text: '好玩乐园', window: 'compodityDetail', page: '/pages/fenlei/fenlei' },
-  { text: 'Yomba画画', window: 'compodityDetail', page: '/pages/huaban/huaban' },
-  { text: 'Yomba乐园', window: 'compodityDetails', page: '/pages/leyuan/leyuan' },
-  { text: '我的', window: 'compodityDetails', page: '/pages/wode/wode' },
-] as const;
+/** The seven tabs: label and screen; every tap opens its screen afresh in the tab's window. */
+const TABS: readonly { text: string; screen: TabScreen }[] = [
+  { text: '开心乐园', screen: 'main' },
+  { text: '游戏', screen: 'youxi' },
+  { text: 'Yomba猫乐园', screen: 'maomao' },
+  { text: '好玩乐园', screen: 'fenlei' },
+  { text: 'Yomba画画', screen: 'huaban' },
+  { text: 'Yomba乐园', screen: 'leyuan' },
+  { text: '我的', screen: 'wode' },
+];
 
 export interface TabBarProps {
   /** The tab drawn as current, compared loosely (2 and "2" both select tab 2). */
@@ -55,7 +56,7 @@ export function TabBar(props: TabBarProps) {
     paddingBottom: `${props['safe-area-bottom'] ? bridge.safeAreaBottom : 0}px`,
   };
   const barWidth = bridge.winWidth - 24;
-  const open = (i: number) => bridge.openWin({ name: TABS[i].window, url: TABS[i].page, reload: true });
+  const open = (i: number) => bridge.openWin(tabWindow(TABS[i].screen));
   return (
     <nav class={`tab-bar ${props.class ?? ''}`} style={style} role="tablist">
       {items().map((item, i) => {

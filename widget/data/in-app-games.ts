@@ -1,6 +1,6 @@
 /**
  * The games that run inside the app, with the words people look for them by. Their pages open in
- * the web-game host ("../html/html") in the window "compodityDetail", as their launchers open them.
+ * the web-game host, as their launchers open them (navigation.ts).
  */
 export type InAppGameId = 'maomao' | '2048' | 'huaban' | 'yingyue' | 'chengyu';
 
@@ -27,7 +27,3 @@ export const IN_APP_GAMES: readonly InAppGame[] = [
 
 export const inAppGame = (id: string): InAppGame | undefined => IN_APP_GAMES.find((g) => g.id === id);
 
-/** The window that opens a game, as its launcher or the fun hub's entry opens it. */
-export function gameWindow(game: InAppGame) {
-  return { name: 'compodityDetail', url: '/pages/html/html', reload: true, pageParam: { src: game.src } };
-}

@@ -15,17 +15,17 @@ const ranked = rankings[0][1][0];
 
 describe('link targets', () => {
   it.each([
-    ['a fun hub picture', { open: 'touxiang', id: pictures[3].id }, { name: 'compodityDetail', url: '/pages/touxiang/touxiang', reload: true, pageParam: pictures[3] }],
+    ['a fun hub picture', { open: 'touxiang', id: pictures[3].id }, { name: 'compodityDetail', url: '../touxiang/touxiang', reload: true, pageParam: pictures[3] }],
     [
       'a viewer picture, in the fun hub form',
       { open: 'touxiang', id: viewerPictures[0].id },
-      { name: 'compodityDetail', url: '/pages/touxiang/touxiang', reload: true, pageParam: { id: viewerPictures[0].id, image: viewerPictures[0].imgsrc, title: viewerPictures[0].title } },
+      { name: 'compodityDetail', url: '../touxiang/touxiang', reload: true, pageParam: { id: viewerPictures[0].id, image: viewerPictures[0].imgsrc, title: viewerPictures[0].title } },
     ],
-    ['a wallpaper video', { open: 'videoPay', id: videlist[5].title }, { name: 'videoPay', url: '/pages/videoPay/videoPay', pageParam: videlist[5] }],
-    ['a ranked video', { open: 'videoPay', id: ranked.title }, { name: 'videoPay', url: '/pages/videoPay/videoPay', pageParam: ranked }],
-    ['a guide, under detail', { open: 'jujixiangqing', id: guides[9].title }, { name: 'compodityDetail', url: '/pages/jujixiangqing/jujixiangqing', reload: true, pageParam: { detail: guides[9] } }],
-    ['a game', { open: 'youxixiangqing', id: game.title }, { name: 'videoPay', url: '/pages/youxixiangqing/youxixiangqing', pageParam: game }],
-    ['a joke, under detail', { open: 'xiaohua', id: jokes[7].title }, { name: 'compodityDetail', url: '/pages/xiaohua/xiaohua', reload: true, pageParam: { detail: jokes[7] } }],
+    ['a wallpaper video', { open: 'videoPay', id: videlist[5].title }, { name: 'videoPay', url: '../videoPay/videoPay', pageParam: videlist[5] }],
+    ['a ranked video', { open: 'videoPay', id: ranked.title }, { name: 'videoPay', url: '../videoPay/videoPay', pageParam: ranked }],
+    ['a guide, under detail', { open: 'jujixiangqing', id: guides[9].title }, { name: 'compodityDetail', url: '../jujixiangqing/jujixiangqing', reload: true, pageParam: { detail: guides[9] } }],
+    ['a game', { open: 'youxixiangqing', id: game.title }, { name: 'videoPay', url: '../youxixiangqing/youxixiangqing', pageParam: game }],
+    ['a joke, under detail', { open: 'xiaohua', id: jokes[7].title }, { name: 'compodityDetail', url: '../xiaohua/xiaohua', reload: true, pageParam: { detail: jokes[7] } }],
   ] as [string, DeepLink, object][])('opens %s where its list opens it', (_what, link, options) => {
     expect(openOptionsFor(link)).toEqual(options);
   });

@@ -9,6 +9,7 @@ import { list as games } from '../data/youxi.ts';
 import { list as jokes } from '../data/jokes.ts';
 import type { DeepLink } from './deep-link.ts';
 import { allPictures, allVideos } from './share-links.ts';
+import { gameDetailWindow, guideWindow, jokesWindow, pictureWindow, playerWindow } from '../navigation.ts';
 
 const allGames = Object.values(games).flat();
 
@@ -18,23 +19,23 @@ export function openOptionsFor(link: DeepLink): OpenWindowOptions | null {
   switch (link.open) {
     case 'touxiang': {
       const picture = allPictures.find((p) => p.id === id);
-      return picture ? { name: 'compodityDetail', url: '/pages/touxiang/touxiang', reload: true, pageParam: picture } : null;
+      return picture ? pictureWindow(picture) : null;
     }
     case 'videoPay': {
       const video = allVideos.find((v) => v.title === id);
-      return video ? { name: 'videoPay', url: '/pages/videoPay/videoPay', pageParam: video } : null;
+      return video ? playerWindow(video) : null;
     }
     case 'jujixiangqing': {
       const guide = guides.find((g) => g.title === id);
-      return guide ? { name: 'compodityDetail', url: '/pages/jujixiangqing/jujixiangqing', reload: true, pageParam: { detail: guide } } : null;
+      return guide ? guideWindow(guide) : null;
     }
     case 'youxixiangqing': {
       const game = allGames.find((g) => g.title === id);
-      return game ? { name: 'videoPay', url: '/pages/youxixiangqing/youxixiangqing', pageParam: game } : null;
+      return game ? gameDetailWindow(game) : null;
     }
     case 'xiaohua': {
       const joke = jokes.find((j) => j.title === id);
-      return joke ? { name: 'compodityDetail', url: '/pages/xiaohua/xiaohua', reload: true, pageParam: { detail: joke } } : null;
+      return joke ? jokesWindow(joke) : null;
     }
     default:
       return null;

@@ -1,4 +1,5 @@
 import type { HostBridge } from '../../shell/bridge/types.ts';
+import { downloadDoneWindow } from '../navigation.ts';
 
 /** The parts of the bridge the flow uses; a test hands in a fake. */
 export type SaveMediaHost = Pick<HostBridge, 'download' | 'saveMediaToAlbum' | 'openWin' | 'setTimeout'>;
@@ -41,7 +42,7 @@ export function saveMedia(host: SaveMediaHost, card: MessageCard, icons: SaveMed
     if (!ok) return fail();
     // Hidden first, so the screen beneath the success page is usable again.
     card.hide();
-    host.openWin({ name: 'xiazaichenggong', url: '../xiazaichenggong/xiazaichenggong' });
+    host.openWin(downloadDoneWindow());
   };
   let over = false;
   card.show(icons.loading, SAVE_MEDIA.running);

@@ -16,6 +16,7 @@ import { HocAdvantageListEs, type TileRecord } from './hoc-advantage-list-es.tsx
 import { HocGoodListLtOd } from './hoc-good-list-lt-od.tsx';
 import { MoreFun } from './more-fun.tsx';
 import './fenlei.css';
+import { allGuidesWindow, jokesWindow, pictureWindow } from '../../navigation.ts';
 
 const TILES: TileRecord[] = [
   { src: new URL('../../images/Yombatu1.png', import.meta.url).href, title: '每日一笑' },
@@ -51,20 +52,15 @@ class HocHomeEs extends KitComponent<object, State> {
     this.data.hocGoodListLtOdList = randomPick(this.pictures, 32);
   }
 
-  private openJokes = () => bridge.openWin({ name: 'compodityDetail', url: '../xiaohua/xiaohua', reload: true });
+  private openJokes = () => bridge.openWin(jokesWindow());
 
   /** The picture opens with the hub's rows, which its full screen swipes through. */
   private openPicture = (e: EventRecord<PictureRecord>) =>
-    bridge.openWin({
-      name: 'compodityDetail',
-      url: '../touxiang/touxiang',
-      reload: true,
-      pageParam: { ...e.detail, list: this.data.hocGoodListLtOdList.map(({ image, title }) => ({ image, title })) },
-    });
+    bridge.openWin(pictureWindow(e.detail, this.data.hocGoodListLtOdList.map(({ image, title }) => ({ image, title }))));
 
   private openGuides = () => {
     this.pickPictures();
-    bridge.openWin({ name: 'compodityDetail', url: '../gengduo/gengduo', reload: true });
+    bridge.openWin(allGuidesWindow());
   };
 
   protected template() {

@@ -1,12 +1,14 @@
 import { bridge } from '../../../shell/bridge/index.ts';
 import { KitComponent } from '../../../shell/kit/component.ts';
 import { Mask } from '../../../shell/kit/mask.tsx';
+import { inAppGame } from '../../data/in-app-games.ts';
+import { gameWindow, rankingWindow } from '../../navigation.ts';
 
 /** The pages the sheet leads to: the two web games open in the web-game host, the ranking as a screen. */
 export const MORE_ENTRIES = [
-  { text: '钢琴演奏', note: '弹一首喜欢的曲子', mark: '琴', tint: '#5b8def', url: '../html/html', pageParam: { src: '../../html/yingyue/index.html' } },
-  { text: '成语接龙', note: '和好友比比词汇量', mark: '成', tint: '#f59f00', url: '../html/html', pageParam: { src: '../../html/chengyu2/index.html' } },
-  { text: '壁纸排行', note: '最受欢迎的动态壁纸', mark: '榜', tint: '#e64980', url: '../paihang/paihang', pageParam: undefined },
+  { text: '钢琴演奏', note: '弹一首喜欢的曲子', mark: '琴', tint: '#5b8def', open: () => gameWindow(inAppGame('yingyue')!) },
+  { text: '成语接龙', note: '和好友比比词汇量', mark: '成', tint: '#f59f00', open: () => gameWindow(inAppGame('chengyu')!) },
+  { text: '壁纸排行', note: '最受欢迎的动态壁纸', mark: '榜', tint: '#e64980', open: rankingWindow },
 ] as const;
 
 /** The "更多好玩" control beside the fun hub's heading and the small sheet it opens. */
@@ -19,7 +21,7 @@ export class MoreFun extends KitComponent<object, { open: boolean }> {
 
   private go(entry: (typeof MORE_ENTRIES)[number]): void {
     this.data.open = false;
-    bridge.openWin({ name: 'compodityDetail', url: entry.url, reload: true, pageParam: entry.pageParam });
+    bridge.openWin(entry.open());
   }
 
   protected template() {

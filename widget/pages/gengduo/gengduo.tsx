@@ -8,6 +8,7 @@ import type { GuideRecord } from '../../data/types.ts';
 import { gameName, pickGuides } from './guide-pick.ts';
 import { HocCourseListEt } from './hoc-course-list-et.tsx';
 import './gengduo.css';
+import { guideWindow } from '../../navigation.ts';
 
 /** The guide list: the guides of one game, or a random choice of all guides. */
 const Gengduo = listScreen<GuideRecord>({
@@ -18,7 +19,7 @@ const Gengduo = listScreen<GuideRecord>({
   list: (guides) => (
     <HocCourseListEt
       list={guides}
-      onClickitems={(e) => bridge.openWin({ name: 'compodityDetail', url: '../jujixiangqing/jujixiangqing', reload: true, pageParam: e })}
+      onClickitems={(e) => bridge.openWin(guideWindow(e.detail))}
     />
   ),
 });

@@ -4,10 +4,10 @@ import { bridge } from '../../../shell/bridge/index.ts';
 import { runPage } from '../../../shell/kit/page.ts';
 import { listScreen } from '../../components/list-screen.tsx';
 import type { VideoRecord } from '../../data/types.ts';
-import { withList } from '../../services/player-list.ts';
 import { videosOf } from './card-figures.ts';
 import { HocActivityAreaSgm } from './hoc-activity-area-sgm.tsx';
 import './gengduopaihang.css';
+import { playerWindow } from '../../navigation.ts';
 
 /** The wallpaper category screen: all videos of one ranking group as a two-column grid. */
 const Gengduopaihang = listScreen<VideoRecord>({
@@ -21,7 +21,7 @@ const Gengduopaihang = listScreen<VideoRecord>({
       productList={videos}
       onClickGoodsItem5={(e) => {
         ads.pageAd();
-        bridge.openWin({ name: 'videoPay', url: '../videoPay/videoPay', pageParam: withList(e.detail, videos) });
+        bridge.openWin(playerWindow(e.detail, videos));
       }}
     />
   ),

@@ -7,7 +7,8 @@ import { ScrollView } from '../../../shell/kit/scroll-view.tsx';
 import { ConfirmRemove } from '../../components/confirm-remove.tsx';
 import { HocHeaderBarEt } from '../../components/hoc-header-bar-et.tsx';
 import { Notice, screenNotice } from '../../components/notice.tsx';
-import { gameWindow, inAppGame } from '../../data/in-app-games.ts';
+import { inAppGame } from '../../data/in-app-games.ts';
+import { gameHostWindow, gameWindow } from '../../navigation.ts';
 import { DRAWINGS_CHANNEL, listDrawings, removeDrawing, type SavedDrawing } from '../../services/drawings.ts';
 import { shareDrawing } from './share-drawing.ts';
 import './huazuo.css';
@@ -76,8 +77,7 @@ class Huazuo extends KitComponent<object, State> {
 
   private openBoard(id?: string): void {
     const board = inAppGame('huaban')!;
-    const open = gameWindow(board);
-    bridge.openWin(id ? { ...open, pageParam: { src: `${board.src}?open=${encodeURIComponent(id)}` } } : open);
+    bridge.openWin(id ? gameHostWindow(`${board.src}?open=${encodeURIComponent(id)}`) : gameWindow(board));
   }
 
   private open = () => {

@@ -19,6 +19,7 @@ import { HocSortListOd, type GridEntry } from './hoc-sort-list-od.tsx';
 import { firstLaunch, idleReset, storeSwitches } from './startup.ts';
 import { SwitchEt } from './switch-et.tsx';
 import './main.css';
+import { gameGuidesWindow, guideWindow } from '../../navigation.ts';
 
 /** A card of the pick, with its place in the catalogue, where its whole guide is found. */
 type PickedCard = GuideCard & { index: number };
@@ -140,11 +141,11 @@ class Main extends KitComponent<object, State> {
   }
 
   private openGuides = (e: EventRecord<GridEntry>) =>
-    bridge.openWin({ name: 'videoPay', url: '../gengduo/gengduo', pageParam: e });
+    bridge.openWin(gameGuidesWindow(e));
 
   private openGuide = (e: EventRecord<PickedCard>) =>
     guideAt(e.detail.index).then(
-      (guide) => bridge.openWin({ name: 'compodityDetail', url: '../jujixiangqing/jujixiangqing', reload: true, pageParam: { detail: guide } }),
+      (guide) => bridge.openWin(guideWindow(guide)),
       () => {
         // The articles could not load (offline without a cache): home stays as it is.
       },

@@ -11,9 +11,9 @@ import { slotDefaults, type SlotFlags } from '../../components/slot-flags.ts';
 import { TabBar } from '../../components/tab-bar.tsx';
 import type { RankingGroup, VideoRecord } from '../../data/types.ts';
 import { list as rankingGroups } from '../../data/rankings.ts';
-import { withList } from '../../services/player-list.ts';
 import { HocGoodListGrOd } from './hoc-good-list-gr-od.tsx';
 import './paihang.css';
+import { playerWindow, rankingGroupWindow } from '../../navigation.ts';
 
 /** Where the bottom strip's top edge stands, as a share of the screen height. */
 const STRIP_TOP = 0.905;
@@ -37,13 +37,13 @@ class Paihang extends KitComponent<object, State> {
   }
 
   private gengdduo = (e: EventRecord<RankingGroup>) =>
-    bridge.openWin({ name: 'videoPay', url: '../gengduopaihang/gengduopaihang', pageParam: e.detail[1] });
+    bridge.openWin(rankingGroupWindow(e.detail[1]));
 
   /** A ranked video plays with its group, so that a swipe moves along the group. */
   private bofangba = (e: EventRecord<VideoRecord>) => {
     const video = e.detail;
     const group = rankingGroups.find(([, videos]) => videos.some((v) => v.video === video.video && v.image === video.image));
-    bridge.openWin({ name: 'videoPay', url: '../videoPay/videoPay', pageParam: group ? withList(video, group[1]) : video });
+    bridge.openWin(playerWindow(video, group?.[1]));
   };
 
   protected template() {

@@ -8,6 +8,7 @@ import { settings } from '../../settings.ts';
 import { images } from '../../images.ts';
 import { declined, prompt } from './texts.ts';
 import './privacy.css';
+import { documentWindow } from '../../navigation.ts';
 
 interface State {
   /** Set once the user tapped "不同意": the card then explains why the app needs the consent. */
@@ -26,7 +27,7 @@ function gate(): PrivacyGate | undefined {
 /** Opens an agreement in the document page, as the mine screen's menu does. */
 function readAgreement(event: Event, title: string, src: string): void {
   event.preventDefault();
-  bridge.openWin({ name: 'address_list', url: '../xieyi/xieyi', pageParam: { title, src } });
+  bridge.openWin(documentWindow({ title, src }));
 }
 
 /** The two agreement links, joined by "、". */

@@ -18,8 +18,8 @@ export interface FavouriteKind {
   list(store: KeyValueStore): FavouriteEntry[];
   /** Removes the entry from the stored list; false when nothing was removed. */
   remove(store: KeyValueStore, entry: FavouriteEntry): boolean;
-  /** Page a tap opens in "videoPay", relative to these screens. */
-  page: string;
+  /** The kind a tap opens the entry as: in the picture viewer or in the player. */
+  opens: 'pictures' | 'videos';
   /** Thumbnail height in px. */
   thumbHeight: number;
   /** Sources of the entry's thumbnail besides its picture: a small copy where there is one. */
@@ -56,7 +56,7 @@ export const pictureKind: FavouriteKind = {
   title: '表情收藏',
   list: listPictures,
   remove: (store, entry) => removePicture(store, entry as PictureFavourite),
-  page: '../touxiang/touxiang',
+  opens: 'pictures',
   thumbHeight: 100,
   // Three to a row: a thumbnail is about a third of the screen wide.
   thumbnail: (entry) => thumbnailSources(entry.image, '30vw'),
@@ -69,7 +69,7 @@ export const videoKind: FavouriteKind = {
   title: '视频收藏',
   list: listVideos,
   remove: (store, entry) => removeVideo(store, entry as VideoFavourite),
-  page: '../videoPay/videoPay',
+  opens: 'videos',
   thumbHeight: 180,
   thumbnail: () => ({}),
   playMark: true,

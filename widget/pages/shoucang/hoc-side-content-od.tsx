@@ -4,6 +4,7 @@ import { LongPress } from '../../../shell/kit/long-press.ts';
 import { WindowList } from '../../../shell/kit/window-list.tsx';
 import { images } from '../../images.ts';
 import type { FavouriteEntry, FavouriteKind } from './favourite-kinds.ts';
+import { keptEntryWindow } from '../../navigation.ts';
 
 interface Props {
   list: FavouriteEntry[];
@@ -28,7 +29,7 @@ export class HocSideContentOd extends KitComponent<Props, { list: FavouriteEntry
   private itemClickst(entry: FavouriteEntry): void {
     // The opened screen swipes through the kept entries of this kind.
     const { list } = this.data;
-    bridge.openWin({ name: 'videoPay', url: this.props.kind.page, pageParam: { ...entry, list } });
+    bridge.openWin(keptEntryWindow(this.props.kind.opens, entry, list));
   }
 
   private item(entry: FavouriteEntry, i: number) {

@@ -3,6 +3,7 @@ import { KitComponent } from '../../../shell/kit/component.ts';
 import { ShareButton } from '../../components/share-button.tsx';
 import { pictureByImage } from '../../services/share-links.ts';
 import { images } from '../../images.ts';
+import { tabWindow } from '../../navigation.ts';
 
 export interface HocAboutusSgmProps {
   /** The shown picture's address. */
@@ -22,7 +23,7 @@ export class HocAboutusSgm extends KitComponent<HocAboutusSgmProps, { image: str
   static mirrors = ['image'];
 
   /** Opens the home screen; the viewer's own window stays. */
-  private fanhui = () => bridge.openWin({ name: 'compodityDetail', url: '../main/main', reload: true });
+  private fanhui = () => bridge.openWin(tabWindow('main'));
 
   private keep = () => this.fire('clickGoodsItem', this.data.image);
 

@@ -1,6 +1,7 @@
 import type { OpenWindowOptions } from '../../../shell/bridge/types.ts';
 import { settings } from '../../settings.ts';
 import { images } from '../../images.ts';
+import { documentWindow, mineWindow } from '../../navigation.ts';
 
 /** A row of the mine screen's menu. */
 export interface MenuEntry {
@@ -37,19 +38,19 @@ export function menuAction(position: number, entry: MenuEntry): OpenWindowOption
     case 0:
     case 1:
     case 2:
-      return { name: 'address_list', url: '../xieyi/xieyi', pageParam: entry };
+      return documentWindow(entry);
     case 3:
-      return { name: 'about', url: '../shoucang/shoucang' };
+      return mineWindow('pictures');
     case 4:
-      return { name: 'about', url: '../shoucang/shoucang2' };
+      return mineWindow('videos');
     case 5:
-      return { name: 'about', url: '../about/about' };
+      return mineWindow('about');
     case 6:
-      return { name: 'about', url: '../huazuo/huazuo' };
+      return mineWindow('drawings');
     case 7:
-      return { name: 'about', url: '../shoucang/shoucang3' };
+      return mineWindow('jokes');
     case 8:
-      return { name: 'about', url: '../shezhi/shezhi' };
+      return mineWindow('settings');
     default:
       return null;
   }

@@ -1,6 +1,7 @@
 import { bridge } from '../../../shell/bridge/index.ts';
 import { KitComponent } from '../../../shell/kit/component.ts';
-import { gameWindow, inAppGame } from '../../data/in-app-games.ts';
+import { inAppGame } from '../../data/in-app-games.ts';
+import { gameWindow } from '../../navigation.ts';
 import { agoText, readPlayed, RECENT_GAMES_KEY, type PlayedGame } from '../../services/recent-games.ts';
 
 /** Games the strip shows. */

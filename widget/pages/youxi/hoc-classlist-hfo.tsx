@@ -3,6 +3,7 @@ import { bridge } from '../../../shell/bridge/index.ts';
 import { KitComponent } from '../../../shell/kit/component.ts';
 import type { GameCatalogue, GameRecord } from '../../data/types.ts';
 import { GAME_HEIGHT, SCROLL_LOCK_MS, highlightAfterScroll, offsetTable } from './offsets.ts';
+import { gameDetailWindow } from '../../navigation.ts';
 
 /** Properties of the two-pane list; all but `data` are optional with the defaults below. */
 export interface HocClasslistHfoProps {
@@ -95,7 +96,7 @@ export class HocClasslistHfo extends KitComponent<HocClasslistHfoProps, State> {
   };
 
   private onRightCellClick(game: GameRecord, index: number): void {
-    bridge.openWin({ name: 'videoPay', url: '../youxixiangqing/youxixiangqing', pageParam: game });
+    bridge.openWin(gameDetailWindow(game));
     this.props.onRightItemClick?.(game, index);
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { gameWindow, IN_APP_GAMES, inAppGame } from '../../data/in-app-games.ts';
+import { IN_APP_GAMES, inAppGame } from '../../data/in-app-games.ts';
+import { gameWindow } from '../../navigation.ts';
 import { search } from './search.ts';
 import { linkOf, searchIndex } from './search-index.ts';
 
@@ -27,6 +28,6 @@ describe('the games inside the app in the search', () => {
   it('opens a found game in the game window, as its launcher does, with no deep link', () => {
     const hit = search(searchIndex, '2048')[0].hits[0];
     expect(linkOf(hit.item)).toBeNull();
-    expect(gameWindow(inAppGame(hit.item.id)!)).toEqual({ name: 'compodityDetail', url: '/pages/html/html', reload: true, pageParam: { src: '../../html/2048.html' } });
+    expect(gameWindow(inAppGame(hit.item.id)!)).toEqual({ name: 'compodityDetail', url: '../html/html', reload: true, pageParam: { src: '../../html/2048.html' } });
   });
 });
