@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type RequestListener, type Server, type ServerResponse } from 'node:http';
 import { answerUnroutedRequests } from './connection-errors.ts';
 import { guardConnections, type ConnectionCounts } from './connection-guard.ts';
-import type { Handler, QuickAnswer } from './http.ts';
+import type { Route } from './http.ts';
 import { sendError } from './http.ts';
 import { parseTarget } from './request-target.ts';
 import { apiRoutes } from './routes/index.ts';
@@ -14,8 +14,8 @@ export type AppServer = Server & { connections: ConnectionCounts };
 
 /** The application server: API routes, media, documents and the built app, in that order. */
 export function createAppServer(settings: ServerSettings): AppServer {
-  const routes: Handler[] = apiRoutes(settings);
-  const quick = routes.flatMap((route) => (route as { quick?: QuickAnswer }).quick ?? []);
+  const routes: Route[] = apiRoutes(settings);
+  const quick = routes.flatMap((route) => route.quick ?? []);
   // The media's drawings (SVG) have compressed copies beside them; pictures and videos are sent as they lie.
   const media = staticFolder(settings.mediaDir, { mount: '/media', maxAge: 86400, precompressed: true });
   const docs = staticFolder(settings.docsDir, { mount: '/docs' });
@@ -57,6 +57,6 @@ export function createAppServer(settings: ServerSettings): AppServer {
   server.on('request', guard.listener);
   answerUnroutedRequests(server);
   // Routes that hold a store (a database pool) release it with the server.
-  server.once('close', () => routes.forEach((route) => void (route as { close?: () => Promise<void> }).close?.()));
+  server.once('close', () => routes.forEach((route) => void route.close?.()));
   return Object.assign(server, { connections: guard.counts });
 }

@@ -3,6 +3,14 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 /** A route handler; it answers the request or returns false to let the next handler try. */
 export type Handler = (req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>;
 
+/** A route as the app server holds it: the handler, an optional quick answer, and what releases what it holds. */
+export type Route = Handler & {
+  /** Tried before the request is parsed any further. */
+  quick?: QuickAnswer;
+  /** Called once when the server closes. */
+  close?: () => unknown;
+};
+
 /**
  * An answer kept in memory, tried before the request is parsed any further: true when it answered
  * (with every header, the security headers too), false to let the request take the usual way.

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { clientKeyOf } from '../client-address.ts';
-import type { Handler } from '../http.ts';
+import type { Route } from '../http.ts';
 import { appPages } from './pages.ts';
 import type { ServerSettings } from '../settings.ts';
 import { inventorySource } from './inventory-source.ts';
@@ -11,7 +11,7 @@ import { adEventsRoute, inventoryRoute } from './route.ts';
 export const inventoryFile = (settings: ServerSettings) => join(settings.docsDir, 'ads', 'inventory.json');
 
 /** The checked ad inventory (where the app asks for it) and POST <base>adEvents. */
-export function adRoutes(settings: ServerSettings, base: string): Handler[] {
+export function adRoutes(settings: ServerSettings, base: string): Route[] {
   const inventory = inventorySource(inventoryFile(settings), settings.adLinkOrigins);
   // Load at start, so that the inventory's faults are in the log before the first visitor.
   void inventory();

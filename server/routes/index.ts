@@ -1,5 +1,5 @@
 import { clientKeyOf } from '../client-address.ts';
-import type { Handler } from '../http.ts';
+import type { Route } from '../http.ts';
 import type { ServerSettings } from '../settings.ts';
 import { adRoutes } from '../ad-events/routes.ts';
 import { openFeedback } from '../feedback/open-store.ts';
@@ -12,7 +12,7 @@ import { shareSignatureRoute } from './share-signature.ts';
 export const apiBase = '/api/';
 
 /** Every API route, tried in order before the static files. */
-export function apiRoutes(settings: ServerSettings): Handler[] {
+export function apiRoutes(settings: ServerSettings): Route[] {
   const feedback = openFeedback(settings);
   return [
     getKeyRoute(settings.switchesFile, apiBase),

@@ -3,7 +3,7 @@ import { KitComponent, type EventRecord } from '../../../shell/kit/component.ts'
 import { LongPress } from '../../../shell/kit/long-press.ts';
 import { WindowList } from '../../../shell/kit/window-list.tsx';
 import { images } from '../../images.ts';
-import type { FavouriteEntry, FavouriteKind } from './favourite-kinds.ts';
+import type { FavouriteEntry, FavouriteKind } from './favourite-types.ts';
 import { keptEntryWindow } from '../../navigation.ts';
 
 interface Props {
