@@ -183,7 +183,8 @@ export function guardConnections(
   /** Cuts what has overrun its limit; notes when a connection went idle (its answer written, nothing waiting). */
   const sweep = () => {
     const now = Date.now();
-    const headersMs = open.size >= limits.total * pressure ? Math.min(limits.headersMs, pressedHeadersMs) : limits.headersMs;
+    const pressed = open.size >= limits.total * pressure;
+    const headersMs = pressed ? Math.min(limits.headersMs, pressedHeadersMs) : limits.headersMs;
     for (const c of open) {
       const req = c.reading;
       if (req !== undefined) {
@@ -194,7 +195,9 @@ export function guardConnections(
         if (!c.socket._httpMessage && c.waiting.length === 0) c.idleSince = now;
       } else if (now - c.idleSince >= headersMs) {
         dropConnection(c);
-        rawAnswer(c.socket, 408, 'Request Timeout');
+        // Near the total the socket goes at once; a 408 would hold it while the peer reads it.
+        if (pressed) c.socket.destroy();
+        else rawAnswer(c.socket, 408, 'Request Timeout');
       }
     }
   };
