@@ -24,9 +24,14 @@ export async function freePort(): Promise<number> {
 /**
  * Starts `server/main.ts` on loopback with the given environment and resolves once it listens.
  * Used where the server must be killed for real or loaded from outside its own process.
- * `fileLimit` lowers the process's open-file limit, as a unit's LimitNOFILE would.
+ * `fileLimit` lowers the process's open-file limit, as a unit's LimitNOFILE would; `user` runs it
+ * as another user.
  */
-export function startServerProcess(port: number, env: NodeJS.ProcessEnv, { fileLimit }: { fileLimit?: number } = {}): Promise<ServerProcess> {
+export function startServerProcess(
+  port: number,
+  env: NodeJS.ProcessEnv,
+  { fileLimit, user }: { fileLimit?: number; user?: { uid: number; gid: number } } = {},
+): Promise<ServerProcess> {
   const node = [process.execPath, '--import', 'tsx', 'server/main.ts'];
   // The shell lowers its limit and becomes node, so the child's pid is the server's.
   const [command, ...args] = fileLimit ? ['/bin/sh', '-c', `ulimit -n ${fileLimit} && exec "$@"`, 'sh', ...node] : node;
@@ -34,6 +39,7 @@ export function startServerProcess(port: number, env: NodeJS.ProcessEnv, { fileL
     cwd: root,
     env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1' },
     stdio: ['ignore', 'pipe', 'pipe'],
+    ...user,
   });
   const ended = new Promise<void>((done) => child.once('exit', () => done()));
   const stop = async (signal: NodeJS.Signals = 'SIGTERM') => {

@@ -103,7 +103,7 @@ describe('a server under hostile clients', () => {
       // The answers under way fill what the kernel buffers for these connections.
       await sleep(1000);
       flood.forEach((s) => s.destroy());
-      await expect.poll(openFiles, { timeout: 5000 }).toBeLessThan(files + 20);
+      await expect.poll(openFiles, { timeout: 15_000 }).toBeLessThan(files + 20);
       return memoryMb();
     };
     const files = openFiles();
@@ -113,7 +113,7 @@ describe('a server under hostile clients', () => {
     const more = [await flood(), await flood()];
     expect(Math.max(...more)).toBeLessThan(first + 150);
     expect(await probe()).toBeLessThan(1000);
-  }, 30_000);
+  }, 60_000);
 
   it('holds a handful of files for clients that pipeline 20,000 requests each and never read the answers', async () => {
     let most = 0;

@@ -1,5 +1,5 @@
 import type pg from 'pg';
-import { postgresUnavailable, schemaOnce } from '../feedback/postgres.ts';
+import { checkPostgresWritable, postgresUnavailable, schemaOnce } from '../feedback/postgres.ts';
 import { throttledLog } from '../throttled-log.ts';
 import { defaultAdEventLimit, windowOf } from './allowance.ts';
 import { countsSql, foldSql, postgresAdEventSchema } from './postgres-schema.ts';
@@ -90,6 +90,7 @@ export function createPostgresAdEventStore(pool: pg.Pool, limit = defaultAdEvent
         throw postgresUnavailable(err);
       }
     },
+    checkWritable: () => checkPostgresWritable(pool),
     async close() {
       closed = true;
       clearTimeout(timer);

@@ -1,7 +1,6 @@
 import type Database from 'better-sqlite3';
-import { openFeedbackDatabase } from '../feedback/sqlite-database.ts';
-import { StoreUnavailableError } from '../feedback/store.ts';
-import { groupCommit, sqliteUnavailable } from '../sqlite-group-commit.ts';
+import { sqliteFile } from '../sqlite/database.ts';
+import { groupCommit } from '../sqlite/group-commit.ts';
 import { admit, defaultAdEventLimit, usedByCreative, windowOf, type UsedRow } from './allowance.ts';
 import { adEventSchema, sqliteTypes } from './schema.ts';
 import { batchIdDays, sumBatch, type AdCountRow, type AdEventBatch, type AdEventStore } from './store.ts';
@@ -22,23 +21,14 @@ interface Pending {
  * adds nothing, and a batch the allowance drops whole stores no id. Batches commit in groups, as
  * feedback does: those read in one turn of the event loop are written by one transaction at its
  * end, one sync for all, and each is answered after that commit. The database opens at once and
- * again after a failure, so a missing file refuses events without stopping the server.
+ * again after a failure or when its file was deleted or replaced (see sqliteFile), so a missing
+ * file refuses events without stopping the server, and a deleted one is made anew.
  */
 export function createSqliteAdEventStore(path: string, limit = defaultAdEventLimit): AdEventStore {
-  let db: Database.Database | undefined;
-  let write: ((group: Pending[]) => Result[]) | undefined;
   let lastPrune = 0;
 
-  const connection = (): Database.Database => {
-    if (db) return db;
-    try {
-      db = openFeedbackDatabase(path);
-      db.exec(schema);
-    } catch (err) {
-      db?.close();
-      db = undefined;
-      throw sqliteUnavailable(err);
-    }
+  const prepare = (db: Database.Database) => {
+    db.exec(schema);
     const known = db.prepare('SELECT 1 FROM ad_event_batches WHERE id = ?').pluck();
     const claim = db.prepare('INSERT INTO ad_event_batches (id, received_at) VALUES (?, ?)');
     const add = db.prepare(`
@@ -63,7 +53,7 @@ export function createSqliteAdEventStore(path: string, limit = defaultAdEventLim
       if (kept.length > 0) for (const [creative, u] of used) setUsed.run(client, hour, creative, u.impressions, u.taps, u.closes);
       return kept;
     };
-    write = db.transaction((group: Pending[]) => {
+    const write = db.transaction((group: Pending[]) => {
       const results = group.map(({ batch, receivedAt, client }): Result => {
         if (known.get(batch.id)) return 'duplicate';
         // A batch that counts nothing leaves no id behind, so a flood the allowance drops writes nothing.
@@ -83,25 +73,14 @@ export function createSqliteAdEventStore(path: string, limit = defaultAdEventLim
       }
       return results;
     });
-    return db;
+    const counts = db.prepare('SELECT day, creative, slot, page, impressions, taps, closes FROM ad_event_counts WHERE day >= ? ORDER BY day, creative, slot, page');
+    return { write, counts };
   };
-
-  const writes = groupCommit((group: Pending[]): Result[] => {
-    try {
-      connection();
-      return write!(group);
-    } catch (err) {
-      if (sqliteUnavailable(err) instanceof StoreUnavailableError) {
-        // Reopen next time: the file may have been replaced or the disk freed.
-        db?.close();
-        db = undefined;
-      }
-      throw err;
-    }
-  });
+  const file = sqliteFile(path, prepare);
+  const writes = groupCommit((group: Pending[]): Result[] => file.run((s) => s.write(group)));
 
   try {
-    connection();
+    file.open();
   } catch (err) {
     console.error(`ad event database not open yet: ${(err as { code?: string }).code ?? (err as Error).message}`);
   }
@@ -111,14 +90,15 @@ export function createSqliteAdEventStore(path: string, limit = defaultAdEventLim
       return writes.add({ batch, receivedAt, client });
     },
     async counts(sinceDay = '') {
-      return connection()
-        .prepare('SELECT day, creative, slot, page, impressions, taps, closes FROM ad_event_counts WHERE day >= ? ORDER BY day, creative, slot, page')
-        .all(sinceDay) as AdCountRow[];
+      return file.run((s) => s.counts.all(sinceDay) as AdCountRow[]);
+    },
+    async checkWritable() {
+      await writes.settled();
+      file.checkWritable();
     },
     async close() {
       await writes.settled();
-      db?.close();
-      db = undefined;
+      file.close();
     },
   };
 }

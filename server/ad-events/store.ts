@@ -27,6 +27,8 @@ export interface AdEventStore {
   record(batch: AdEventBatch, receivedAt?: Date, client?: string): Promise<'stored' | 'duplicate'>;
   /** Every count row from `sinceDay` on (all when absent), ordered by day, creative, slot and page. */
   counts(sinceDay?: string): Promise<AdCountRow[]>;
+  /** Resolves once the storage took one small write of its own; rejects with StoreUnavailableError while it cannot. */
+  checkWritable(): Promise<void>;
   /** Releases the connection; the store may not be used afterwards. */
   close(): Promise<void>;
 }

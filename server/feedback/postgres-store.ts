@@ -1,5 +1,5 @@
 import type pg from 'pg';
-import { postgresUnavailable, schemaOnce } from './postgres.ts';
+import { checkPostgresWritable, postgresUnavailable, schemaOnce } from './postgres.ts';
 import { UnstorableEntryError, type FeedbackEntry, type FeedbackStore, type StoredFeedback } from './store.ts';
 
 const schema = `
@@ -53,6 +53,7 @@ export function createPostgresStore(pool: pg.Pool): FeedbackStore {
         throw postgresUnavailable(err);
       }
     },
+    checkWritable: () => checkPostgresWritable(pool),
     async close() {
       await pool.end();
     },

@@ -21,6 +21,18 @@ export function postgresUnavailable(err: unknown): unknown {
 }
 
 /**
+ * A transaction that takes an id and commits, which writes to the database's log: refused by a
+ * read-only or recovering server, and by one whose disk is full, as well as by one that is down.
+ */
+export async function checkPostgresWritable(pool: pg.Pool): Promise<void> {
+  try {
+    await pool.query('SELECT txid_current()');
+  } catch (err) {
+    throw postgresUnavailable(err);
+  }
+}
+
+/**
  * One connection pool per process for the feedback database. An idle connection that the server
  * drops must not crash the process, so pool errors are only logged (code, never values).
  */

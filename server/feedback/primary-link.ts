@@ -12,7 +12,8 @@ import { StoreUnavailableError, UnstorableEntryError, type FeedbackEntry, type F
 type Question =
   | { op: 'add'; entry: FeedbackEntry; receivedAt: string }
   | { op: 'allow'; address: string }
-  | { op: 'list'; limit?: number };
+  | { op: 'list'; limit?: number }
+  | { op: 'check' };
 
 /** A store that cannot be reached: its code crosses the pipe, never the submitted values. */
 export const unavailableKind: ErrorKind = {
@@ -31,7 +32,8 @@ export function serveFeedback(worker: Worker, backend: FeedbackBackend): void {
   answerWorker<Question>(worker, 'feedback', kinds, (q) =>
     q.op === 'add' ? backend.store.add(q.entry, new Date(q.receivedAt))
     : q.op === 'allow' ? backend.limiter.allow(q.address)
-    : backend.store.list(q.limit),
+    : q.op === 'list' ? backend.store.list(q.limit)
+    : backend.store.checkWritable(),
   );
 }
 
@@ -41,6 +43,7 @@ export function feedbackViaPrimary(): FeedbackBackend {
   const store: FeedbackStore = {
     add: async (entry, receivedAt = new Date()) => void (await ask({ op: 'add', entry, receivedAt: receivedAt.toISOString() })),
     list: async (limit) => (await ask({ op: 'list', limit })) as Awaited<ReturnType<FeedbackStore['list']>>,
+    checkWritable: async () => void (await ask({ op: 'check' })),
     close: async () => {},
   };
   const limiter: RateLimiter = { allow: async (address) => (await ask({ op: 'allow', address })) as boolean };

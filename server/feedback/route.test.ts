@@ -109,7 +109,7 @@ describe('feedbackRoute', () => {
     ['text the store cannot hold', new UnstorableEntryError('"message" holds a NUL character'), 400],
     ['a fault of ours', new TypeError('bug'), 500],
   ])('maps %s to %s', async (_name, failure, status) => {
-    const store: FeedbackStore = { add: () => Promise.reject(failure), list: async () => [], close: async () => {} };
+    const store: FeedbackStore = { add: () => Promise.reject(failure), list: async () => [], checkWritable: async () => {}, close: async () => {} };
     const route = feedbackRoute(store, createRateLimiter(30), '/api/');
     const server = createServer((req, res) => void route(req, res, new URL(req.url!, 'http://localhost')));
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,6 +1,6 @@
-import { groupCommit, sqliteUnavailable } from '../sqlite-group-commit.ts';
+import { groupCommit } from '../sqlite/group-commit.ts';
 import { feedbackFile, type FeedbackRow } from './sqlite-database.ts';
-import type { FeedbackEntry, FeedbackStore, StoredFeedback } from './store.ts';
+import type { FeedbackEntry, FeedbackStore } from './store.ts';
 
 export { openFeedbackDatabase } from './sqlite-database.ts';
 
@@ -31,11 +31,11 @@ export function createSqliteStore(path: string): FeedbackStore {
       return writes.add([receivedAt.toISOString(), entry.contact, entry.message, entry.problem, entry.val]);
     },
     async list(limit = 1_000_000) {
-      try {
-        return file.list(limit) as StoredFeedback[];
-      } catch (err) {
-        throw sqliteUnavailable(err);
-      }
+      return file.list(limit);
+    },
+    async checkWritable() {
+      await writes.settled();
+      file.checkWritable();
     },
     async close() {
       await writes.settled();

@@ -1,3 +1,5 @@
+export { StoreUnavailableError } from '../store-unavailable.ts';
+
 /** The four values of one submission, decoded from their JSON text. */
 export interface FeedbackEntry {
   contact: string;
@@ -25,20 +27,10 @@ export interface FeedbackStore {
   add(entry: FeedbackEntry, receivedAt?: Date): Promise<void>;
   /** The newest submissions first, at most `limit` of them. */
   list(limit?: number): Promise<StoredFeedback[]>;
+  /** Resolves once the storage took one small write of its own; rejects with StoreUnavailableError while it cannot. */
+  checkWritable(): Promise<void>;
   /** Releases the connection; the store may not be used afterwards. */
   close(): Promise<void>;
-}
-
-/** The storage cannot write right now (unwritable file, full disk, server gone); the caller answers 503. */
-export class StoreUnavailableError extends Error {
-  /** The underlying error code, for the operator's log (never the submitted values). */
-  readonly code: string;
-
-  constructor(code: string) {
-    super(`feedback storage unavailable (${code})`);
-    this.name = 'StoreUnavailableError';
-    this.code = code;
-  }
 }
 
 /** The storage cannot hold this text as it is (PostgreSQL text has no NUL); the caller answers 400. */

@@ -1,6 +1,7 @@
 import { clientKeyOf } from '../client-address.ts';
 import type { Route } from '../http.ts';
 import type { ServerSettings } from '../settings.ts';
+import { openAdEventStore } from '../ad-events/open-store.ts';
 import { adRoutes } from '../ad-events/routes.ts';
 import { openFeedback } from '../feedback/open-store.ts';
 import { getKeyRoute } from './get-key.ts';
@@ -14,11 +15,12 @@ export const apiBase = '/api/';
 /** Every API route, tried in order before the static files. */
 export function apiRoutes(settings: ServerSettings): Route[] {
   const feedback = openFeedback(settings);
+  const adEvents = openAdEventStore(settings);
   return [
     getKeyRoute(settings.switchesFile, apiBase),
     newDownloadRoute(settings, apiBase, feedback),
-    healthRoute(feedback.store, apiBase),
+    healthRoute([feedback.store, adEvents], apiBase),
     shareSignatureRoute(settings, apiBase, { clientKey: clientKeyOf(settings) }),
-    ...adRoutes(settings, apiBase),
+    ...adRoutes(settings, apiBase, adEvents),
   ];
 }

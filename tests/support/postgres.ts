@@ -41,8 +41,8 @@ export function postgresBinDir(): string {
   throw new Error('PostgreSQL server not found: install the "postgresql" package or set POSTGRES_BIN_DIR');
 }
 
-/** uid/gid to run the server as: ourselves, or an unprivileged system user when we are root. */
-function serverUser(): { uid: number; gid: number } | undefined {
+/** uid/gid to run a server as: ourselves, or an unprivileged system user when we are root (who ignores file modes). */
+export function serverUser(): { uid: number; gid: number } | undefined {
   if (process.getuid?.() !== 0) return undefined;
   const passwd = readFileSync('/etc/passwd', 'utf8').split('\n').map((line) => line.split(':'));
   for (const name of ['postgres', 'nobody']) {

@@ -1,11 +1,4 @@
-import { unavailableCodes } from './feedback/sqlite-database.ts';
-import { StoreUnavailableError } from './feedback/store.ts';
-
-/** A SQLite or file error as the caller should see it: StoreUnavailableError where the disk or the file failed, not our code. */
-export function sqliteUnavailable(err: unknown): unknown {
-  const code = (err as { code?: unknown }).code;
-  return typeof code === 'string' && unavailableCodes.test(code) ? new StoreUnavailableError(code) : err;
-}
+import { sqliteUnavailable } from './database.ts';
 
 /**
  * Writes in groups: the items added in one turn of the event loop are written by one call of
