@@ -103,7 +103,7 @@ async function pipelining(server: ServerProcess, port: number): Promise<BenchRow
 async function slowRequests(port: number): Promise<BenchRow[]> {
   const starts = [
     'GET / HTTP/1.1\r\nHost: x\r\n',
-    'POST /api/adEvents HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 60000\r\n\r\n',
+    'POST /api/adEvents HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 60000\r\n\r\n',
   ];
   const started = performance.now();
   const sockets = await Promise.all(Array.from({ length: 300 }, (_, i) => rawSocket(port, `127.0.1.${(i % 10) + 1}`)));

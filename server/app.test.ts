@@ -308,7 +308,9 @@ describe('request targets', () => {
     ['an absolute-form target', 'http://elsewhere.example/docs/user-agreement.html', 200],
     ['a path starting with two slashes, read as a path, not as a host', '//docs/user-agreement.html', 200],
     ['a climb out of the folder', '/docs/%2e%2e/%2e%2e/package.json', 404],
-    ['an encoded climb', '/docs/..%2f..%2fpackage.json', 403],
+    ['an encoded climb', '/docs/..%2f..%2fpackage.json', 400],
+    ['an encoded slash before a checked file', '/docs/ads%2finventory.json', 400],
+    ['an encoded backslash', '/docs/ads%5Cinventory.json', 400],
     ['broken percent-encoding', '/docs/%E0%A4%A', 400],
   ])('reads %s', async (_, target, status) => {
     await start();

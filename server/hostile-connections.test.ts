@@ -156,7 +156,7 @@ describe('a server under hostile clients', () => {
 
   it.each([
     ['headers that trickle in', 'GET / HTTP/1.1\r\nHost: x\r\n', 'X-Slow: 1\r\n'],
-    ['a body that trickles in', 'POST /api/adEvents HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 60000\r\n\r\n', '{'],
+    ['a body that trickles in', 'POST /api/adEvents HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 60000\r\n\r\n', '{'],
   ])('cuts %s after the request limit, for many such connections at once', async (_, start, drip) => {
     const worst = await probedDuring(async () => {
       const slow = await Promise.all(Array.from({ length: CAP }, attacker));

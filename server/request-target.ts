@@ -19,9 +19,12 @@ export function parseTarget(raw: string | undefined): URL | null {
 /**
  * The one spelling of a path that routes compare against: runs of slashes made one, and letters,
  * digits and "-._~" written as themselves rather than percent-encoded, as they mean the same.
- * So "/docs//ads/x" and "/docs/ads/%78" reach the route of "/docs/ads/x", never the file under it.
+ * So "/docs//ads/x" and "/docs/ads/%78" reach the route of "/docs/ads/x", never the file under it;
+ * a path with "%2F" or "%5C" is no path (null).
  */
-function normalised(url: URL): URL {
+function normalised(url: URL): URL | null {
+  // An encoded slash or backslash would name a file under a route by another spelling: refused.
+  if (/%(2f|5c)/i.test(url.pathname)) return null;
   const path = url.pathname
     .replace(/\/{2,}/g, '/')
     .replace(/%([0-9A-Fa-f]{2})/g, (escape, hex: string) => {

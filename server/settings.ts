@@ -36,6 +36,8 @@ export interface ServerSettings {
   adLinkOrigins: string[];
   /** The origin users reach this server at (scheme, host and port), as a proxy in front may change it. */
   publicOrigin: string;
+  /** PUBLIC_ORIGIN as the operator set it; unset, writes are taken only at loopback addresses. */
+  configuredOrigin?: string;
   /** Reverse proxies in front whose X-Forwarded-For entries are believed; 0 reads the socket's peer. */
   trustProxy: number;
   /** The peers those proxies connect from (TRUSTED_PROXIES, loopback when unset): only their X-Forwarded-For counts. */
@@ -106,6 +108,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     shareAllowedOrigins: listSetting(env.SHARE_ALLOWED_ORIGINS),
     // The address the start message prints.
     publicOrigin: originSetting('PUBLIC_ORIGIN', env.PUBLIC_ORIGIN || `http://localhost:${port}`),
+    configuredOrigin: env.PUBLIC_ORIGIN ? originSetting('PUBLIC_ORIGIN', env.PUBLIC_ORIGIN) : undefined,
     trustProxy,
     trustedProxies: addressList(env.TRUSTED_PROXIES ? listSetting(env.TRUSTED_PROXIES) : loopbackProxies),
     adEventLimit: wholeNumber('AD_EVENT_LIMIT', env.AD_EVENT_LIMIT, defaultAdEventLimit),

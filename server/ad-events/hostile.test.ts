@@ -58,34 +58,49 @@ describe('ad events from a hostile client', () => {
     expect(settledSize(server.databaseFile) - before).toBeLessThan(200_000);
   }, 30_000);
 
-  it.each([
-    ['our own page', { origin: 'ORIGIN', 'sec-fetch-site': 'same-origin' }, 200],
-    ['a page of our own site', { 'sec-fetch-site': 'same-site' }, 200],
-    ['a program that names no page', {}, 200],
-    ['our public origin behind another host name', { origin: 'http://localhost:8080' }, 200],
-    ['another site, by its origin', { origin: 'https://evil.test' }, 403],
-    ['another site, by the fetch metadata', { 'sec-fetch-site': 'cross-site' }, 403],
-    ['another site that hides its origin', { origin: 'null' }, 403],
-    ['another site on our host name with another port', { origin: 'http://127.0.0.1:1' }, 403],
-  ])('takes ad events from %s: %d', async (_, headers, status) => {
-    server = await startTestServer();
-    const named = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v === 'ORIGIN' ? server.baseURL : v]));
-    const res = await server.post(batch([ev('impression')]), named);
-    expect(res.status).toBe(status);
+  // HOST stands for the server's own address (127.0.0.1 and its port); a public origin, when set, is https://play.example.
+  const ours = { host: 'play.example', origin: 'https://play.example' };
+  const origins: [string, string | undefined, Record<string, string>, number][] = [
+    ['our own page', 'https://play.example', { ...ours, 'sec-fetch-site': 'same-origin' }, 200],
+    ['a link the user typed', 'https://play.example', { host: 'play.example', 'sec-fetch-site': 'none' }, 200],
+    ['a program that names no page', 'https://play.example', { host: 'play.example' }, 200],
+    ['a page of our site on another port', 'https://play.example', { host: 'play.example', origin: 'https://play.example:8443', 'sec-fetch-site': 'same-site' }, 403],
+    ['another site, by its origin', 'https://play.example', { host: 'play.example', origin: 'https://evil.test' }, 403],
+    ['another site, by the fetch metadata', 'https://play.example', { host: 'play.example', 'sec-fetch-site': 'cross-site' }, 403],
+    ['another site that hides its origin', 'https://play.example', { host: 'play.example', origin: 'null' }, 403],
+    ['our host under another scheme', 'https://play.example', { host: 'play.example', origin: 'http://play.example' }, 403],
+    ['a page after DNS rebinding: a foreign Host with a matching Origin', 'https://play.example', { host: 'evil.test', origin: 'https://evil.test', 'sec-fetch-site': 'same-origin' }, 403],
+    ['a program sending to a foreign Host', 'https://play.example', { host: 'evil.test' }, 403],
+    ['our own page on this machine', undefined, { host: 'HOST', origin: 'http://HOST', 'sec-fetch-site': 'same-origin' }, 200],
+    ['a page of this machine on another port', undefined, { host: 'HOST', origin: 'http://127.0.0.1:1', 'sec-fetch-site': 'same-site' }, 403],
+    ['a page of this machine under another scheme', undefined, { host: 'HOST', origin: 'https://HOST' }, 403],
+    ['a page after DNS rebinding to this machine', undefined, { host: 'evil.test', origin: 'http://evil.test', 'sec-fetch-site': 'same-origin' }, 403],
+  ];
+  const send = async (request: (host: string) => string) => {
+    const { rawRequest } = await import('../testing/raw-http.ts');
+    const answer = await rawRequest(Number(new URL(server.baseURL).port), request(new URL(server.baseURL).host));
+    return answer.ok ? answer.status : 0;
+  };
+  const lines = (headers: Record<string, string>, host: string) =>
+    Object.entries(headers).map(([k, v]) => `${k}: ${v.replace('HOST', host)}\r\n`).join('');
+
+  it.each(origins)('takes ad events from %s (public origin %s): %d', async (_, publicOrigin, headers, status) => {
+    server = await startTestServer(publicOrigin ? { PUBLIC_ORIGIN: publicOrigin } : {});
+    const body = batch([ev('impression')]);
+    const answer = await send((host) => `POST /api/adEvents HTTP/1.1\r\n${lines(headers, host)}content-type: application/json\r\ncontent-length: ${Buffer.byteLength(body)}\r\n\r\n${body}`);
+    expect(answer).toBe(status);
     expect(sum(await server.counts()).impressions).toBe(status === 200 ? 1 : 0);
   });
 
-  it.each([
-    ['a picture on another site', { 'sec-fetch-site': 'cross-site', 'sec-fetch-dest': 'image' }, 403],
-    ['a form of another site', { origin: 'https://evil.test' }, 403],
-    ['our own feedback page', { 'sec-fetch-site': 'same-origin' }, 200],
-  ])('takes feedback from %s: %d', async (_, headers, status) => {
-    server = await startTestServer();
-    // The form's own member names, "mesaage" as it spells it.
-    const query = new URLSearchParams({ contact: '"a@b.c"', mesaage: '"好玩"', problem: '"建议"', val: '"1"' });
-    const res = await fetch(`${server.baseURL}/api/newDownload?${query}`, { headers });
-    expect(res.status).toBe(status);
-  });
+  it.each([...origins, ['a picture on another site', undefined, { host: 'HOST', 'sec-fetch-site': 'cross-site', 'sec-fetch-dest': 'image' }, 403] as const])(
+    'takes feedback from %s (public origin %s): %d',
+    async (_, publicOrigin, headers, status) => {
+      server = await startTestServer(publicOrigin ? { PUBLIC_ORIGIN: publicOrigin } : {});
+      // The form's own member names, "mesaage" as it spells it.
+      const query = new URLSearchParams({ contact: '"a@b.c"', mesaage: '"好玩"', problem: '"建议"', val: '"1"' });
+      expect(await send((host) => `GET /api/newDownload?${query} HTTP/1.1\r\n${lines(headers, host)}\r\n`)).toBe(status);
+    },
+  );
 
   it.each(['/docs//ads/inventory.json', '/docs/ads/%69nventory.json', '/docs/./ads/inventory.json', '//docs/ads/inventory.json'])(
     'serves the checked inventory, never the file as it lies, at %s',

@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import type { Handler } from '../http.ts';
+import { throttledLog } from '../throttled-log.ts';
 import { refuseForeignWrite } from '../write-origin.ts';
 import { readBody, sendError, sendJson } from '../http.ts';
 import { StoreUnavailableError } from '../feedback/store.ts';
@@ -7,11 +8,14 @@ import { batchLimits, parseBatch } from './batch.ts';
 import type { LoadedInventory } from './inventory-source.ts';
 import type { AdEventStore } from './store.ts';
 
+/** An outage refuses every batch: one line per 10 s says so, with the count. */
+const logUnavailable = throttledLog(10_000, (code, count) => `ad events not stored: ${code} (${count} in the last 10 s)`);
+
 export interface AdEventsRouteOptions {
   /** The rate-limit key of a request's client, which its allowance is kept under. */
   clientKey: (req: IncomingMessage) => string;
-  /** Pages of another origin may not send events. */
-  publicOrigin: string;
+  /** Whether a request comes from our own pages (or a program); others may not send events. */
+  own: (req: IncomingMessage) => boolean;
   /** The app's screens; events naming another page are counted under `otherPage`. */
   pages: ReadonlySet<string>;
   now?: () => number;
@@ -24,7 +28,7 @@ export interface AdEventsRouteOptions {
  * had counted per creative (its allowance).
  */
 export function adEventsRoute(store: AdEventStore, inventory: () => Promise<LoadedInventory>, base: string, options: AdEventsRouteOptions): Handler {
-  const { clientKey, publicOrigin, pages, now = Date.now } = options;
+  const { clientKey, own, pages, now = Date.now } = options;
   const path = `${base}adEvents`;
   return async (req, res, url) => {
     if (url.pathname !== path) return false;
@@ -32,7 +36,7 @@ export function adEventsRoute(store: AdEventStore, inventory: () => Promise<Load
       sendError(res, 405, 'method not allowed', { allow: 'POST' });
       return true;
     }
-    if (refuseForeignWrite(req, res, publicOrigin)) return true;
+    if (refuseForeignWrite(req, res, own)) return true;
     if (!/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) {
       sendError(res, 415, 'a batch must be sent as application/json');
       return true;
@@ -52,7 +56,7 @@ export function adEventsRoute(store: AdEventStore, inventory: () => Promise<Load
       sendJson(res, 200, { result: await store.record(parsed.batch, new Date(now()), clientKey(req)) });
     } catch (err) {
       if (!(err instanceof StoreUnavailableError)) throw err;
-      console.error(`ad events not stored: ${err.code}`);
+      logUnavailable(err.code);
       sendError(res, 503, 'ad event storage unavailable, try again later', { 'retry-after': '60' });
     }
     return true;

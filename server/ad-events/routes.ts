@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { clientKeyOf } from '../client-address.ts';
+import { ownWrite } from '../write-origin.ts';
 import type { Route } from '../http.ts';
 import { appPages } from './pages.ts';
 import type { ServerSettings } from '../settings.ts';
@@ -16,7 +17,7 @@ export function adRoutes(settings: ServerSettings, base: string, store: AdEventS
   // Load at start, so that the inventory's faults are in the log before the first visitor.
   void inventory();
   // The server releases the store with `close` when it closes.
-  const options = { clientKey: clientKeyOf(settings), publicOrigin: settings.publicOrigin, pages: appPages };
+  const options = { clientKey: clientKeyOf(settings), own: ownWrite(settings.configuredOrigin), pages: appPages };
   const events = Object.assign(adEventsRoute(store, inventory, base, options), { close: () => store.close() });
   return [inventoryRoute(inventory, '/docs/ads/inventory.json'), events];
 }

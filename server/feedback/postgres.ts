@@ -1,4 +1,5 @@
 import pg from 'pg';
+import { throttledLog } from '../throttled-log.ts';
 import { StoreUnavailableError } from './store.ts';
 
 /**
@@ -32,13 +33,19 @@ export async function checkPostgresWritable(pool: pg.Pool): Promise<void> {
   }
 }
 
+/** A database that goes away drops every connection at once: one line per 10 s, with the count. */
+const logLost = throttledLog(10_000, (code, count) => `database connection lost: ${code} (${count} in the last 10 s)`);
+const connectionLost = (err: Error) => logLost((err as { code?: string }).code ?? err.message);
+
 /**
- * One connection pool per process for the feedback database. An idle connection that the server
- * drops must not crash the process, so pool errors are only logged (code, never values).
+ * One connection pool per process for the feedback database. A connection that the server drops
+ * must not crash the process, idle or checked out (the pool listens only to idle ones), so every
+ * connection's errors are logged (code, never values); the query it was running fails on its own.
  */
 export function createPostgresPool(url: string, max = 10): pg.Pool {
   const pool = new pg.Pool({ connectionString: url, max, connectionTimeoutMillis: 5000, query_timeout: 15_000 });
-  pool.on('error', (err) => console.error(`feedback database connection lost: ${(err as { code?: string }).code ?? err.message}`));
+  pool.on('error', connectionLost);
+  pool.on('connect', (client) => client.on('error', connectionLost));
   return pool;
 }
 

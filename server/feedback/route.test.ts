@@ -103,6 +103,23 @@ describe('GET /api/newDownload on the app server', () => {
 });
 
 describe('feedbackRoute', () => {
+  it('logs an outage that refuses every submission in a line or two, not a line each', async () => {
+    const store: FeedbackStore = { add: () => Promise.reject(new StoreUnavailableError('ECONNREFUSED')), list: async () => [], checkWritable: async () => {}, close: async () => {} };
+    const route = feedbackRoute(store, createRateLimiter(Infinity), '/api/');
+    const server = createServer((req, res) => void route(req, res, new URL(req.url!, 'http://localhost')));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const base = await listen(server);
+      const statuses = await Promise.all(Array.from({ length: 50 }, () => fetch(`${base}/api/newDownload?${query()}`).then((r) => r.status)));
+      expect(new Set(statuses)).toEqual(new Set([503]));
+      expect(error.mock.calls.length).toBeLessThan(3);
+    } finally {
+      vi.restoreAllMocks();
+      server.closeAllConnections();
+      server.close();
+    }
+  });
+
   it.each([
     ['a full disk', new StoreUnavailableError('SQLITE_FULL'), 503],
     ['a read-only file', new StoreUnavailableError('SQLITE_READONLY'), 503],

@@ -3,8 +3,12 @@ import type { Handler } from '../http.ts';
 import { sendError, sendJson } from '../http.ts';
 import { parseFeedbackQuery } from './query.ts';
 import type { RateLimiter } from './rate-limit.ts';
-import { refuseForeignWrite } from '../write-origin.ts';
+import { throttledLog } from '../throttled-log.ts';
+import { ownWrite, refuseForeignWrite } from '../write-origin.ts';
 import { StoreUnavailableError, UnstorableEntryError, type FeedbackStore } from './store.ts';
+
+/** An outage refuses every submission: one line per 10 s says so, with the count. */
+const logUnavailable = throttledLog(10_000, (code, count) => `feedback not stored: ${code} (${count} in the last 10 s)`);
 
 /**
  * GET <base>/newDownload: stores one feedback submission and answers once it is committed. The
@@ -15,7 +19,7 @@ export function feedbackRoute(
   store: FeedbackStore,
   limiter: RateLimiter,
   base: string,
-  { clientKey = (req) => req.socket.remoteAddress ?? '', publicOrigin = '' }: { clientKey?: (req: IncomingMessage) => string; publicOrigin?: string } = {},
+  { clientKey = (req) => req.socket.remoteAddress ?? '', own = ownWrite(undefined) }: { clientKey?: (req: IncomingMessage) => string; own?: (req: IncomingMessage) => boolean } = {},
 ): Handler {
   const path = `${base}newDownload`;
   return async (req, res, url) => {
@@ -25,7 +29,7 @@ export function feedbackRoute(
       return true;
     }
     // A GET, so that the page's form can send it; a picture on another site must not.
-    if (refuseForeignWrite(req, res, publicOrigin)) return true;
+    if (refuseForeignWrite(req, res, own)) return true;
     try {
       if (!(await limiter.allow(clientKey(req)))) {
         sendError(res, 429, 'too many submissions, try again in a minute', { 'retry-after': '60' });
@@ -41,7 +45,7 @@ export function feedbackRoute(
       if (err instanceof UnstorableEntryError) {
         sendError(res, 400, err.message);
       } else if (err instanceof StoreUnavailableError) {
-        console.error(`feedback not stored: ${err.code}`);
+        logUnavailable(err.code);
         sendError(res, 503, 'feedback storage unavailable, try again later', { 'retry-after': '60' });
       } else {
         console.error(`feedback not stored: ${(err as { code?: string }).code ?? (err as Error).name}`);

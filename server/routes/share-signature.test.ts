@@ -106,4 +106,10 @@ describe('POST /api/GetWX/index.php', () => {
     t = 1000;
     expect(await ask()).toBe(200);
   });
+
+  it('counts nothing where signing is not configured: every request answers that', async () => {
+    const base = await start({ shareTicket: undefined }, { limit: 2 });
+    const ask = async () => (await post(base, form(`${base}/x`))).status;
+    expect([await ask(), await ask(), await ask()]).toEqual([503, 503, 503]);
+  });
 });

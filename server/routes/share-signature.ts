@@ -56,11 +56,15 @@ export function shareSignatureRoute(settings: ShareSigningSettings, base: string
   const listed = settings.shareAllowedOrigins.length > 0 ? settings.shareAllowedOrigins : [settings.publicOrigin];
   const allowed = new Set(listed.map(originOf).filter((o): o is string => o !== null));
   const hits = new Map<string, { start: number; count: number }>();
+  let nextSweep = 0;
 
   const tooMany = (client: string): boolean => {
     const t = now();
-    // Drop finished windows so the map does not grow with every client ever seen.
-    if (hits.size > 10_000) for (const [key, hit] of hits) if (t - hit.start >= windowMs) hits.delete(key);
+    // Drop finished windows so the map does not grow with every client ever seen: once a window, not per request.
+    if (t >= nextSweep) {
+      for (const [key, hit] of hits) if (t - hit.start >= windowMs) hits.delete(key);
+      nextSweep = t + windowMs;
+    }
     const hit = hits.get(client);
     if (!hit || t - hit.start >= windowMs) {
       hits.set(client, { start: t, count: 1 });
@@ -79,12 +83,13 @@ export function shareSignatureRoute(settings: ShareSigningSettings, base: string
   return async (req, res, url) => {
     if (url.pathname !== `${base}GetWX/index.php`) return false;
     if (!allowMethods(req, res, ['POST'])) return true;
-    if (tooMany(clientKey(req))) {
-      sendError(res, 429, 'too many requests', { 'retry-after': String(Math.ceil(windowMs / 1000)) });
-      return true;
-    }
+    // An install that cannot sign keeps no count of who asked.
     if (!settings.shareTicket || !settings.shareAppId) {
       sendError(res, 503, 'share signing is not configured');
+      return true;
+    }
+    if (tooMany(clientKey(req))) {
+      sendError(res, 429, 'too many requests', { 'retry-after': String(Math.ceil(windowMs / 1000)) });
       return true;
     }
     if (!(req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')) {
