@@ -2,6 +2,8 @@ import { createServer, type IncomingMessage, type RequestListener, type Server, 
 import { answerUnroutedRequests } from './connection-errors.ts';
 import { guardConnections, type ConnectionCounts } from './connection-guard.ts';
 import type { Route } from './http.ts';
+import { measureConnections, measureProcess } from './metrics/registry.ts';
+import { measureRequests } from './metrics/requests.ts';
 import { sendError } from './http.ts';
 import { parseTarget } from './request-target.ts';
 import { apiRoutes } from './routes/index.ts';
@@ -54,7 +56,10 @@ export function createAppServer(settings: ServerSettings): AppServer {
     // A proxy we trust caps its own clients; every other peer is capped here.
     uncapped: settings.trustProxy > 0 ? settings.trustedProxies : undefined,
   });
-  server.on('request', guard.listener);
+  measureProcess();
+  server.once('close', measureConnections(guard.counts));
+  // Outside the guard, so that time waiting behind a connection's earlier requests counts too.
+  server.on('request', measureRequests(guard.listener));
   answerUnroutedRequests(server);
   // Routes that hold a store (a database pool) release it with the server.
   server.once('close', () => routes.forEach((route) => void route.close?.()));

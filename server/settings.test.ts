@@ -18,6 +18,8 @@ describe('readSettings', () => {
     ['a negative proxy count', { TRUST_PROXY: '-1' }, /TRUST_PROXY/],
     ['a public origin that is not an address', { PUBLIC_ORIGIN: 'play.example' }, /PUBLIC_ORIGIN/],
     ['a public origin of another scheme', { PUBLIC_ORIGIN: 'ftp://play.example' }, /PUBLIC_ORIGIN/],
+    ['a metrics token short enough to guess', { METRICS_TOKEN: 'secret' }, /METRICS_TOKEN/],
+    ['a metrics token with a space, which no header can carry whole', { METRICS_TOKEN: 'a long token with spaces in it' }, /METRICS_TOKEN/],
   ])('refuses %s', (_, env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });
@@ -28,6 +30,12 @@ describe('readSettings', () => {
     ['limits of the operator', { CONNECTIONS_PER_ADDRESS: '8', REQUEST_TIMEOUT_MS: '2000', AD_EVENT_LIMIT: '30', MAX_CONNECTIONS: '2000' }, { perAddress: 8, headersMs: 2000, bodyMs: 2000, total: 2000 }, 30],
   ])('reads %s of what one client may use', (_, env, connectionLimits, adEventLimit) => {
     expect(readSettings(env)).toMatchObject({ connectionLimits, adEventLimit });
+  });
+
+  it('reads a metrics token, none when unset or empty', () => {
+    expect(readSettings({ METRICS_TOKEN: '0123456789abcdef' }).metricsToken).toBe('0123456789abcdef');
+    expect(readSettings({ METRICS_TOKEN: '' }).metricsToken).toBeUndefined();
+    expect(readSettings({}).metricsToken).toBeUndefined();
   });
 
   it('derives the total of connections from the open-file limit, leaving room for a file each and the database', () => {

@@ -46,6 +46,8 @@ export interface ServerSettings {
   adEventLimit: number;
   /** What one connection and one address may hold of the server. */
   connectionLimits: ConnectionLimits;
+  /** A token that lets a scraper elsewhere read GET /metrics; unset, only this machine's own may. Never logged. */
+  metricsToken?: string;
 }
 
 /** An origin setting as scheme://host[:port]; anything else stops the start with a message. */
@@ -64,6 +66,12 @@ function wholeNumber(name: string, value: string | undefined, fallback: number):
   if (value === undefined || value === '') return fallback;
   if (!/^\d+$/.test(value)) throw new Error(`${name} must be a whole number, got ${JSON.stringify(value)}`);
   return Number(value);
+}
+
+function metricsToken(value: string | undefined): string | undefined {
+  if (!value) return undefined;
+  if (value.length < 16 || /\s/.test(value)) throw new Error('METRICS_TOKEN must be at least 16 characters without spaces (openssl rand -hex 32 makes one)');
+  return value;
 }
 
 function proxyCount(value: string | undefined): number {
@@ -119,6 +127,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       perAddress: wholeNumber('CONNECTIONS_PER_ADDRESS', env.CONNECTIONS_PER_ADDRESS, defaultConnectionLimits.perAddress),
       total: wholeNumber('MAX_CONNECTIONS', env.MAX_CONNECTIONS, 0) || connectionsForFileLimit(openFileLimit()),
     },
+    metricsToken: metricsToken(env.METRICS_TOKEN),
     adLinkOrigins: listSetting(env.AD_LINK_ORIGINS).map((o) => originSetting('AD_LINK_ORIGINS', o)),
   };
 }

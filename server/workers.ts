@@ -3,6 +3,7 @@ import { openFeedback } from './feedback/open-store.ts';
 import { serveFeedback } from './feedback/primary-link.ts';
 import { createSqliteAdEventStore } from './ad-events/sqlite-store.ts';
 import { serveAdEvents } from './ad-events/primary-link.ts';
+import { serveMetrics } from './metrics/cluster.ts';
 import type { ServerSettings } from './settings.ts';
 
 /**
@@ -21,6 +22,7 @@ export function startPrimary(settings: ServerSettings): void {
     const worker = cluster.fork();
     if (backend) serveFeedback(worker, backend);
     if (adEvents) serveAdEvents(worker, adEvents);
+    serveMetrics(worker);
     worker.once('listening', ({ port }) => {
       if (++listening === settings.workers) console.log(`Yomba乐园 is running in ${settings.workers} processes: open http://localhost:${port}/`);
     });

@@ -20,7 +20,8 @@ export const foldLock = 0x61640003;
  * `ad_event_record` follows the allowance rule of allowance.ts (`admit`) event by event, under a
  * lock of the client for the transaction, so that servers taking batches of one client at once
  * wait for each other. It stores the id only when at least one event counts, so a flood that the
- * allowance drops entirely writes nothing; a known id counts nothing ("duplicate").
+ * allowance drops entirely writes nothing. It returns the number of events counted, or null for a
+ * known id (a duplicate, which counts nothing).
  */
 export const postgresAdEventSchema = `
   SELECT pg_advisory_xact_lock(${schemaLock});
@@ -28,10 +29,12 @@ export const postgresAdEventSchema = `
   CREATE TABLE IF NOT EXISTS ad_event_pending (
     sums JSONB NOT NULL
   );
+  -- Its first form returned a text; another return type cannot be replaced in place.
+  DROP FUNCTION IF EXISTS ad_event_record(TEXT, TIMESTAMPTZ, TEXT, BIGINT, INTEGER, TEXT[], TEXT[], TEXT[], TEXT[], TEXT[]);
   CREATE OR REPLACE FUNCTION ad_event_record(
-    p_id TEXT, p_received TIMESTAMPTZ, p_client TEXT, p_hour BIGINT, p_limit INTEGER,
+    p_id TEXT, p_received TIMESTAMPTZ, p_client TEXT, p_hour BIGINT, p_limit BIGINT,
     p_days TEXT[], p_creatives TEXT[], p_slots TEXT[], p_pages TEXT[], p_kinds TEXT[]
-  ) RETURNS TEXT LANGUAGE plpgsql AS $$
+  ) RETURNS INTEGER LANGUAGE plpgsql AS $$
   DECLARE
     n INTEGER := cardinality(p_kinds);
     kept BOOLEAN[] := array_fill(p_client IS NULL, ARRAY[n]);
@@ -46,7 +49,7 @@ export const postgresAdEventSchema = `
       PERFORM pg_advisory_xact_lock(${clientLockSpace}, hashtext(p_client));
     END IF;
     IF EXISTS (SELECT 1 FROM ad_event_batches WHERE id = p_id) THEN
-      RETURN 'duplicate';
+      RETURN NULL;
     END IF;
     IF p_client IS NOT NULL THEN
       SELECT coalesce(array_agg(creative), '{}'), coalesce(array_agg(impressions), '{}'), coalesce(array_agg(taps), '{}'), coalesce(array_agg(closes), '{}')
@@ -74,12 +77,12 @@ export const postgresAdEventSchema = `
       END LOOP;
     END IF;
     IF NOT (TRUE = ANY (kept)) THEN
-      RETURN 'stored';
+      RETURN 0;
     END IF;
     -- Another server may have taken the same id from another client meanwhile.
     INSERT INTO ad_event_batches (id, received_at) VALUES (p_id, p_received) ON CONFLICT (id) DO NOTHING;
     IF NOT FOUND THEN
-      RETURN 'duplicate';
+      RETURN NULL;
     END IF;
     IF p_client IS NOT NULL THEN
       INSERT INTO ad_event_allowance (client, hour, creative, impressions, taps, closes)
@@ -98,7 +101,7 @@ export const postgresAdEventSchema = `
            WHERE counts
            GROUP BY day, creative, slot, page
         ) AS sums;
-    RETURN 'stored';
+    RETURN cardinality(array_positions(kept, TRUE));
   END $$`;
 
 /** The pending sums as rows of day, creative, slot, page and counts. */

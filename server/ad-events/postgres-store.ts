@@ -18,7 +18,7 @@ export async function foldAdEventCounts(pool: pg.Pool): Promise<void> {
   await pool.query(foldSql);
 }
 
-const recordSql = 'SELECT ad_event_record($1, $2, $3, $4, $5, $6, $7, $8, $9, $10) AS result';
+const recordSql = 'SELECT ad_event_record($1, $2, $3, $4, $5, $6, $7, $8, $9, $10) AS counted';
 
 /**
  * Ad event counts in PostgreSQL, for several servers sharing one database. A batch is one call of
@@ -67,7 +67,7 @@ export function createPostgresAdEventStore(pool: pg.Pool, limit = defaultAdEvent
       await ready();
       const { events } = batch;
       try {
-        const { rows } = await pool.query<{ result: 'stored' | 'duplicate' }>({
+        const { rows } = await pool.query<{ counted: number | null }>({
           name: 'ad-event-record',
           text: recordSql,
           values: [
@@ -76,7 +76,8 @@ export function createPostgresAdEventStore(pool: pg.Pool, limit = defaultAdEvent
           ],
         });
         latestReceived = Math.max(latestReceived, receivedAt.getTime());
-        return rows[0].result;
+        const { counted } = rows[0];
+        return counted === null ? { result: 'duplicate', counted: 0 } : { result: 'stored', counted };
       } catch (err) {
         throw postgresUnavailable(err);
       }

@@ -1,7 +1,7 @@
 import type { Worker } from 'node:cluster';
 import { unavailableKind } from '../feedback/primary-link.ts';
 import { answerWorker, askPrimary } from '../primary-rpc.ts';
-import type { AdCountRow, AdEventBatch, AdEventStore } from './store.ts';
+import type { AdCountRow, AdEventBatch, AdEventStore, Recorded } from './store.ts';
 
 /**
  * With several worker processes on one SQLite file the primary process is its one writer, for ad
@@ -22,7 +22,7 @@ export function serveAdEvents(worker: Worker, store: AdEventStore): void {
 export function adEventsViaPrimary(): AdEventStore {
   const ask = askPrimary<Question>('adEvents', kinds);
   return {
-    record: async (batch, receivedAt = new Date(), client) => (await ask({ op: 'record', batch, receivedAt: receivedAt.toISOString(), client })) as 'stored' | 'duplicate',
+    record: async (batch, receivedAt = new Date(), client) => (await ask({ op: 'record', batch, receivedAt: receivedAt.toISOString(), client })) as Recorded,
     counts: async (sinceDay) => (await ask({ op: 'counts', sinceDay })) as AdCountRow[],
     checkWritable: async () => void (await ask({ op: 'check' })),
     close: async () => {},

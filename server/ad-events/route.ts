@@ -4,6 +4,7 @@ import { throttledLog } from '../throttled-log.ts';
 import { refuseForeignWrite } from '../write-origin.ts';
 import { readBody, sendError, sendJson } from '../http.ts';
 import { StoreUnavailableError } from '../feedback/store.ts';
+import { countAdEvents } from '../metrics/registry.ts';
 import { batchLimits, parseBatch } from './batch.ts';
 import type { LoadedInventory } from './inventory-source.ts';
 import type { AdEventStore } from './store.ts';
@@ -53,7 +54,11 @@ export function adEventsRoute(store: AdEventStore, inventory: () => Promise<Load
       return true;
     }
     try {
-      sendJson(res, 200, { result: await store.record(parsed.batch, new Date(now()), clientKey(req)) });
+      const { result, counted } = await store.record(parsed.batch, new Date(now()), clientKey(req));
+      const sent = parsed.batch.events.length;
+      if (result === 'stored') countAdEvents(counted, sent - counted, 0);
+      else countAdEvents(0, 0, sent);
+      sendJson(res, 200, { result });
     } catch (err) {
       if (!(err instanceof StoreUnavailableError)) throw err;
       logUnavailable(err.code);

@@ -3,11 +3,11 @@ import { sqliteFile } from '../sqlite/database.ts';
 import { groupCommit } from '../sqlite/group-commit.ts';
 import { admit, defaultAdEventLimit, usedByCreative, windowOf, type UsedRow } from './allowance.ts';
 import { adEventSchema, sqliteTypes } from './schema.ts';
-import { batchIdDays, sumBatch, type AdCountRow, type AdEventBatch, type AdEventStore } from './store.ts';
+import { batchIdDays, sumBatch, type AdCountRow, type AdEventBatch, type AdEventStore, type Recorded } from './store.ts';
 
 const schema = adEventSchema(sqliteTypes);
 
-type Result = 'stored' | 'duplicate';
+const duplicate: Recorded = { result: 'duplicate', counted: 0 };
 
 /** A batch for the commit that will hold it. */
 interface Pending {
@@ -54,14 +54,15 @@ export function createSqliteAdEventStore(path: string, limit = defaultAdEventLim
       return kept;
     };
     const write = db.transaction((group: Pending[]) => {
-      const results = group.map(({ batch, receivedAt, client }): Result => {
-        if (known.get(batch.id)) return 'duplicate';
+      const results = group.map(({ batch, receivedAt, client }): Recorded => {
+        if (known.get(batch.id)) return duplicate;
         // A batch that counts nothing leaves no id behind, so a flood the allowance drops writes nothing.
         const events = counted(batch, receivedAt, client);
-        if (events.length === 0) return 'stored';
-        claim.run(batch.id, receivedAt.toISOString());
-        for (const row of sumBatch({ id: batch.id, events })) add.run(row);
-        return 'stored';
+        if (events.length > 0) {
+          claim.run(batch.id, receivedAt.toISOString());
+          for (const row of sumBatch({ id: batch.id, events })) add.run(row);
+        }
+        return { result: 'stored', counted: events.length };
       });
       // Old ids and allowances go now and then; a replay that old carries events too old to be accepted.
       const now = Date.now();
@@ -77,7 +78,7 @@ export function createSqliteAdEventStore(path: string, limit = defaultAdEventLim
     return { write, counts };
   };
   const file = sqliteFile(path, prepare);
-  const writes = groupCommit((group: Pending[]): Result[] => file.run((s) => s.write(group)));
+  const writes = groupCommit((group: Pending[]): Recorded[] => file.run((s) => s.write(group)));
 
   try {
     file.open();

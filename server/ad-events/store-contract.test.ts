@@ -47,6 +47,8 @@ const ev = (over: Partial<AdEvent> = {}): AdEvent => ({
   creative: 'inline-cat', slot: 'inline', kind: 'impression', page: 'pages/main/main', at: day('2026-12-20'), ...over,
 });
 let serial = 0;
+const stored = (counted: number) => ({ result: 'stored', counted });
+const duplicate = { result: 'duplicate', counted: 0 };
 const batch = (events: AdEvent[], id = `batch-${Date.now()}-${++serial}-abcdef`): AdEventBatch => ({ id, events });
 
 /** What every ad event store must do; an implementation is done when it passes unchanged. */
@@ -75,7 +77,7 @@ describe.each(kinds)('$name ad event store', (kind) => {
       ev({ slot: 'splash', creative: 'inline-cat' }),
       ev({ creative: 'b-2', kind: 'tap', at: day('2026-12-21', '00') }),
       ev({ creative: 'b-2', at: day('2026-12-20', '23') + 3_599_999 }),
-    ]))).toBe('stored');
+    ]))).toEqual(stored(8));
     expect(await store.counts()).toEqual([
       { day: '2026-12-20', creative: 'b-2', slot: 'inline', page: 'pages/main/main', impressions: 1, taps: 0, closes: 0 },
       { day: '2026-12-20', creative: 'inline-cat', slot: 'inline', page: 'pages/main/main', impressions: 2, taps: 1, closes: 1 },
@@ -90,11 +92,11 @@ describe.each(kinds)('$name ad event store', (kind) => {
   it('counts a batch id once: a replay is a duplicate and adds nothing, a new id adds again', async () => {
     const store = open();
     const first = batch([ev(), ev({ kind: 'tap' })]);
-    expect(await store.record(first)).toBe('stored');
-    expect(await store.record(first)).toBe('duplicate');
-    expect(await store.record({ ...first, events: [ev({ kind: 'close' })] })).toBe('duplicate');
+    expect(await store.record(first)).toEqual(stored(2));
+    expect(await store.record(first)).toEqual(duplicate);
+    expect(await store.record({ ...first, events: [ev({ kind: 'close' })] })).toEqual(duplicate);
     expect((await store.counts()).map(({ impressions, taps, closes }) => [impressions, taps, closes])).toEqual([[1, 1, 0]]);
-    expect(await store.record(batch(first.events))).toBe('stored');
+    expect(await store.record(batch(first.events))).toEqual(stored(2));
     expect((await store.counts()).map(({ impressions, taps, closes }) => [impressions, taps, closes])).toEqual([[2, 2, 0]]);
   });
 
@@ -103,7 +105,7 @@ describe.each(kinds)('$name ad event store', (kind) => {
     const b = open();
     const same = batch([ev()]);
     const results = await Promise.all([a.record(same), b.record(same), a.record(same)]);
-    expect(results.sort()).toEqual(['duplicate', 'duplicate', 'stored']);
+    expect(results.map((r) => r.result).sort()).toEqual(['duplicate', 'duplicate', 'stored']);
     const many = Array.from({ length: 40 }, (_, i) => batch([ev({ kind: 'tap' }), ev({ creative: `c-${i % 3}` })]));
     await Promise.all(many.map((m, i) => (i % 2 ? a : b).record(m)));
     const rows = await a.counts();
@@ -118,7 +120,7 @@ describe.each(kinds)('$name ad event store', (kind) => {
     await first.close();
     stores.splice(stores.indexOf(first), 1);
     const again = open();
-    expect(await again.record(kept)).toBe('duplicate');
+    expect(await again.record(kept)).toEqual(duplicate);
     expect(await again.counts()).toEqual([expect.objectContaining({ closes: 1 })]);
   });
 
@@ -138,7 +140,7 @@ describe.each(kinds)('$name ad event store', (kind) => {
     const seen = ev({ kind: 'impression' });
     const tap = ev({ kind: 'tap' });
     // A tap before any impression is dropped; then two impressions allow two taps, and the fourth event ends the allowance.
-    await store.record(batch([tap, seen, tap, tap, seen, tap, ev({ kind: 'close' })]), hour(10), 'client-a');
+    expect(await store.record(batch([tap, seen, tap, tap, seen, tap, ev({ kind: 'close' })]), hour(10), 'client-a')).toEqual(stored(4));
     // Another creative has an allowance of its own; another client too; a client named by no one counts as sent.
     await store.record(batch([ev({ creative: 'b-2' }), ev({ creative: 'b-2', kind: 'tap' })]), hour(10), 'client-a');
     await store.record(batch([seen, tap, seen, seen, seen, seen]), hour(10), 'client-b');
@@ -159,7 +161,9 @@ describe.each(kinds)('$name ad event store', (kind) => {
     const b = open(10);
     const many = Array.from({ length: 20 }, () => batch([ev(), ev()]));
     const results = await Promise.all(many.map((m, i) => (i % 2 ? a : b).record(m, hour(10), 'client-a')));
-    expect(new Set(results)).toEqual(new Set(['stored']));
+    // Five batches count whole, the rest nothing; which ones depends on the order they land in.
+    expect(results.map((r) => r.counted).sort()).toEqual([...Array(15).fill(0), 2, 2, 2, 2, 2]);
+    expect(new Set(results.map((r) => r.result))).toEqual(new Set(['stored']));
     expect(await totals(a)).toEqual({ 'inline-cat': [10, 0, 0] });
   });
 
@@ -171,7 +175,7 @@ describe.each(kinds)('$name ad event store', (kind) => {
     // (impression, tap, impression, close) and the third its first two events, in whatever order they land.
     const sent = clients.flatMap((client) => Array.from({ length: 8 }, () => ({ client, events: [ev(), ev({ kind: 'tap' }), ev(), ev({ kind: 'close' })] })));
     const results = await Promise.all(sent.map(({ client, events }, i) => (i % 2 ? a : b).record(batch(events), hour(10), client)));
-    expect(new Set(results)).toEqual(new Set(['stored']));
+    expect(new Set(results.map((r) => r.result))).toEqual(new Set(['stored']));
     // And some without a client, which count whole.
     await Promise.all(Array.from({ length: 30 }, (_, i) => (i % 2 ? a : b).record(batch([ev({ creative: 'b-2', page: `pages/p${i % 3}` })]))));
     const report = summarize(await a.counts());
@@ -186,12 +190,12 @@ describe.each(kinds)('$name ad event store', (kind) => {
     const store = open(1);
     const counted = batch([ev()]);
     const dropped = batch([ev(), ev({ kind: 'close' })]);
-    expect(await store.record(counted, hour(10), 'client-a')).toBe('stored');
-    expect(await store.record(dropped, hour(10), 'client-a')).toBe('stored');
+    expect(await store.record(counted, hour(10), 'client-a')).toEqual(stored(1));
+    expect(await store.record(dropped, hour(10), 'client-a')).toEqual(stored(0));
     expect(await totals(store)).toEqual({ 'inline-cat': [1, 0, 0] });
     // The next hour brings room: the dropped batch counts its first event, the counted one is known.
-    expect(await store.record(dropped, hour(11), 'client-a')).toBe('stored');
-    expect(await store.record(counted, hour(12), 'client-a')).toBe('duplicate');
+    expect(await store.record(dropped, hour(11), 'client-a')).toEqual(stored(1));
+    expect(await store.record(counted, hour(12), 'client-a')).toEqual(duplicate);
     expect(await totals(store)).toEqual({ 'inline-cat': [2, 0, 0] });
   });
 
@@ -206,8 +210,8 @@ describe.each(kinds)('$name ad event store', (kind) => {
     stores.splice(stores.indexOf(store), 1);
     // Ids are deleted now and then, the first time soon after a store opens.
     const again = open();
-    await vi.waitFor(async () => expect(await again.record(old, days(33))).toBe('stored'));
-    expect(await again.record(recent, days(31))).toBe('duplicate');
+    await vi.waitFor(async () => expect(await again.record(old, days(33))).toEqual(stored(1)));
+    expect(await again.record(recent, days(31))).toEqual(duplicate);
     expect(await totals(again)).toEqual({ 'inline-cat': [2, 0, 1] });
   });
 
@@ -224,11 +228,11 @@ describe('PostgreSQL ad event store, server restarts', () => {
     const store = createPostgresAdEventStore(createPostgresPool(await postgres.freshDatabase()));
     vi.spyOn(console, 'error').mockImplementation(() => {});
     try {
-      expect(await store.record(batch([ev({ kind: 'tap' })]))).toBe('stored');
+      expect(await store.record(batch([ev({ kind: 'tap' })]))).toEqual(stored(1));
       await postgres.server().stop();
       await expect(store.record(batch([ev({ kind: 'tap' })]))).rejects.toBeInstanceOf(StoreUnavailableError);
       await postgres.server().start();
-      expect(await store.record(batch([ev({ kind: 'tap' })]))).toBe('stored');
+      expect(await store.record(batch([ev({ kind: 'tap' })]))).toEqual(stored(1));
       expect((await store.counts())[0].taps).toBe(2);
     } finally {
       await store.close();

@@ -12,19 +12,25 @@ export interface AdCountRow {
   closes: number;
 }
 
+/** What `record` did with a batch: "duplicate" when its id was accepted before, and the events it counted. */
+export interface Recorded {
+  result: 'stored' | 'duplicate';
+  counted: number;
+}
+
 /**
  * Where ad events are counted. `record` stores a whole batch or nothing, resolves only once it is
  * durable, and counts a batch id once however often it arrives.
  */
 export interface AdEventStore {
   /**
-   * Adds a batch to the counts: "stored", or "duplicate" when its id was accepted before. With a
-   * `client` (its rate-limit key), only the events that client's allowance admits are counted
-   * (see allowance.ts), against one allowance for every process using the store. A batch of which
+   * Adds a batch to the counts: "stored", or "duplicate" (counting nothing) when its id was
+   * accepted before. With a `client` (its rate-limit key), only the events that client's allowance
+   * admits are counted (see allowance.ts), against one allowance for every process using the store. A batch of which
    * nothing counts keeps no id ("stored" again when it comes again), so ids stay bounded by what
    * the allowances count.
    */
-  record(batch: AdEventBatch, receivedAt?: Date, client?: string): Promise<'stored' | 'duplicate'>;
+  record(batch: AdEventBatch, receivedAt?: Date, client?: string): Promise<Recorded>;
   /** Every count row from `sinceDay` on (all when absent), ordered by day, creative, slot and page. */
   counts(sinceDay?: string): Promise<AdCountRow[]>;
   /** Resolves once the storage took one small write of its own; rejects with StoreUnavailableError while it cannot. */

@@ -18,15 +18,15 @@ export const testInventory = {
   page: [{ id: 'pg-a', image: '/media/ads/page-1.svg', title: '成语接龙', link: '/pages/youxi/youxi.html' }],
 };
 
-/** The real application server on a free loopback port, over its own data and documents folders. */
-export async function startTestServer(env: Record<string, string> = {}) {
+/** The real application server on a free port of `host` (loopback), over its own data and documents folders. */
+export async function startTestServer(env: Record<string, string> = {}, host = '127.0.0.1') {
   const dir = mkdtempSync(join(tmpdir(), 'ad-events-server-'));
   mkdirSync(join(dir, 'docs', 'ads'), { recursive: true });
   writeFileSync(join(dir, 'docs', 'ads', 'inventory.json'), JSON.stringify(testInventory));
   const settings = readSettings({ DATA_DIR: dir, DIST_DIR: dir, DOCS_DIR: join(dir, 'docs'), AD_LINK_ORIGINS: 'https://ads.partner.example', ...env });
   const server = createAppServer(settings);
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  await new Promise<void>((done) => server.listen(0, host, done));
+  const baseURL = `http://${host.includes(':') ? `[${host}]` : host}:${(server.address() as AddressInfo).port}`;
   return {
     baseURL,
     /** The SQLite file the events are stored in. */

@@ -5,6 +5,7 @@ import { parseFeedbackQuery } from './query.ts';
 import type { RateLimiter } from './rate-limit.ts';
 import { throttledLog } from '../throttled-log.ts';
 import { ownWrite, refuseForeignWrite } from '../write-origin.ts';
+import { countFeedback } from '../metrics/registry.ts';
 import { StoreUnavailableError, UnstorableEntryError, type FeedbackStore } from './store.ts';
 
 /** An outage refuses every submission: one line per 10 s says so, with the count. */
@@ -29,30 +30,39 @@ export function feedbackRoute(
       return true;
     }
     // A GET, so that the page's form can send it; a picture on another site must not.
-    if (refuseForeignWrite(req, res, own)) return true;
+    if (refuseForeignWrite(req, res, own)) {
+      countFeedback('foreign');
+      return true;
+    }
     try {
       if (!(await limiter.allow(clientKey(req)))) {
+        countFeedback('rate_limited');
         sendError(res, 429, 'too many submissions, try again in a minute', { 'retry-after': '60' });
         return true;
       }
       const parsed = parseFeedbackQuery(url.search);
       if (!parsed.ok) {
+        countFeedback('invalid');
         sendError(res, parsed.status, parsed.error);
         return true;
       }
       await store.add(parsed.entry);
     } catch (err) {
       if (err instanceof UnstorableEntryError) {
+        countFeedback('invalid');
         sendError(res, 400, err.message);
       } else if (err instanceof StoreUnavailableError) {
+        countFeedback('unavailable');
         logUnavailable(err.code);
         sendError(res, 503, 'feedback storage unavailable, try again later', { 'retry-after': '60' });
       } else {
+        countFeedback('failed');
         console.error(`feedback not stored: ${(err as { code?: string }).code ?? (err as Error).name}`);
         sendError(res, 500, 'internal error');
       }
       return true;
     }
+    countFeedback('stored');
     sendJson(res, 200, { result: 'ok' });
     return true;
   };
