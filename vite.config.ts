@@ -3,6 +3,7 @@ import preact from '@preact/preset-vite';
 import { screenKitChunk, type ModuleLookup } from './shell/build/chunk-groups.ts';
 import { firstFrameScriptsPlugin } from './shell/build/first-frame-scripts.ts';
 import { jsonFieldsPlugin } from './shell/build/json-fields.ts';
+import { buildStampPlugin } from './shell/build/build-stamp.ts';
 import { precompressPlugin } from './shell/build/precompress.ts';
 import { serviceWorkerPlugin } from './shell/sw/vite-plugin.ts';
 import { settings } from './widget/settings.ts';
@@ -34,7 +35,7 @@ export default defineConfig({
   root,
   base: '/',
   publicDir: resolve(import.meta.dirname, 'public'),
-  plugins: [jsonFieldsPlugin(), preact(), firstFrameScriptsPlugin(FIRST_FRAME_PAGES), serviceWorkerPlugin({ mediaDir: resolve(import.meta.dirname, 'media'), screenMedia: ['ui', 'ads'], mediaBase: settings.mediaBase }), precompressPlugin()],
+  plugins: [jsonFieldsPlugin(), preact(), firstFrameScriptsPlugin(FIRST_FRAME_PAGES), serviceWorkerPlugin({ mediaDir: resolve(import.meta.dirname, 'media'), screenMedia: ['ui', 'ads'], mediaBase: settings.mediaBase }), precompressPlugin(), buildStampPlugin()],
   server: {
     fs: { allow: [resolve(import.meta.dirname)] },
     proxy: { '/api': 'http://localhost:8080', '/media': 'http://localhost:8080', '/docs': 'http://localhost:8080' },

@@ -151,12 +151,13 @@ describe('ranges', () => {
 });
 
 describe('files that go away while the server runs', () => {
+  // The built app is held in memory until the next build; media is read from disk as asked.
   it('answers 404 for a file removed after it was served, and keeps serving', async () => {
     await start();
-    expect((await get('/assets/app.js')).status).toBe(200);
-    unlinkSync(join(dir, 'dist/assets/app.js'));
+    expect((await get('/media/videos/v.mp4')).status).toBe(200);
+    unlinkSync(join(dir, 'media/videos/v.mp4'));
     for (const headers of [{}, { range: 'bytes=0-3' }, { 'if-none-match': '"x"' }] as Record<string, string>[]) {
-      const res = await get('/assets/app.js', headers);
+      const res = await get('/media/videos/v.mp4', headers);
       expect(res.status).toBe(404);
       expect(await res.json()).toEqual({ error: 'not found' });
     }

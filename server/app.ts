@@ -9,6 +9,7 @@ import { parseTarget } from './request-target.ts';
 import { apiRoutes } from './routes/index.ts';
 import { applySecurityHeaders } from './security-headers.ts';
 import type { ServerSettings } from './settings.ts';
+import { builtFiles } from './built-files.ts';
 import { staticFolder } from './static-files.ts';
 
 /** The application server, with the counts of its connections for a metrics reader. */
@@ -22,7 +23,14 @@ export function createAppServer(settings: ServerSettings): AppServer {
   const media = staticFolder(settings.mediaDir, { mount: '/media', maxAge: 86400, precompressed: true });
   const docs = staticFolder(settings.docsDir, { mount: '/docs' });
   // Built files under /assets/ carry a hash of their content in their name: a new build gives new names.
-  const app = staticFolder(settings.distDir, { extensions: ['html'], immutableUnder: '/assets/', precompressed: true, inlineStyles: true });
+  const app = builtFiles(settings.distDir, {
+    extensions: ['html'],
+    immutableUnder: '/assets/',
+    // The service worker must be able to control the whole origin.
+    fileHeaders: { 'sw.js': { 'service-worker-allowed': '/' } },
+    notUnder: ['/api/', '/media/', '/docs/'],
+  });
+  quick.push(app.quick);
 
   // The Host check is ours, so that its 400 carries the same headers as every other answer.
   const server = createServer({ requireHostHeader: false });
@@ -36,9 +44,7 @@ export function createAppServer(settings: ServerSettings): AppServer {
       if (url.pathname.startsWith('/api/')) return sendError(res, 404, 'no such endpoint');
       if (url.pathname.startsWith('/media/')) return media(req, res, url);
       if (url.pathname.startsWith('/docs/')) return docs(req, res, url);
-      // The service worker must be able to control the whole origin.
-      if (url.pathname === '/sw.js') res.setHeader('service-worker-allowed', '/');
-      return app(req, res, url);
+      return app.answer(req, res, url);
     } catch (err) {
       // A client that went away mid-request needs no answer, nor a log line.
       if (req.destroyed && req.errored) return;
@@ -62,6 +68,9 @@ export function createAppServer(settings: ServerSettings): AppServer {
   server.on('request', measureRequests(guard.listener));
   answerUnroutedRequests(server);
   // Routes that hold a store (a database pool) release it with the server.
-  server.once('close', () => routes.forEach((route) => void route.close?.()));
+  server.once('close', () => {
+    routes.forEach((route) => void route.close?.());
+    app.close();
+  });
   return Object.assign(server, { connections: guard.counts });
 }

@@ -2,13 +2,14 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname } from 'node:path';
 import send from 'send';
 import { acceptedCodings, compressedCopies, type Coding } from './encodings.ts';
+import { answerFileError } from './file-answer.ts';
 import { sendError } from './http.ts';
 import { allowMethods } from './methods.ts';
 import { pagesWithInlineStyles } from './inline-styles.ts';
 import { applySecurityHeaders, policyAllowingStyles } from './security-headers.ts';
 import { throttledLog } from './throttled-log.ts';
 
-const YEAR_MS = 365 * 24 * 3600 * 1000;
+export const YEAR_MS = 365 * 24 * 3600 * 1000;
 
 /** Errors that say the process is short of something (files, memory), not that the file is bad: worth a retry. */
 const outOfResources = new Set(['EMFILE', 'ENFILE', 'ENOMEM', 'EAGAIN']);
@@ -31,7 +32,7 @@ export interface StaticFolderOptions {
 }
 
 /** Types of the files that have compressed copies, which are sent under their original's type. */
-const TEXT_TYPES: Record<string, string> = {
+export const TEXT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -102,18 +103,18 @@ export function staticFolder(root: string, { maxAge = 0, extensions = [], mount 
           res.destroy();
           return;
         }
-        // Drop what the library had set for the file, keep only what every answer carries.
-        for (const name of res.getHeaderNames()) res.removeHeader(name);
-        applySecurityHeaders(res);
         const code = (err as NodeJS.ErrnoException).code ?? '';
         if (outOfResources.has(code)) {
           logOutOfResources(code);
+          // Drop what the library had set for the file, keep only what every answer carries.
+          for (const name of res.getHeaderNames()) res.removeHeader(name);
+          applySecurityHeaders(res);
           sendError(res, 503, 'server busy, try again shortly', { 'retry-after': '5' });
           return;
         }
         const status = err.status ?? 500;
         if (status >= 500) console.error('file not served:', (err as Error).message);
-        sendError(res, status, status === 404 ? 'not found' : status === 416 ? 'range not satisfiable' : 'cannot serve file', err.headers ?? {});
+        answerFileError(res, status, err.headers ?? {});
       })
       .pipe(res);
   };

@@ -2,6 +2,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import type { Plugin } from 'vite';
+import { afterBuildPlugin } from './after-build.ts';
 
 /** Files worth compressing: text. Pictures, sounds and videos come compressed already. */
 export const TEXT_EXTENSIONS = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.webmanifest', '.txt', '.xml']);
@@ -45,19 +46,5 @@ export function precompressFolder(dir: string): string[] {
  * browser takes, without compressing anything per request.
  */
 export function precompressPlugin(): Plugin {
-  let outDir = '';
-  return {
-    name: 'precompress',
-    apply: 'build',
-    configResolved(config) {
-      outDir = config.build.outDir;
-    },
-    closeBundle: {
-      order: 'post',
-      sequential: true,
-      handler() {
-        precompressFolder(outDir);
-      },
-    },
-  };
+  return afterBuildPlugin('precompress', (outDir) => void precompressFolder(outDir));
 }

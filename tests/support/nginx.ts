@@ -63,6 +63,7 @@ function mainConfig(prefix: string, workers: number): string {
     // Workers of a root master would be "nobody", who cannot read a checkout under a private home.
     ...(asRoot ? ['user root root;'] : []),
     `worker_processes ${workers};`,
+    "worker_rlimit_nofile 65536;",
     `pid ${join(prefix, 'nginx.pid')};`,
     `error_log ${join(prefix, 'error.log')} warn;`,
     'daemon off;',
