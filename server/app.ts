@@ -10,6 +10,7 @@ import { apiRoutes } from './routes/index.ts';
 import { applySecurityHeaders } from './security-headers.ts';
 import type { ServerSettings } from './settings.ts';
 import { builtFiles } from './built-files.ts';
+import { mediaFolder } from './media-files.ts';
 import { staticFolder } from './static-files.ts';
 
 /** The application server, with the counts of its connections for a metrics reader. */
@@ -20,7 +21,7 @@ export function createAppServer(settings: ServerSettings): AppServer {
   const routes: Route[] = apiRoutes(settings);
   const quick = routes.flatMap((route) => route.quick ?? []);
   // The media's drawings (SVG) have compressed copies beside them; pictures and videos are sent as they lie.
-  const media = staticFolder(settings.mediaDir, { mount: '/media', maxAge: 86400, precompressed: true });
+  const media = mediaFolder(settings.mediaDir, { mount: '/media', maxAge: 86400 });
   const docs = staticFolder(settings.docsDir, { mount: '/docs' });
   // Built files under /assets/ carry a hash of their content in their name: a new build gives new names.
   const app = builtFiles(settings.distDir, {

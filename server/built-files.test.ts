@@ -1,6 +1,5 @@
 import fs, { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, request, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -11,6 +10,7 @@ import { parseTarget } from './request-target.ts';
 import { applySecurityHeaders } from './security-headers.ts';
 import { readSettings } from './settings.ts';
 import { staticFolder } from './static-files.ts';
+import { askFor as ask, serverPool } from './testing/file-answers.ts';
 
 const text = (name: string) => `<!doctype html><title>${name}</title>${`<p>${name} repeated </p>`.repeat(100)}`;
 const PAGES: Record<string, string> = {
@@ -27,7 +27,8 @@ const PLAIN: Record<string, string | Buffer> = {
 };
 
 let dir: string;
-const servers: Server[] = [];
+const servers = serverPool();
+const listen = servers.listen;
 const dist = () => join(dir, 'dist');
 
 function writeBuild(pages: Record<string, string>, plain: Record<string, string | Buffer> = {}): void {
@@ -41,12 +42,6 @@ function writeBuild(pages: Record<string, string>, plain: Record<string, string 
     mkdirSync(dirname(join(dist(), path)), { recursive: true });
     writeFileSync(join(dist(), path), content);
   }
-}
-
-async function listen(server: Server): Promise<number> {
-  servers.push(server);
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return (server.address() as AddressInfo).port;
 }
 
 /** The application server on the fixture build. */
@@ -63,32 +58,6 @@ function diskServer(): Promise<number> {
   }));
 }
 
-interface Answer {
-  status: number;
-  headers: Record<string, string[]>;
-  body: string;
-}
-
-/** One request; headers by name with every value they came with, but those of the connection and the clock. */
-function ask(port: number, path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
-  return new Promise((done, fail) => {
-    const req = request({ port, host: '127.0.0.1', path, method, headers, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const seen: Record<string, string[]> = {};
-        for (let i = 0; i < res.rawHeaders.length; i += 2) {
-          const name = res.rawHeaders[i].toLowerCase();
-          if (!['date', 'connection', 'keep-alive'].includes(name)) (seen[name] ??= []).push(res.rawHeaders[i + 1]);
-        }
-        done({ status: res.statusCode!, headers: seen, body: Buffer.concat(chunks).toString('base64') });
-      });
-    });
-    req.on('error', fail);
-    req.end();
-  });
-}
-
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'built-files-'));
   writeBuild(PAGES, PLAIN);
@@ -96,10 +65,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  for (const server of servers.splice(0)) {
-    server.closeAllConnections();
-    await new Promise((done) => server.close(done));
-  }
+  await servers.closeAll();
   rmSync(dir, { recursive: true, force: true });
 });
 

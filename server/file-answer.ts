@@ -15,7 +15,7 @@ export interface FileVersion {
   headers: OutgoingHttpHeaders;
 }
 
-/** The body of a file from `start` to `end`, both included: bytes held, or a stream read from disk. */
+/** The body of a file from `start` to `end`, both included: bytes held, or a stream read from disk (not yet flowing). */
 export type FileBody = (start: number, end: number) => Buffer | Readable;
 
 /** Headers of a whole answer that a 304 leaves out, as the file library does. */
@@ -90,12 +90,14 @@ export function answerFile(req: IncomingMessage, res: ServerResponse, file: File
     }
   }
   const length = Math.max(0, end - start + 1);
-  res.writeHead(status, contentRange ? { ...file.headers, 'content-range': contentRange, 'content-length': length } : { ...file.headers, 'content-length': length });
-  if (req.method === 'HEAD' || length === 0) {
-    res.end();
+  const answer = contentRange ? { ...file.headers, 'content-range': contentRange, 'content-length': length } : { ...file.headers, 'content-length': length };
+  const data = req.method === 'HEAD' || length === 0 ? undefined : body(start, end);
+  if (data === undefined || Buffer.isBuffer(data)) {
+    res.writeHead(status, answer).end(data);
     return;
   }
-  const data = body(start, end);
-  if (Buffer.isBuffer(data)) res.end(data);
-  else data.pipe(res);
+  // A stream's head goes out with its first bytes, so that a file that cannot be opened is still answered with an error.
+  res.statusCode = status;
+  for (const [name, value] of Object.entries(answer)) res.setHeader(name, value!);
+  data.pipe(res);
 }

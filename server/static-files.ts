@@ -31,6 +31,25 @@ export interface StaticFolderOptions {
   inlineStyles?: boolean;
 }
 
+/** Answers a file that could not be read: 503 with a retry time when the process is short of files or memory, 500 otherwise. */
+export function answerUnreadable(res: ServerResponse, code: string, message: string): void {
+  if (!outOfResources.has(code)) {
+    console.error('file not served:', message);
+    answerFileError(res, 500);
+    return;
+  }
+  logOutOfResources(code);
+  // Drop what was set for the file, keep only what every answer carries.
+  for (const name of res.getHeaderNames()) res.removeHeader(name);
+  applySecurityHeaders(res);
+  sendError(res, 503, 'server busy, try again shortly', { 'retry-after': '5' });
+}
+
+/** The redirect of a folder's address without its slash to the address with it. One leading slash only: "//host/" would send the browser to another site. */
+export function redirectToFolder(res: ServerResponse, url: URL): void {
+  res.writeHead(301, { location: `/${url.pathname.replace(/^\/+/, '')}/${url.search}`, 'content-length': 0 }).end();
+}
+
 /** Types of the files that have compressed copies, which are sent under their original's type. */
 export const TEXT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -92,29 +111,15 @@ export function staticFolder(root: string, { maxAge = 0, extensions = [], mount 
         res.setHeader('content-encoding', coding.name);
         res.setHeader('content-type', TEXT_TYPES[extname(file)] ?? 'application/octet-stream');
       })
-      .on('directory', () => {
-        // Our own redirect rather than the library's, so the answer keeps our headers.
-        // One leading slash only: "//host/" would send the browser to another site.
-        const location = `/${url.pathname.replace(/^\/+/, '')}/${url.search}`;
-        res.writeHead(301, { location, 'content-length': 0 }).end();
-      })
+      // Our own redirect rather than the library's, so the answer keeps our headers.
+      .on('directory', () => redirectToFolder(res, url))
       .on('error', (err: { status?: number; headers?: Record<string, string> }) => {
         if (res.headersSent) {
           res.destroy();
           return;
         }
-        const code = (err as NodeJS.ErrnoException).code ?? '';
-        if (outOfResources.has(code)) {
-          logOutOfResources(code);
-          // Drop what the library had set for the file, keep only what every answer carries.
-          for (const name of res.getHeaderNames()) res.removeHeader(name);
-          applySecurityHeaders(res);
-          sendError(res, 503, 'server busy, try again shortly', { 'retry-after': '5' });
-          return;
-        }
-        const status = err.status ?? 500;
-        if (status >= 500) console.error('file not served:', (err as Error).message);
-        answerFileError(res, status, err.headers ?? {});
+        if (err.status === undefined || err.status >= 500) answerUnreadable(res, (err as NodeJS.ErrnoException).code ?? '', (err as Error).message);
+        else answerFileError(res, err.status, err.headers ?? {});
       })
       .pipe(res);
   };
