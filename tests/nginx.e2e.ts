@@ -161,9 +161,11 @@ test('answers a browser rarely asks for keep the same headers: each coding of a 
   expect(faults).toEqual([]);
 });
 
-test('the metrics are not public: refused through nginx to any address but this machine\'s', async () => {
+test('the metrics are not public: through nginx they answer this machine only', async () => {
   expect((await ask('/metrics', { from: '127.0.0.2' })).status).toBe(403);
-  expect((await ask('/metrics', { from: '127.0.0.1' })).status).not.toBe(403);
+  const local = await ask('/metrics', { from: '127.0.0.1' });
+  expect(local.status).toBe(200);
+  expect(local.body).toContain('yomba_http_requests_total');
 });
 
 test('an ad batch sent through nginx is stored: the proxy keeps the port the page was loaded from', async ({ page }) => {
