@@ -41,15 +41,16 @@ const requestSeconds = new Histogram({
 });
 
 // Label children made once per route and status: the count of a request stays a few hundred ns.
-const children = new Map<string, { count: Counter.Internal; time: Histogram.Internal<string> }>();
+const children = new Map<string, Map<number | undefined, { count: Counter.Internal; time: Histogram.Internal<string> }>>();
 
 /** One request answered (or not: status undefined) after `seconds`. */
 export function countRequest(route: string, status: number | undefined, seconds: number): void {
-  const key = `${route} ${status}`;
-  let child = children.get(key);
+  let byStatus = children.get(route);
+  if (!byStatus) children.set(route, (byStatus = new Map()));
+  let child = byStatus.get(status);
   if (!child) {
     child = { count: requests.labels(route, status === undefined ? 'none' : String(status)), time: requestSeconds.labels(route) };
-    children.set(key, child);
+    byStatus.set(status, child);
   }
   child.count.inc();
   child.time.observe(seconds);

@@ -1,4 +1,4 @@
-import type { RequestListener } from 'node:http';
+import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
 import { countRequest } from './registry.ts';
 
 /** The API endpoints by their path under /api/, and the class each is counted under. */
@@ -25,16 +25,18 @@ export function routeClass(target = ''): string {
   return 'app';
 }
 
+const count = (req: IncomingMessage, res: ServerResponse, start: number) =>
+  countRequest(routeClass(req.url), res.headersSent ? res.statusCode : undefined, (performance.now() - start) / 1000);
+
 /**
  * Counts every request by class and status, with the time until its answer ended. An answer made
- * at once (getKey's from memory) is counted right away, without a listener.
+ * at once (getKey's from memory) is counted right away, without a listener or a closure.
  */
 export function measureRequests(listener: RequestListener): RequestListener {
   return (req, res) => {
     const start = performance.now();
     listener(req, res);
-    const done = () => countRequest(routeClass(req.url), res.headersSent ? res.statusCode : undefined, (performance.now() - start) / 1000);
-    if (res.writableEnded) done();
-    else res.once('close', done);
+    if (res.writableEnded) count(req, res, start);
+    else res.once('close', () => count(req, res, start));
   };
 }
