@@ -13,9 +13,14 @@ export interface PostgresAdEventOptions {
 const pruneMs = 3_600_000;
 const logMaintenance = throttledLog(60_000, (code, count) => `ad event counts not folded or pruned (${code}): ${count} in the last minute`);
 
-/** Moves the pending sums into the daily rows now; does nothing while another fold runs. */
+/**
+ * Moves the pending sums into the daily rows now; does nothing while another fold runs. The rows it
+ * deleted are vacuumed at once: thousands a second would otherwise grow the table by hundreds of
+ * megabytes between two runs of autovacuum, and every fold reads all of it.
+ */
 export async function foldAdEventCounts(pool: pg.Pool): Promise<void> {
-  await pool.query(foldSql);
+  const { rowCount } = await pool.query(foldSql);
+  if (rowCount) await pool.query('VACUUM (SKIP_LOCKED) ad_event_pending');
 }
 
 const recordSql = 'SELECT ad_event_record($1, $2, $3, $4, $5, $6, $7, $8, $9, $10) AS counted';
