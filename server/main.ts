@@ -1,3 +1,4 @@
+import './node-version.ts';
 import cluster from 'node:cluster';
 import { existsSync } from 'node:fs';
 import { createAppServer } from './app.ts';
