@@ -1,12 +1,13 @@
 import Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { freePort, startServerProcess, type ServerProcess } from '../scripts/feedback-server-process.ts';
 import type { BenchRow } from './harness.ts';
+import { batchPoster, settledSize } from './load.ts';
 
 /**
  * A server process with its default limits, attacked from this process over loopback: each attack
@@ -130,19 +131,9 @@ async function slowRequests(port: number): Promise<BenchRow[]> {
 /** One address posting batches of 200 events over 16 keep-alive connections as fast as it can for 10 s. */
 async function adInflation(server: ServerProcess, dataDir: string): Promise<BenchRow[]> {
   const creatives = ['inline-cat', 'inline-merge', 'inline-wallpaper'];
-  const agent = new Agent({ keepAlive: true, maxSockets: 16, localAddress: '127.0.0.1' });
-  const url = new URL('/api/adEvents', server.baseURL);
+  const { post, close } = batchPoster(server.baseURL, '127.0.0.1');
   let accepted = 0;
   const end = Date.now() + 10_000;
-  const post = (body: string) =>
-    new Promise<number>((done) => {
-      const req = request(url, { method: 'POST', agent, headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) } }, (res) => {
-        res.resume();
-        res.on('end', () => done(res.statusCode ?? 0));
-      });
-      req.on('error', () => done(0));
-      req.end(body);
-    });
   await Promise.all(Array.from({ length: 16 }, async (_, c) => {
     for (let n = 0; Date.now() < end; n++) {
       const at = Date.now();
@@ -150,7 +141,7 @@ async function adInflation(server: ServerProcess, dataDir: string): Promise<Benc
       if ((await post(JSON.stringify({ id: randomUUID(), events }))) === 200) accepted += 200;
     }
   }));
-  agent.destroy();
+  close();
   const db = new Database(join(dataDir, 'feedback.sqlite'), { readonly: true });
   const { stored, taps } = db.prepare('SELECT coalesce(sum(impressions + taps + closes), 0) AS stored, coalesce(sum(taps), 0) AS taps FROM ad_event_counts').get() as { stored: number; taps: number };
   db.close();
@@ -165,19 +156,13 @@ async function madeUpPages(): Promise<BenchRow[]> {
   const dataDir = mkdtempSync(join(tmpdir(), 'hostile-pages-'));
   const server = await startServerProcess(await freePort(), { DATA_DIR: dataDir, AD_EVENT_LIMIT: '1000000000' });
   const file = join(dataDir, 'feedback.sqlite');
-  const settled = () => {
-    const db = new Database(file);
-    db.pragma('wal_checkpoint(TRUNCATE)');
-    db.close();
-    return statSync(file).size;
-  };
-  const before = settled();
+  const before = settledSize(file);
   for (let b = 0; b < 50; b++) {
     const at = Date.now();
     const events = Array.from({ length: 200 }, (_, i) => ({ creative: 'page-idiom', slot: 'page', kind: 'impression', page: `pages/made-up-${b}-${i}/${'x'.repeat(60)}`, at }));
     await fetch(`${server.baseURL}/api/adEvents`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id: randomUUID(), events }) });
   }
-  const grown = settled() - before;
+  const grown = settledSize(file) - before;
   await server.stop();
   rmSync(dataDir, { recursive: true, force: true });
   return [{ name: '50 batches of 200 made-up pages: store growth', value: Math.round(grown / 1024), unit: 'kB', note: 'bar 200 kB' }];

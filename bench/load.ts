@@ -1,4 +1,7 @@
+import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
+import { statSync } from 'node:fs';
+import { Agent, request } from 'node:http';
 import { resolve } from 'node:path';
 
 const autocannon = resolve(import.meta.dirname, '../node_modules/autocannon/autocannon.js');
@@ -21,4 +24,30 @@ export function autocannonRun(url: string, connections: number, duration: number
       }
     });
   });
+}
+
+/** Posts JSON ad batches to `baseURL` from `localAddress` over up to 16 keep-alive connections: each post resolves with its status (0 on failure). */
+export function batchPoster(baseURL: string, localAddress: string) {
+  const agent = new Agent({ keepAlive: true, maxSockets: 16, localAddress });
+  const url = new URL('/api/adEvents', baseURL);
+  return {
+    post: (body: string) =>
+      new Promise<number>((done) => {
+        const req = request(url, { method: 'POST', agent, headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) } }, (res) => {
+          res.resume();
+          res.on('end', () => done(res.statusCode ?? 0));
+        });
+        req.on('error', () => done(0));
+        req.end(body);
+      }),
+    close: () => agent.destroy(),
+  };
+}
+
+/** The size of a SQLite file with its write-ahead log folded in. */
+export function settledSize(file: string): number {
+  const db = new Database(file);
+  db.pragma('wal_checkpoint(TRUNCATE)');
+  db.close();
+  return statSync(file).size;
 }

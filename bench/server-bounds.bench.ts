@@ -1,14 +1,15 @@
 import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { chmodSync, chownSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { chmodSync, chownSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { freePort, startServerProcess, type ServerProcess } from '../scripts/feedback-server-process.ts';
 import { serverUser } from '../tests/support/postgres.ts';
 import type { BenchRow } from './harness.ts';
+import { batchPoster, settledSize } from './load.ts';
 
 /**
  * The bounds of a server process with its default limits, attacked from loopback: connections
@@ -186,25 +187,9 @@ async function batchFlood(creatives: string[][]): Promise<BenchRow[]> {
   const { dir, dist } = folders('bounds-batches-');
   const server = await startServerProcess(await freePort(), { DATA_DIR: dir, DIST_DIR: dist });
   const file = join(dir, 'feedback.sqlite');
-  const settled = () => {
-    const db = new Database(file);
-    db.pragma('wal_checkpoint(TRUNCATE)');
-    db.close();
-    return statSync(file).size;
-  };
-  const agent = new Agent({ keepAlive: true, maxSockets: 16, localAddress: '127.0.0.1' });
-  const url = new URL('/api/adEvents', server.baseURL);
-  const post = (body: string) =>
-    new Promise<number>((done) => {
-      const req = request(url, { method: 'POST', agent, headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) } }, (res) => {
-        res.resume();
-        res.on('end', () => done(res.statusCode ?? 0));
-      });
-      req.on('error', () => done(0));
-      req.end(body);
-    });
+  const { post, close } = batchPoster(server.baseURL, '127.0.0.1');
   try {
-    const before = settled();
+    const before = settledSize(file);
     let next = 0;
     let accepted = 0;
     const started = performance.now();
@@ -216,9 +201,9 @@ async function batchFlood(creatives: string[][]): Promise<BenchRow[]> {
       }
     }));
     const seconds = (performance.now() - started) / 1000;
-    agent.destroy();
+    close();
     await server.stop();
-    const grown = settled() - before;
+    const grown = settledSize(file) - before;
     const db = new Database(file, { readonly: true });
     const ids = (db.prepare('SELECT count(*) AS n FROM ad_event_batches').get() as { n: number }).n;
     const counted = (db.prepare('SELECT coalesce(sum(impressions), 0) AS n FROM ad_event_counts').get() as { n: number }).n;
