@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
@@ -8,8 +8,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { freePort, startServerProcess, type ServerProcess } from '../scripts/feedback-server-process.ts';
 
 /**
- * The bound on all connections of a real server process, and the per-address cap behind a trusted
- * proxy, from this process over loopback, where every 127.x.y.z is an address of its own.
+ * What a connection holds of a real server process once it goes, the bound on all connections, and
+ * the per-address cap behind a trusted proxy, from this process over loopback, where every
+ * 127.x.y.z is an address of its own.
  */
 let dir: string;
 let server: ServerProcess | undefined;
@@ -20,6 +21,8 @@ beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'bounds-'));
   mkdirSync(join(dir, 'dist'));
   writeFileSync(join(dir, 'dist', 'index.html'), '<!doctype html><title>app</title>');
+  mkdirSync(join(dir, 'media'));
+  writeFileSync(join(dir, 'media', 'film.mp4'), Buffer.alloc(4 << 20, 7));
 });
 afterEach(async () => {
   for (const s of sockets.splice(0)) s.destroy();
@@ -30,7 +33,7 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 async function start(env: NodeJS.ProcessEnv, fileLimit?: number): Promise<number> {
   port = await freePort();
-  server = await startServerProcess(port, { DATA_DIR: dir, DIST_DIR: join(dir, 'dist'), ...env }, { fileLimit });
+  server = await startServerProcess(port, { DATA_DIR: dir, DIST_DIR: join(dir, 'dist'), MEDIA_DIR: join(dir, 'media'), ...env }, { fileLimit });
   return server.child.pid!;
 }
 
@@ -74,6 +77,34 @@ const idleConnections = `
   setInterval(() => {}, 1000);
 `;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+describe('what a connection holds', () => {
+  it('frees the files and memory of 1,000 connections that pipeline a large file and close unread', async () => {
+    const pid = await start({});
+    const openFiles = () => readdirSync(`/proc/${pid}/fd`).length;
+    const memoryMb = () => Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))![1]) / 1024;
+    // As many as a connection may have waiting, so that none is refused at once.
+    const film = 'GET /media/film.mp4 HTTP/1.1\r\nHost: x\r\n\r\n'.repeat(9);
+    const flood = async () => {
+      // 10 addresses of 100 connections each, under their cap, so all 1,000 are open at once.
+      const flood = await Promise.all(Array.from({ length: 1000 }, (_, i) => idle(`127.0.2.${(i % 10) + 1}`)));
+      for (const s of flood) {
+        s?.pause();
+        s?.write(film);
+      }
+      // The answers under way fill what the kernel buffers for these connections.
+      await sleep(1000);
+      flood.forEach((s) => s?.destroy());
+      await expect.poll(openFiles, { timeout: 15_000 }).toBeLessThan(files + 20);
+      return memoryMb();
+    };
+    const files = openFiles();
+    // The first flood leaves the heap grown for the next, which must not add to it
+    // (a connection that kept its answers held over half a megabyte).
+    const first = await flood();
+    expect(await flood()).toBeLessThan(first + 150);
+  }, 60_000);
+});
 
 describe('the bound on all connections', () => {
   it('keeps answering a normal client while 5,000 idle connections from as many addresses meet a cap of 2,000', async () => {

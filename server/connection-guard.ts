@@ -80,6 +80,8 @@ const idle = (c: Connection) => c.idleSince > 0 || (!c.socket._httpMessage && c.
 /** One open connection as the guard follows it. Nothing here is made per request. */
 interface Connection {
   socket: HttpSocket;
+  /** Dropped by the guard: the requests the parser still finds in what was read are not served. */
+  gone: boolean;
   /** Since when (ms) the connection has waited for a request's headers; 0 while a request is answered. */
   idleSince: number;
   /** The request whose body may still be coming, its answer, and when its headers came. */
@@ -91,6 +93,8 @@ interface Connection {
 }
 
 const kConnection = Symbol('connection');
+/** What a refused socket is marked with. */
+const refused = { gone: true } as Connection;
 type GuardedSocket = HttpSocket & { [kConnection]?: Connection };
 
 export interface GuardedServer {
@@ -139,6 +143,7 @@ export function guardConnections(
 
   const dropConnection = (c: Connection) => {
     if (!open.delete(c)) return;
+    c.gone = true;
     counts.open--;
     // Whatever waits for this connection goes with it; the answer under way ends with its socket.
     for (const [req, res] of c.waiting) {
@@ -147,6 +152,13 @@ export function guardConnections(
     }
     c.waiting.length = 0;
     c.reading = c.readingRes = undefined;
+  };
+
+  /** Answers 503 and closes; a request already sent on the socket is not served. */
+  const refuse = (socket: GuardedSocket) => {
+    counts.refused++;
+    socket[kConnection] = refused;
+    rawAnswer(socket, 503, 'Service Unavailable', { 'retry-after': '10' });
   };
 
   server.on('connection', (socket: GuardedSocket) => {
@@ -160,19 +172,13 @@ export function guardConnections(
         if (left > 0) perAddress.set(key, left);
         else perAddress.delete(key);
       });
-      if (count > limits.perAddress) {
-        counts.refused++;
-        rawAnswer(socket, 503, 'Service Unavailable', { 'retry-after': '10' });
-        return;
-      }
+      if (count > limits.perAddress) return refuse(socket);
     }
     if (open.size >= limits.total && shedIdle() === 0) {
-      counts.refused++;
       logRefused('refused');
-      rawAnswer(socket, 503, 'Service Unavailable', { 'retry-after': '10' });
-      return;
+      return refuse(socket);
     }
-    const c: Connection = { socket, idleSince: Date.now(), reading: undefined, readingRes: undefined, readingSince: 0, waiting: [] };
+    const c: Connection = { socket, gone: false, idleSince: Date.now(), reading: undefined, readingRes: undefined, readingSince: 0, waiting: [] };
     socket[kConnection] = c;
     open.add(c);
     counts.open++;
@@ -233,6 +239,10 @@ export function guardConnections(
   const guarded: RequestListener = (req, res) => {
     const c = (req.socket as GuardedSocket)[kConnection];
     if (c === undefined) return listener(req, res);
+    if (c.gone) {
+      res.destroy();
+      return;
+    }
     c.idleSince = 0;
     if (!req.complete) {
       c.reading = req;

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -24,13 +24,11 @@ beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'hostile-'));
   mkdirSync(join(dir, 'dist'));
   writeFileSync(join(dir, 'dist', 'index.html'), PAGE);
-  mkdirSync(join(dir, 'media'));
-  writeFileSync(join(dir, 'media', 'film.mp4'), Buffer.alloc(4 << 20, 7));
+
   port = await freePort();
   server = await startServerProcess(port, {
     DATA_DIR: dir,
     DIST_DIR: join(dir, 'dist'),
-    MEDIA_DIR: join(dir, 'media'),
     CONNECTIONS_PER_ADDRESS: String(CAP),
     REQUEST_TIMEOUT_MS: String(TIMEOUT_MS),
   });
@@ -41,10 +39,10 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** A connection from the attacker's address (or another) that reads nothing unless told to. */
-function attacker(localAddress = '127.0.0.1'): Promise<Socket> {
+/** A connection from the attacker's address that reads nothing unless told to. */
+function attacker(): Promise<Socket> {
   return new Promise((done) => {
-    const s = connect({ port, host: '127.0.0.1', localAddress }, () => done(s));
+    const s = connect({ port, host: '127.0.0.1', localAddress: '127.0.0.1' }, () => done(s));
     s.on('error', () => {});
     sockets.push(s);
   });
@@ -84,35 +82,11 @@ async function probedDuring(attack: () => Promise<void>): Promise<number> {
 }
 
 const openFiles = () => readdirSync(`/proc/${server.child.pid}/fd`).length;
-const memoryMb = () => Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${server.child.pid}/status`, 'utf8'))![1]) / 1024;
 const closed = (s: Socket) => new Promise<void>((done) => (s.destroyed ? done() : s.once('close', () => done())));
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const getLine = 'GET / HTTP/1.1\r\nHost: x\r\n\r\n';
 
 describe('a server under hostile clients', () => {
-  it('frees the files and memory of 1,000 connections that pipeline a large file and close unread', async () => {
-    // As many as a connection may have waiting, so that none is refused at once.
-    const film = 'GET /media/film.mp4 HTTP/1.1\r\nHost: x\r\n\r\n'.repeat(9);
-    const flood = async () => {
-      // 50 addresses, each at its cap, so all 1,000 are open at once.
-      const flood = await Promise.all(Array.from({ length: 1000 }, (_, i) => attacker(`127.0.2.${(i % 50) + 1}`)));
-      for (const s of flood) {
-        s.pause();
-        s.write(film);
-      }
-      // The answers under way fill what the kernel buffers for these connections.
-      await sleep(1000);
-      flood.forEach((s) => s.destroy());
-      await expect.poll(openFiles, { timeout: 15_000 }).toBeLessThan(files + 20);
-      return memoryMb();
-    };
-    const files = openFiles();
-    // The first flood leaves the heap grown for the next ones, which must not keep adding to it
-    // (a connection that kept its answers held over half a megabyte).
-    const first = await flood();
-    expect(await flood()).toBeLessThan(first + 150);
-  }, 60_000);
-
   it('holds a handful of files for clients that pipeline 20,000 requests each and never read the answers', async () => {
     let most = 0;
     const worst = await probedDuring(async () => {
