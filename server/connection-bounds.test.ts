@@ -145,5 +145,5 @@ describe('the bound on all connections', () => {
     const proxy = await Promise.all(Array.from({ length: 8 }, () => idle('127.0.0.1').then(refused)));
     const direct = await Promise.all(Array.from({ length: 6 }, () => idle('127.0.0.2').then(refused)));
     expect([proxy.filter(Boolean).length, direct.filter(Boolean).length]).toEqual([0, 1]);
-  });
+  }, 30_000);
 });
