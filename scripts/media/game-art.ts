@@ -82,34 +82,24 @@ export function gameShots(title: string, genre: string): Buffer {
   const { canvas, ctx } = canvasOf(moments.length * (SHOT.w + SHOT.gap) - SHOT.gap, SHOT.h);
   ctx.fillStyle = '#ffffff';
   ctx.fillRect(0, 0, canvas.width, canvas.height);
-  moments.forEach((moment, i) => placeShot(ctx, shotOf(world, title, playedAs(world, moment), i), i * (SHOT.w + SHOT.gap), 0, 1));
+  moments.forEach((moment, i) => placeShot(ctx, shotOf(world, title, genre, playedAs(world, moment), i), i * (SHOT.w + SHOT.gap), 0));
   return canvas.toBuffer('image/jpeg', 74);
 }
 
 /** One screenshot of a game: the moment drawn on a phone-sized canvas; `index` varies it. */
-export function shotOf(world: World, title: string, moment: Moment, index: number): Canvas {
+function shotOf(world: World, title: string, genre: string, moment: Moment, index: number): Canvas {
   const shot = canvasOf(SHOT.w, SHOT.h);
-  const frame: Frame = { ctx: shot.ctx, w: SHOT.w, h: SHOT.h, world, title, rng: rngFor(`${title}#${index}`), index };
+  const frame: Frame = { ctx: shot.ctx, w: SHOT.w, h: SHOT.h, world, title, rng: rngFor(`${title}#${index}`), index, genre };
   MOMENTS[moment](frame);
   return shot.canvas;
 }
 
-/** Draws a screenshot at (x, y) and `scale`, with the rounded corners of a phone's screen; `lifted` casts a shadow under it. */
-export function placeShot(ctx: SKRSContext2D, shot: Canvas, x: number, y: number, scale: number, lifted = false): void {
-  if (lifted) {
-    ctx.save();
-    ctx.shadowColor = 'rgba(0,0,0,0.45)';
-    ctx.shadowBlur = 18;
-    ctx.fillStyle = '#000';
-    ctx.beginPath();
-    ctx.roundRect(x, y, SHOT.w * scale, SHOT.h * scale, 14 * scale);
-    ctx.fill();
-    ctx.restore();
-  }
+/** Draws a screenshot at (x, y) with the rounded corners of a phone's screen. */
+function placeShot(ctx: SKRSContext2D, shot: Canvas, x: number, y: number): void {
   ctx.save();
   ctx.beginPath();
-  ctx.roundRect(x, y, SHOT.w * scale, SHOT.h * scale, 14 * scale);
+  ctx.roundRect(x, y, SHOT.w, SHOT.h, 14);
   ctx.clip();
-  ctx.drawImage(shot, x, y, SHOT.w * scale, SHOT.h * scale);
+  ctx.drawImage(shot, x, y, SHOT.w, SHOT.h);
   ctx.restore();
 }

@@ -30,7 +30,7 @@ function recorded(moment: keyof typeof MOMENTS, title: string, index = 0): { tex
     },
     set: (target, key, value) => Reflect.set(target, key, value, target),
   });
-  MOMENTS[moment]({ ctx: spy, w: 216, h: 384, world: WORLDS[title], title, rng: rngFor(title), index });
+  MOMENTS[moment]({ ctx: spy, w: 216, h: 384, world: WORLDS[title], title, rng: rngFor(title), index, genre: '' });
   return { texts, lines };
 }
 

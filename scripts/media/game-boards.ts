@@ -330,6 +330,47 @@ export const BOARD_MOMENTS = {
       write(ctx, name, x + 34, y + 16, 11, '#fff');
     });
   },
+  tanks: (f: Frame) => {
+    const { ctx, w, h, rng } = f;
+    ctx.fillStyle = grad(ctx, 0, h, ['#0a1a2e', '#05101c']);
+    ctx.fillRect(0, 0, w, h);
+    shopBar(f, 9200 + f.index * 800, `鱼种 ${14 + f.index * 3}`);
+    // Two tanks one above the other: water lit from above, sand, coral and weed, the fish swimming.
+    for (let k = 0; k < 2; k++) {
+      const y = 52 + k * 150;
+      rrect(ctx, 12, y, w - 24, 136, 10, grad(ctx, y, y + 136, ['#4fc3f7', '#0277bd', '#01579b']));
+      rrect(ctx, 12, y + 112, w - 24, 24, 0, '#e6d3a3');
+      for (let c = 0; c < 4; c++) {
+        const cx = 30 + c * 50 + rng.range(-6, 6);
+        ctx.fillStyle = ['#ff8a80', '#ffd180', '#b388ff', '#69f0ae'][(c + k) % 4];
+        for (let b = 0; b < 3; b++) rrect(ctx, cx - 4 + (b - 1) * 7, y + 112 - 14 - b * 6, 5, 16 + b * 6, 2, ctx.fillStyle as string);
+      }
+      for (let n = 0; n < 5; n++) {
+        const fx = 30 + rng.range(0, w - 70);
+        const fy = y + 20 + rng.range(0, 70);
+        const colour = ['#ff9800', '#ffeb3b', '#e91e63', '#00e5ff'][(n + k + f.index) % 4];
+        ctx.fillStyle = colour;
+        ctx.beginPath();
+        ctx.ellipse(fx, fy, 11, 6, 0, 0, TAU);
+        ctx.fill();
+        ctx.beginPath();
+        ctx.moveTo(fx - 9, fy);
+        ctx.lineTo(fx - 17, fy - 6);
+        ctx.lineTo(fx - 17, fy + 6);
+        ctx.fill();
+        disc(ctx, fx + 6, fy - 1, 1.5, '#111');
+      }
+      for (let b = 0; b < 6; b++) {
+        ctx.strokeStyle = 'rgba(255,255,255,0.6)';
+        ctx.beginPath();
+        ctx.arc(w - 36 + (b % 2) * 6, y + 100 - b * 14, 2 + (b % 3), 0, TAU);
+        ctx.stroke();
+      }
+      rrect(ctx, 20, y + 6, 66, 20, 10, 'rgba(0,0,0,0.35)');
+      write(ctx, k ? '珊瑚礁缸' : '热带鱼缸', 53, y + 16, 11, '#fff');
+    }
+    for (let p = 0; p < 4; p++) figure(ctx, 40 + p * 46, h - 36, 26, 'rgba(0,0,0,0.75)', '#000');
+  },
   stops: (f: Frame) => {
     const { ctx, w, h } = f;
     ctx.fillStyle = '#eef3f8';

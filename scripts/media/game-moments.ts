@@ -1,6 +1,7 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import { FONT } from './draw.ts';
 import { BOARD_MOMENTS } from './game-boards.ts';
+import { RESULTS } from './game-results.ts';
 import type { Moment, World } from './game-worlds.ts';
 import { balancedLines } from './line-break.ts';
 import type { Rng } from './random.ts';
@@ -19,6 +20,8 @@ export interface Frame {
   rng: Rng;
   /** Which screenshot of the game this is, from 0. */
   index: number;
+  /** The game's genre as the catalogue files it; the guides' games have none. */
+  genre: string;
 }
 
 const stillOf = (f: Frame): Still => ({ ctx: f.ctx, w: f.w, h: f.h, u: f.w / 100, horizon: f.h, cx: f.w / 2, cy: f.h / 2, rng: f.rng, sky: 'day', ground: 'none', items: [], title: f.title, t: 0 });
@@ -209,6 +212,15 @@ export const MOMENTS: Record<Moment, (f: Frame) => void> = {
         disc(f.ctx, '#00e5ff', x, y + 22 * k, 6 * k);
         return;
       }
+      if (v === 'bike') {
+        // A motorbike from above: two tyres in line, the tank and the rider's helmet.
+        box(f.ctx, '#111', x - 3 * k, y - 26 * k, 6 * k, 14 * k, 3 * k);
+        box(f.ctx, '#111', x - 3 * k, y + 12 * k, 6 * k, 14 * k, 3 * k);
+        box(f.ctx, c, x - 6 * k, y - 14 * k, 12 * k, 28 * k, 5 * k);
+        box(f.ctx, '#222', x - 13 * k, y - 12 * k, 26 * k, 3 * k, 1.5 * k);
+        disc(f.ctx, '#f1f3f5', x, y + 2 * k, 7 * k);
+        return;
+      }
       const long = v === 'truck' || v === 'bus' ? 1.5 : 1;
       box(f.ctx, c, x - 14 * k, y - 24 * k * long, 28 * k, 48 * k * long, 8 * k);
       box(f.ctx, 'rgba(190,230,255,0.9)', x - 10 * k, y - 16 * k * long, 20 * k, 10 * k, 3 * k);
@@ -315,18 +327,8 @@ export const MOMENTS: Record<Moment, (f: Frame) => void> = {
     poly(f.ctx, '#ff4d4d', [[fx, fy - 36], [fx + 18, fy - 30], [fx, fy - 24]]);
   },
   result: (f) => {
-    backdrop(f, 0.5);
-    const [dark, main, light] = f.world.colours;
-    box(f.ctx, light, 24, f.h * 0.25, f.w - 48, f.h * 0.45, 16);
-    box(f.ctx, main, 40, f.h * 0.25 - 16, f.w - 80, 34, 17);
-    for (let k = 0; k < 3; k++) star(stillOf(f), f.w / 2 + (k - 1) * 46, f.h * 0.36 + (k === 1 ? -8 : 0), k === 1 ? 24 : 18, '#ffc83a');
-    text(f, String(2000 + f.rng.int(0, 7999)), f.w / 2, f.h * 0.5, 30, dark, 'center');
-    for (let k = 0; k < 3; k++) {
-      disc(f.ctx, main, f.w / 2 + (k - 1) * 44, f.h * 0.6, 14);
-      disc(f.ctx, '#ffc83a', f.w / 2 + (k - 1) * 44, f.h * 0.6, 6);
-    }
-    box(f.ctx, main, f.w / 2 - 56, f.h * 0.76, 112, 40, 20);
-    poly(f.ctx, '#fff', [[f.w / 2 - 8, f.h * 0.76 + 10], [f.w / 2 + 12, f.h * 0.76 + 20], [f.w / 2 - 8, f.h * 0.76 + 30]]);
+    backdrop(f);
+    (RESULTS[f.genre] ?? RESULTS['益智休闲'])(f);
   },
   defense: (f) => {
     backdrop(f, 0.1);

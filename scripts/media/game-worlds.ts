@@ -7,7 +7,7 @@
 export type Moment =
   | 'slide' | 'match' | 'merge' | 'maze' | 'jigsaw' | 'pipes' | 'dots' | 'chess' | 'cards'
   | 'runner' | 'road' | 'shooter' | 'town' | 'dialog' | 'battle' | 'map' | 'result' | 'defense'
-  | 'mecha' | 'teashop' | 'wards' | 'foodstreet' | 'studio' | 'zoo' | 'stops' | 'dodge';
+  | 'mecha' | 'teashop' | 'wards' | 'foodstreet' | 'studio' | 'zoo' | 'stops' | 'dodge' | 'tanks';
 
 export interface World {
   /** The game's colours: dark, main, light. */
@@ -36,12 +36,12 @@ export const WORLDS: Record<string, World> = {
   剑影江湖传: { colours: ['#1e2a2a', '#7fa89a', '#eef4ee'], emblem: ['sword', 'ink-mountains'], scene: '水墨山水', moments: ['battle', 'runner', 'dialog', 'map', 'result'] },
   龙脉守护者: { colours: ['#2a0a0a', '#e0552a', '#ffd98a'], emblem: ['phoenix'], scene: '凤凰于飞的红羽', moments: ['cards', 'battle', 'cards', 'map'] },
   幻境之塔: { colours: ['#120a2a', '#9a5cff', '#ecdcff'], emblem: ['tower'], scene: '峡谷夜色·高地之上', moments: ['battle', 'map', 'cards', 'result'] },
-  浮岛物语: { colours: ['#1a4a6a', '#7ad0ff', '#f0fbff'], emblem: ['floating-isle'], scene: '云端的浮空岛', moments: ['dialog', 'town', 'runner'] },
+  浮岛物语: { colours: ['#1a4a6a', '#7ad0ff', '#f0fbff'], emblem: ['floating-isle'], scene: '云端的浮空岛', moments: ['dialog', 'map', 'runner'] },
   山海异闻录: { colours: ['#2a2418', '#b08a4a', '#f4ead4'], emblem: ['fox', 'ink-mountains'], scene: '安静的竹林', moments: ['dialog', 'cards', 'map', 'battle'] },
   黎明前的守夜人: { colours: ['#0a0a14', '#6a5a8a', '#ffcf7a'], emblem: ['torch'], scene: '地下城的火把', moments: ['battle', 'defense', 'dialog'] },
   暗影跑酷: { colours: ['#0a0a1a', '#ff2e6a', '#ffd0e0'], emblem: ['ninja', 'moon'], scene: '黄昏的屋顶', moments: ['runner', 'runner', 'result'] },
   深渊回响: { colours: ['#021a2a', '#1fb5c9', '#c8f6ff'], emblem: ['pulse-ring'], scene: '海底的珊瑚', moments: ['runner', 'battle', 'map', 'result'] },
-  荒野求生日记: { colours: ['#2a3a1a', '#8ab04a', '#f4f0d0'], emblem: ['campfire'], scene: '沙滩与椰树', moments: ['runner', 'town', 'dialog', 'battle'] },
+  荒野求生日记: { colours: ['#2a3a1a', '#8ab04a', '#f4f0d0'], emblem: ['campfire'], scene: '沙滩与椰树', moments: ['runner', 'battle', 'dialog', 'result'] },
   机甲突围: { colours: ['#1a1e2a', '#ff9a2e', '#e0e6f0'], emblem: ['mecha'], scene: '切城废墟上的落日', moments: ['mecha', 'mecha', 'result'], vehicle: 'pod' },
   古墓秘影: { colours: ['#1a140a', '#d9a03a', '#f7e6b8'], emblem: ['torch', 'crown'], scene: '火影岩上的黄昏', moments: ['runner', 'maze', 'result', 'map'] },
   忍者疾风: { colours: ['#140a1a', '#7a3ad9', '#f0e0ff'], emblem: ['ninja', 'red-eye'], scene: '忍者奔过满月', moments: ['runner', 'battle', 'runner', 'result'] },
@@ -57,7 +57,7 @@ export const WORLDS: Record<string, World> = {
   楚汉棋局: { colours: ['#2a1a0a', '#c9302c', '#f6e6c8'], emblem: ['chess-piece'], scene: '红色的灯笼', moments: ['chess', 'chess', 'map', 'result'] },
   极光飞驰: { colours: ['#051a2a', '#50ffaa', '#e0fff4'], emblem: ['aurora', 'race-car'], scene: '极光之夜', moments: ['road', 'road', 'result', 'map'], vehicle: 'car' },
   云霄战机: { colours: ['#0a2a4a', '#5ab0ff', '#f0f8ff'], emblem: ['clouds', 'jet'], scene: '云海上的第一缕光', moments: ['shooter', 'shooter', 'result'], vehicle: 'jet' },
-  街头漂移王: { colours: ['#12051a', '#ff2e97', '#ffd166'], emblem: ['light-trails', 'race-car'], scene: '霓虹赛博街道', moments: ['road', 'road', 'result', 'town'], vehicle: 'car' },
+  街头漂移王: { colours: ['#12051a', '#ff2e97', '#ffd166'], emblem: ['light-trails', 'race-car'], scene: '霓虹赛博街道', moments: ['road', 'road', 'result', 'map'], vehicle: 'car' },
   雷霆空战: { colours: ['#1a0a2a', '#ffb02e', '#fff0c8'], emblem: ['lightning', 'jet'], scene: '大龙坑的紫色雷暴', moments: ['shooter', 'shooter', 'shooter', 'result'], vehicle: 'jet' },
   越野卡车传奇: { colours: ['#2a1e10', '#d98a2a', '#f4e6c8'], emblem: ['mesas', 'truck'], scene: '高原湖泊的倒影', moments: ['road', 'map', 'road', 'result'], vehicle: 'truck' },
   星际飞艇竞速: { colours: ['#050520', '#00e5ff', '#d0faff'], emblem: ['portal'], scene: '穿越星际跃迁门', moments: ['road', 'road', 'result'], vehicle: 'pod' },
@@ -70,7 +70,7 @@ export const WORLDS: Record<string, World> = {
   我的动物园: { colours: ['#1a3a1a', '#8ac04a', '#f6fbe6'], emblem: ['panda'], scene: '熊猫啃竹子', moments: ['zoo', 'zoo', 'dialog', 'result'] },
   城市公交司机: { colours: ['#10203a', '#2f8fff', '#e6f0ff'], emblem: ['bus'], scene: '樱花树下的电车站', moments: ['stops', 'road', 'dialog'], vehicle: 'bus' },
   复古照相馆: { colours: ['#2a1e14', '#b08a5a', '#f4e8d4'], emblem: ['camera'], scene: '暖冬的窗', moments: ['studio', 'studio', 'jigsaw', 'result'] },
-  海底水族馆: { colours: ['#021a3a', '#2fb0e0', '#d8f6ff'], emblem: ['fish', 'coral'], scene: '泡泡里的小金鱼', moments: ['town', 'match', 'dialog'] },
+  海底水族馆: { colours: ['#021a3a', '#2fb0e0', '#d8f6ff'], emblem: ['fish', 'coral'], scene: '泡泡里的小金鱼', moments: ['tanks', 'tanks', 'dialog'] },
   // the games the guides are about
   风帆纪元: { colours: ['#0a2a4a', '#2f7fb8', '#f4e6c8'], emblem: ['sailboats'], scene: '灯塔与归帆', moments: ['map', 'shooter', 'town', 'cards', 'result'], vehicle: 'ship' },
   海贼王: { colours: ['#3a0a0a', '#e0402a', '#ffe6b0'], emblem: ['sailboats'], scene: '山与海之间', moments: ['battle', 'cards', 'map', 'result', 'runner'] },

@@ -136,7 +136,7 @@ const RULES: Rule[] = [
         // No port named: the planner's sum itself, factor by factor.
         const rows = formula.split('×').map((f) => f.trim());
         const daily = [...text.matchAll(/一份([\u4e00-\u9fa5])/g)].map((m) => m[1]);
-        return { kind: 'panel', title: title(spot), rows: [...rows.map((label) => ({ label, value: /^[\d.]+$/.test(label) ? `×${label}` : undefined })), ...daily.map((d) => ({ label: `每人每天·${d}`, value: '1 份' }))] };
+        return { kind: 'panel', title: title(spot), rows: [...rows.map((label) => (/^[\d.]+$/.test(label) ? { label: '多备余量', value: `×${label}` } : { label })), ...daily.map((d) => ({ label: `每人每天·${d}`, value: '1 份' }))] };
       }
       return { kind: 'route', title: title(spot), places: names.map((name) => ({ name, x: PORTS[name][0], y: PORTS[name][1] })), legs, note: formula };
     },
@@ -205,7 +205,7 @@ const RULES: Rule[] = [
   {
     when: /小楼|租金设置/,
     make: (spot, text) => {
-      const rooms = [...text.matchAll(/([一二三])楼两间[\u4e00-\u9fa5]{0,6}?(单间|一室一厅|家庭套房)/g)].map((m) => `${m[1]}楼·${m[2]}`);
+      const rooms = [...wordsOf(spot.earlier).matchAll(/([一二三])楼两间[\u4e00-\u9fa5\s]{0,8}?(单间|一室一厅|家庭套房)/g)].map((m) => `${m[1]}楼·${m[2]}`);
       const problems = firstList(text);
       return { kind: 'scene', title: title(spot), scene: 'building', props: rooms.length ? rooms : problems, numbers: /九成/.test(text) ? [90] : [] };
     },
@@ -315,9 +315,15 @@ function panelOf(spot: PictureSpot, text: string): Diagram {
   const quoted = [...text.matchAll(/“([^”]{2,8})”/g)].map((m) => ({ label: m[1] }));
   const picks = [...text.matchAll(/一个是([^，。；]{2,10})/g)].map((m) => ({ label: m[1] }));
   const counted = [...text.matchAll(/([\u4e00-\u9fa5]{2,4}?)([一二两三四五六七八九十]+)(分钟|周|种|条|层|名)/g)].map((m) => ({ label: m[1], value: `${countOf(m[2]) ?? m[2]} ${m[3]}` }));
-  for (const f of [...times, ...picks, ...quoted, ...figures, ...counted]) if (rows.length < 5 && !rows.some((r) => r.label === f.label)) rows.push(f);
-  const top = Math.max(...rows.map((r) => numbersIn(r.value ?? '')[0] ?? 0), 1);
-  return { kind: 'panel', title: title(spot), rows: rows.map((r) => ({ ...r, level: numbersIn(r.value ?? '')[0] !== undefined ? (numbersIn(r.value ?? '')[0] ?? 0) / top : undefined })) };
+  for (const f of [...times, ...picks, ...quoted, ...figures]) if (rows.length < 5 && !rows.some((r) => r.label === f.label)) rows.push(f);
+  // Counts written in words only fill a short list; the section's own heading heads a list of one or two.
+  for (const f of counted) if (rows.length < 3 && !rows.some((r) => r.label === f.label)) rows.push(f);
+  if (rows.length < 3 && spot.heading) rows.unshift({ label: spot.heading.replace(/\s+/g, '') });
+  // Bars only where the figures measure one thing: the same unit on at least two rows.
+  const unit = (r: Row) => (r.value ?? '').replace(/[\d.\s]/g, '') || (r.value ? '#' : '');
+  const shared = rows.filter((r) => numbersIn(r.value ?? '').length && rows.filter((q) => unit(q) === unit(r)).length >= 2);
+  const top = Math.max(...shared.map((r) => numbersIn(r.value ?? '')[0] ?? 0), 1);
+  return { kind: 'panel', title: title(spot), rows: rows.map((r) => ({ ...r, level: shared.includes(r) ? (numbersIn(r.value ?? '')[0] ?? 0) / top : undefined })) };
 }
 
 /** The picture a spot of an article of `game` shows. */

@@ -6,8 +6,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { SKRSContext2D } from '@napi-rs/canvas';
-import { FONT } from './draw.ts';
-import { lookOf } from './guide-chrome.ts';
+import { canvasOf, FONT } from './draw.ts';
+import { backdrop, lookOf } from './guide-chrome.ts';
 import { articleBlocks, pictureSpots, type Block, type PictureSpot } from './guide-content.ts';
 import { diagramFor, type Diagram } from './guide-diagrams.ts';
 import { drawDiagram } from './guide-screens.ts';
@@ -71,48 +71,59 @@ export function paintArticlePicture(ctx: SKRSContext2D, w: number, h: number, ne
 }
 
 /**
- * Paints a guide's cover: the diagram of its title, shaded at the left, and the title's subject
- * in large type inside `band`, where the screens lay nothing over it.
+ * Paints a guide's cover: the screen its title is about as a tilted screenshot on its game's
+ * backdrop, and the title's subject in large type beside it, inside `band`, where the screens lay
+ * nothing over it. Every other cover swaps the sides, so that one game's covers do not read as one.
  */
 export function paintGuideCover(ctx: SKRSContext2D, w: number, h: number, need: MediaNeed, band: Rect): void {
   const guide = guideList().find((g) => g.image === address(need.path));
   const game = guide?.id ?? need.label;
   const look = lookOf(game);
-  drawDiagram(ctx, w, h, guide ? coverDiagram(guide) : { kind: 'panel', title: need.title, rows: [] }, look, `${need.path}#cover`);
-  // Every other cover sets its words at the right, so that one game's covers do not read as one.
   const right = Number(/(\d+)\.\w+$/.exec(need.path)?.[1] ?? 0) % 2 === 1;
-  if (right) {
-    ctx.save();
-    ctx.translate(w, 0);
-    ctx.scale(-1, 1);
-  }
-  const shade = ctx.createLinearGradient(0, 0, w * 0.75, 0);
-  shade.addColorStop(0, `${look.dark}f2`);
-  shade.addColorStop(0.55, `${look.dark}b0`);
-  shade.addColorStop(1, `${look.dark}00`);
-  ctx.fillStyle = shade;
-  ctx.fillRect(0, 0, w, h);
-  if (right) ctx.restore();
+  backdrop(ctx, w, h, look, `${need.path}#cover`);
+  const shot = canvasOf(640, 360);
+  drawDiagram(shot.ctx, 640, 360, guide ? coverDiagram(guide) : { kind: 'panel', title: need.title, rows: [] }, look, `${need.path}#cover`);
+  // Both inside the band every list keeps of the cover: the screenshot at one end, the words at the other.
+  const cw = band.w * 0.56;
+  const ch = (cw * 9) / 16;
+  ctx.save();
+  ctx.translate(right ? band.x + cw / 2 + 4 : band.x + band.w - cw / 2 - 4, band.y + band.h / 2);
+  ctx.rotate(right ? 0.045 : -0.045);
+  ctx.shadowColor = 'rgba(0,0,0,0.55)';
+  ctx.shadowBlur = 24;
+  ctx.shadowOffsetY = 10;
+  ctx.fillStyle = '#f8f4ec';
+  ctx.beginPath();
+  ctx.roundRect(-cw / 2 - 6, -ch / 2 - 6, cw + 12, ch + 12, 16);
+  ctx.fill();
+  ctx.shadowColor = 'transparent';
+  ctx.beginPath();
+  ctx.roundRect(-cw / 2, -ch / 2, cw, ch, 11);
+  ctx.clip();
+  ctx.drawImage(shot.canvas, -cw / 2, -ch / 2, cw, ch);
+  ctx.restore();
   const subject = (guide?.title ?? need.title).slice(game.length).replace(/^手游/, '');
   const [lead, rest] = subject.split(/[：:]/);
+  const width = band.w * 0.4;
+  const x = right ? band.x + band.w - width : band.x;
   ctx.save();
   ctx.textBaseline = 'top';
-  const size = 46;
+  const size = lead.length > 6 ? 40 : 46;
   ctx.font = `${size}px ${FONT.bold}`;
-  const width = Math.min(band.w, w * 0.62);
-  const x = right ? band.x + band.w - width - 8 : band.x + 8;
-  const lines = balancedLines(lead, (t) => ctx.measureText(t).width, width, 2);
-  const top = band.y + Math.max(24, (band.h - lines.length * size * 1.2 - 70) / 2);
+  const lines = balancedLines(lead, (t) => ctx.measureText(t).width, width, 3);
+  ctx.font = `20px ${FONT.bold}`;
+  const subs = rest ? balancedLines(rest, (t) => ctx.measureText(t).width, width, 2) : [];
+  const height = lines.length * size * 1.18 + (subs.length ? 14 + subs.length * 27 : 0);
+  const top = band.y + Math.max(8, (band.h - height) / 2);
   ctx.shadowColor = 'rgba(0,0,0,0.6)';
   ctx.shadowBlur = 12;
-  ctx.fillStyle = '#fff';
-  lines.forEach((l, i) => ctx.fillText(l, x, top + i * size * 1.2));
-  ctx.fillStyle = look.light;
-  ctx.font = `22px ${FONT.bold}`;
-  const [sub] = balancedLines(rest ?? '', (t) => ctx.measureText(t).width, Math.min(band.w, w * 0.62), 1);
-  if (sub) ctx.fillText(sub, x, top + lines.length * size * 1.2 + 10);
   ctx.fillStyle = look.main;
-  ctx.shadowBlur = 0;
-  ctx.fillRect(x, top - 14, 56, 5);
+  ctx.fillRect(x, top - 16, 52, 6);
+  ctx.fillStyle = '#fff';
+  ctx.font = `${size}px ${FONT.bold}`;
+  lines.forEach((l, i) => ctx.fillText(l, x, top + i * size * 1.18));
+  ctx.fillStyle = look.light;
+  ctx.font = `20px ${FONT.bold}`;
+  subs.forEach((l, i) => ctx.fillText(l, x, top + lines.length * size * 1.18 + 14 + i * 27));
   ctx.restore();
 }

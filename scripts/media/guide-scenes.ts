@@ -90,7 +90,56 @@ function itemBar(ctx: Ctx, w: number, h: number, items: string[], look: Look): v
   }
 }
 
-const SCENES: Record<SceneKind, (ctx: Ctx, w: number, h: number, d: Scene, look: Look, seed: string) => void> = {
+/** A sailing ship side-on, bow toward the middle: a shaded hull with its gun ports, two masts of full sails, the flag of its side. */
+function ship(ctx: Ctx, x: number, y: number, facing: number, flag: string, roll: number): void {
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.rotate((roll * Math.PI) / 180);
+  ctx.scale(-facing, 1);
+  ctx.fillStyle = vertical(ctx, -30, 40, ['#9c6a3c', '#5a3414', '#2e1a0a']) as unknown as string;
+  ctx.beginPath();
+  ctx.moveTo(-120, -34);
+  ctx.lineTo(110, -30);
+  ctx.quadraticCurveTo(96, 30, 60, 40);
+  ctx.lineTo(-86, 40);
+  ctx.quadraticCurveTo(-112, 20, -120, -34);
+  ctx.fill();
+  ctx.strokeStyle = 'rgba(0,0,0,0.35)';
+  ctx.lineWidth = 1.5;
+  for (const yy of [-18, -4, 12, 26]) {
+    ctx.beginPath();
+    ctx.moveTo(-112, yy);
+    ctx.lineTo(100, yy - 2);
+    ctx.stroke();
+  }
+  ctx.fillStyle = '#1a0f06';
+  for (let k = 0; k < 6; k++) ctx.fillRect(-80 + k * 30, -14, 10, 8);
+  ctx.fillStyle = '#d9a441';
+  ctx.fillRect(-120, -38, 232, 5);
+  for (const [mx, top] of [[-40, -150], [40, -130]]) {
+    ctx.fillStyle = '#3a220e';
+    ctx.fillRect(mx - 3, top, 6, -top - 34);
+    for (const [sy, sh, sw] of [[top + 12, 40, 46], [top + 58, 50, 58]]) {
+      ctx.fillStyle = vertical(ctx, sy, sy + sh, ['#fffaf0', '#e6dcc6']) as unknown as string;
+      ctx.beginPath();
+      ctx.moveTo(mx - sw / 2, sy);
+      ctx.lineTo(mx + sw / 2, sy);
+      ctx.quadraticCurveTo(mx + sw / 2 + 8, sy + sh / 2, mx + sw / 2, sy + sh);
+      ctx.lineTo(mx - sw / 2, sy + sh);
+      ctx.quadraticCurveTo(mx - sw / 2 + 8, sy + sh / 2, mx - sw / 2, sy);
+      ctx.fill();
+    }
+    ctx.fillStyle = flag;
+    ctx.beginPath();
+    ctx.moveTo(mx + 3, top);
+    ctx.lineTo(mx + 28, top + 7);
+    ctx.lineTo(mx + 3, top + 14);
+    ctx.fill();
+  }
+  ctx.restore();
+}
+
+const SCENES: Record<SceneKind, (ctx: Ctx, w: number, h: number, d: Scene, look: Look, seed: string, t: number) => void> = {
   fishing: (ctx, w, h, d) => {
     ctx.fillStyle = vertical(ctx, 0, h * 0.5, ['#ffb36b', '#ffd9a0']) as unknown as string;
     ctx.fillRect(0, 0, w, h);
@@ -155,7 +204,8 @@ const SCENES: Record<SceneKind, (ctx: Ctx, w: number, h: number, d: Scene, look:
     button(ctx, w - 200, h - 64, 110, 44, '收竿', '#e8590c');
     d.props.slice(0, 3).forEach((p, i) => pill(ctx, p === '鱼饵' ? '鱼饵 ×5' : p, 16 + i * 84, 64, 12, 'rgba(0,0,0,0.55)'));
   },
-  boss: (ctx, w, h, d, look) => {
+  boss: (ctx, w, h, d, look, _seed, t) => {
+    const sway = Math.sin(t * TAU);
     backdrop(ctx, w, h, look, 'boss');
     ctx.fillStyle = vertical(ctx, h * 0.7, h, ['#1a1f2a', '#05070a']) as unknown as string;
     ctx.fillRect(0, h * 0.7, w, h * 0.3);
@@ -175,10 +225,10 @@ const SCENES: Record<SceneKind, (ctx: Ctx, w: number, h: number, d: Scene, look:
       ctx.lineCap = 'round';
       ctx.beginPath();
       ctx.moveTo(cx + side * 60, cy - 40);
-      ctx.quadraticCurveTo(cx + side * 120, cy - 140, cx + side * 170, cy - 110);
+      ctx.quadraticCurveTo(cx + side * 120, cy - 140, cx + side * 170 + sway * 10, cy - 110 + side * sway * 8);
       ctx.stroke();
-      const hx = cx + side * 180;
-      const hy = cy - 108;
+      const hx = cx + side * 180 + sway * 10;
+      const hy = cy - 108 + side * sway * 8;
       ctx.fillStyle = '#4a3a2c';
       ctx.beginPath();
       ctx.ellipse(hx, hy, 40, 28, side * 0.3, 0, TAU);
@@ -192,7 +242,7 @@ const SCENES: Record<SceneKind, (ctx: Ctx, w: number, h: number, d: Scene, look:
     }
     const gx = cx + 20;
     const gy = cy - 70;
-    const glow = ctx.createRadialGradient(gx, gy, 2, gx, gy, 60);
+    const glow = ctx.createRadialGradient(gx, gy, 2, gx, gy, 50 + 14 * Math.cos(t * TAU * 2));
     glow.addColorStop(0, 'rgba(255,170,60,0.95)');
     glow.addColorStop(1, 'rgba(255,120,0,0)');
     ctx.fillStyle = glow;
@@ -217,40 +267,46 @@ const SCENES: Record<SceneKind, (ctx: Ctx, w: number, h: number, d: Scene, look:
     meter(ctx, w * 0.2 + 2, 54, w * 0.6 - 4, 10, 0.72, '#e03131');
     label(ctx, '首领', w * 0.2 - 24, 59, 13, '#ffa8a8', 'center');
   },
-  boarding: (ctx, w, h, d) => {
-    ctx.fillStyle = vertical(ctx, 0, h, ['#3b5b7a', '#0b1f33']) as unknown as string;
+  boarding: (ctx, w, h, d, _look, _seed, t) => {
+    ctx.fillStyle = vertical(ctx, 0, h * 0.55, ['#f2b880', '#7aa6c8']) as unknown as string;
     ctx.fillRect(0, 0, w, h);
-    for (const [side, colour, crew] of [[-1, '#8a5a32', d.numbers[0]], [1, '#5a3a2a', 100]] as [number, string, number][]) {
-      const x = w / 2 + side * 150;
-      ctx.fillStyle = colour;
+    ctx.fillStyle = vertical(ctx, h * 0.52, h, ['#2b6d93', '#0b2d48']) as unknown as string;
+    ctx.fillRect(0, h * 0.52, w, h * 0.48);
+    ctx.fillStyle = 'rgba(255,255,255,0.35)';
+    for (let k = 0; k < 26; k++) ctx.fillRect((k * 83 + t * 60) % w, h * 0.56 + ((k * 41) % 150), 26 + (k % 3) * 10, 2);
+    for (const [side, flag, crew] of [[-1, '#1c7ed6', d.numbers[0]], [1, '#c92a2a', 100]] as [number, string, number][]) {
+      ship(ctx, w / 2 + side * 150, h * 0.7, side, flag, Math.sin((t + (side > 0 ? 0.3 : 0)) * TAU) * 3);
+      for (let k = 0; k < 6; k++) token(ctx, w / 2 + side * 150 - 70 + k * 28, h * 0.6, 10, side < 0 ? '我' : '敌', side < 0 ? '#4dabf7' : '#ff6b6b');
+      pill(ctx, `${side < 0 ? d.props[0] : d.props[1]} 船员 ${crew}`, w / 2 + side * 150, h * 0.9, 15, side < 0 ? 'rgba(28,126,214,0.85)' : 'rgba(201,42,42,0.85)', '#fff', 'center');
+    }
+    // Shots flying both ways, three in the air at any time, each leaving its puff of smoke.
+    for (let k = 0; k < 3; k++) {
+      const p = (t + k / 3) % 1;
+      const from = k % 2 ? w / 2 + 90 : w / 2 - 90;
+      const to = k % 2 ? w / 2 - 170 : w / 2 + 170;
+      const x = from + (to - from) * p;
+      const y = h * 0.62 - Math.sin(p * Math.PI) * 90;
+      ctx.fillStyle = '#212529';
       ctx.beginPath();
-      ctx.moveTo(x - 120, h * 0.62);
-      ctx.lineTo(x + 120, h * 0.62);
-      ctx.lineTo(x + 90, h * 0.8);
-      ctx.lineTo(x - 90, h * 0.8);
+      ctx.arc(x, y, 5, 0, TAU);
       ctx.fill();
-      ctx.fillStyle = '#2b1a0c';
-      ctx.fillRect(x - 3, h * 0.2, 6, h * 0.42);
-      ctx.fillStyle = 'rgba(245,235,210,0.92)';
+      ctx.fillStyle = `rgba(240,235,225,${0.7 * (1 - p)})`;
       ctx.beginPath();
-      ctx.moveTo(x + 4, h * 0.22);
-      ctx.quadraticCurveTo(x + side * 70, h * 0.38, x + 4, h * 0.56);
+      ctx.arc(from, h * 0.64, 10 + 18 * p, 0, TAU);
       ctx.fill();
-      for (let k = 0; k < 6; k++) token(ctx, x - 80 + k * 32, h * 0.58, 11, side < 0 ? '我' : '敌', side < 0 ? '#4dabf7' : '#ff6b6b');
-      label(ctx, `${side < 0 ? d.props[0] : d.props[1]} 船员 ${crew}`, x, h * 0.88, 16, '#fff', 'center');
     }
     ctx.strokeStyle = '#c9a26a';
     ctx.lineWidth = 4;
     for (let k = 0; k < 3; k++) {
       ctx.beginPath();
-      ctx.moveTo(w / 2 - 40, h * 0.6 - k * 10);
-      ctx.lineTo(w / 2 + 40, h * 0.6 - k * 6);
+      ctx.moveTo(w / 2 - 44, h * 0.64 - k * 8);
+      ctx.quadraticCurveTo(w / 2, h * 0.6 - k * 8, w / 2 + 44, h * 0.64 - k * 6);
       ctx.stroke();
     }
-    rounded(ctx, w / 2 - 150, 60, 300, 48, 12);
-    ctx.fillStyle = 'rgba(201,42,42,0.9)';
+    rounded(ctx, w / 2 - 160, 56, 320, 46, 12);
+    ctx.fillStyle = 'rgba(201,42,42,0.92)';
     ctx.fill();
-    label(ctx, `我方人数不足对方 ${d.numbers[0]}%：慎重接舷`, w / 2, 84, 15, '#fff', 'center', 280);
+    label(ctx, `船员少于对方 ${d.numbers[0]}%：不要轻易接舷`, w / 2, 79, 15, '#fff', 'center', 300);
   },
   room: (ctx, w, h, d, look) => {
     const has = (p: string) => d.props.includes(p);
@@ -414,7 +470,7 @@ const SCENES: Record<SceneKind, (ctx: Ctx, w: number, h: number, d: Scene, look:
     ctx.fillRect(0, 0, w, h);
     pill(ctx, `${rows} 排档案柜`, 16, h - 26, 13, 'rgba(0,0,0,0.7)');
   },
-  rooftop: (ctx, w, h, d) => {
+  rooftop: (ctx, w, h, d, _look, _seed, t) => {
     ctx.fillStyle = vertical(ctx, 0, h * 0.6, ['#0b1020', '#2a3048']) as unknown as string;
     ctx.fillRect(0, 0, w, h);
     ctx.fillStyle = '#1a1e28';
@@ -429,7 +485,7 @@ const SCENES: Record<SceneKind, (ctx: Ctx, w: number, h: number, d: Scene, look:
       box3d(ctx, w * x, h * y, w * bw, h * bh, c, 10);
       if (name === '信号灯') {
         const g = ctx.createRadialGradient(w * x, h * y, 2, w * x, h * y, 60);
-        g.addColorStop(0, 'rgba(255,80,80,0.9)');
+        g.addColorStop(0, `rgba(255,80,80,${0.55 + 0.4 * Math.cos(t * TAU * 2)})`);
         g.addColorStop(1, 'rgba(255,80,80,0)');
         ctx.fillStyle = g;
         ctx.fillRect(w * x - 60, h * y - 60, 120, 120);
@@ -441,8 +497,9 @@ const SCENES: Record<SceneKind, (ctx: Ctx, w: number, h: number, d: Scene, look:
     ctx.lineWidth = 1;
     const rng = rngFor('rain');
     for (let k = 0; k < 160; k++) {
-      const x = rng.range(0, w);
-      const y = rng.range(0, h);
+      // Each drop falls the whole height twice a loop.
+      const y = (rng.range(0, h) + t * h * 2) % h;
+      const x = rng.range(0, w) - (y / h) * 8;
       ctx.beginPath();
       ctx.moveTo(x, y);
       ctx.lineTo(x - 4, y + 16);
@@ -682,7 +739,7 @@ const SCENES: Record<SceneKind, (ctx: Ctx, w: number, h: number, d: Scene, look:
 };
 
 /** Draws a scene spec over the whole canvas, the picture's heading along the top. */
-export function paintScene(ctx: Ctx, w: number, h: number, d: Scene, look: Look, seed: string): void {
-  SCENES[d.scene](ctx, w, h, d, look, seed);
+export function paintScene(ctx: Ctx, w: number, h: number, d: Scene, look: Look, seed: string, t = 0): void {
+  SCENES[d.scene](ctx, w, h, d, look, seed, t);
   caption(ctx, w, d, look);
 }

@@ -32,11 +32,22 @@ function emblem(ctx: Ctx, x: number, y: number, name: string, colour: string): v
   label(ctx, name, x, y + 70, 15, '#fff', 'center', 180);
 }
 
+/** The list's telling figure set large in the room beside the window, its label under it. */
+function figureMark(ctx: Ctx, x: number, y: number, value: string, name: string, look: Look): void {
+  const g = ctx.createRadialGradient(x, y, 10, x, y, 120);
+  g.addColorStop(0, `${look.light}55`);
+  g.addColorStop(1, `${look.light}00`);
+  ctx.fillStyle = g;
+  ctx.fillRect(x - 120, y - 120, 240, 240);
+  label(ctx, value, x, y - 6, value.length > 5 ? 26 : 34, '#fff', 'center', 190);
+  label(ctx, name, x, y + 30, 14, look.light, 'center', 190);
+}
+
 const TINTS = ['#ff6b6b', '#4dabf7', '#51cf66', '#fcc419', '#cc5de8', '#ff922b'];
 const TIER: Record<string, string> = { 白: '#e9ecef', 蓝: '#4dabf7', 紫: '#b197fc', 金: '#fcc419', 红: '#ff6b6b', 绿: '#51cf66' };
 
 /** A parchment chart (or an ink map for the sword games) with the places as pins and the legs as arrows. */
-function route(ctx: Ctx, w: number, h: number, d: Of<'route'>, look: Look, seed: string): void {
+function route(ctx: Ctx, w: number, h: number, d: Of<'route'>, look: Look, seed: string, t = 0): void {
   const ink = look.motif === 'ink' || look.motif === 'village';
   const g = ctx.createRadialGradient(w / 2, h / 2, 40, w / 2, h / 2, w * 0.7);
   g.addColorStop(0, ink ? '#f1ead8' : '#f4e3bf');
@@ -73,16 +84,14 @@ function route(ctx: Ctx, w: number, h: number, d: Of<'route'>, look: Look, seed:
     ctx.lineTo(w, y);
     ctx.stroke();
   }
-  // Fit the places into the frame below the title, keeping their layout.
+  // Fit the places into the frame below the title: each axis stretched to the room it has, so
+  // that ports a day apart do not sit on one another.
   const xs = d.places.map((p) => p.x);
   const ys = d.places.map((p) => p.y);
-  const span = Math.max(Math.max(...xs) - Math.min(...xs), (Math.max(...ys) - Math.min(...ys)) * 1.6, 0.05);
-  const sx = (w - 200) / span;
-  const cx = (Math.max(...xs) + Math.min(...xs)) / 2;
-  const cy = (Math.max(...ys) + Math.min(...ys)) / 2;
+  const [minX, maxX, minY, maxY] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
   const at = (name: string): [number, number] => {
     const p = d.places.find((q) => q.name === name)!;
-    return [w / 2 + (p.x - cx) * sx, 200 + (p.y - cy) * sx * 0.62];
+    return [maxX > minX ? 110 + ((p.x - minX) / (maxX - minX)) * (w - 260) : w / 2, maxY > minY ? 96 + ((p.y - minY) / (maxY - minY)) * (h - 170) : h / 2];
   };
   d.legs.forEach((leg, i) => {
     const [ax, ay] = at(leg.from);
@@ -107,6 +116,20 @@ function route(ctx: Ctx, w: number, h: number, d: Of<'route'>, look: Look, seed:
     ctx.arc(x, y - 15, 4, 0, TAU);
     ctx.fill();
     pill(ctx, p.name, x, y + 14, 14, 'rgba(255,250,235,0.92)', '#3a2410', 'center');
+  }
+  // The traveller out along the legs and back again over a loop, so that the loop closes on itself.
+  const legs = d.legs.map((l) => [at(l.from), at(l.to)] as const);
+  if (legs.length) {
+    const along = (1 - Math.abs(1 - 2 * ((t + 0.2) % 1))) * legs.length;
+    const k = Math.min(legs.length - 1, Math.floor(along));
+    const u = along - k;
+    const [[ax, ay], [bx, by]] = legs[k];
+    const bend = k % 2 ? -0.18 : 0.18;
+    const mx = (ax + bx) / 2 - (by - ay) * bend;
+    const my = (ay + by) / 2 + (bx - ax) * bend;
+    const x = (1 - u) ** 2 * ax + 2 * (1 - u) * u * mx + u ** 2 * bx;
+    const y = (1 - u) ** 2 * ay + 2 * (1 - u) * u * my + u ** 2 * by;
+    token(ctx, x, y, 15, look.motif === 'sea' ? '船' : '侠', look.main);
   }
   compass(ctx, w - 48, h - 48, 26);
   banner(ctx, w, d.title, look);
@@ -142,7 +165,7 @@ function banner(ctx: Ctx, w: number, title: string, look: Look): void {
 const LANE = '#c9b48a';
 
 /** The arena: three lanes between two bases, the river, the jungle camps; the spec's route and heroes on it. */
-function arena(ctx: Ctx, w: number, h: number, d: Of<'arena'>, look: Look, seed: string): void {
+function arena(ctx: Ctx, w: number, h: number, d: Of<'arena'>, look: Look, seed: string, t = 0): void {
   backdrop(ctx, w, h, look, seed);
   const size = h - 56;
   const right = d.focus !== 'fight' && rngFor(`${seed}#place`).next() < 0.5;
@@ -219,17 +242,20 @@ function arena(ctx: Ctx, w: number, h: number, d: Of<'arena'>, look: Look, seed:
     const [px, py] = at([0.62, 0.62]);
     const listX = x0 + size + 24;
     windowPanel(ctx, listX, 44, w - listX - 16, h - 56, '各位置站位', look);
+    // Over a loop the team closes in on the enemy, the front first, and falls back.
+    const push = 0.5 * (1 - Math.cos(t * TAU));
     d.units.forEach((u, i) => {
       const back = u.depth * size * 0.34;
-      const x = px - back * 0.7 + u.side * size * 0.16 * 0.7;
-      const y = py + back * 0.7 + u.side * size * 0.16 * 0.7;
+      const step = push * size * 0.12 * (1.2 - u.depth * 0.6);
+      const x = px - back * 0.7 + u.side * size * 0.16 * 0.7 + step;
+      const y = py + back * 0.7 + u.side * size * 0.16 * 0.7 - step;
       token(ctx, x, y, 13, u.name, TINTS[i % TINTS.length]);
       const ry = 104 + i * 48;
       token(ctx, listX + 26, ry, 15, u.name, TINTS[i % TINTS.length]);
       label(ctx, u.name, listX + 50, ry - 8, 15, '#fff');
       label(ctx, u.role, listX + 50, ry + 11, 12, 'rgba(255,255,255,0.7)', 'left', w - listX - 86, 'regular');
     });
-    for (let k = 0; k < 5; k++) token(ctx, px + 60 + k * 10, py - 70 - (k % 2) * 18, 9, '敌', '#c92a2a');
+    for (let k = 0; k < 5; k++) token(ctx, px + 60 + k * 10 + push * 6, py - 70 - (k % 2) * 18 - push * 6, 9, '敌', '#c92a2a');
     banner(ctx, w, d.title, look);
     return;
   }
@@ -343,7 +369,9 @@ function panel(ctx: Ctx, w: number, h: number, d: Of<'panel'>, look: Look, seed:
   const wy = 46 + (px > 60 ? 10 : 0);
   windowPanel(ctx, px, wy, pw, h - 14 - wy, d.title, look);
   const rows = d.rows.slice(0, 5);
-  if (rows[0]) emblem(ctx, side, h * 0.5, rows[0].label, look.main);
+  const key = rows.find((r) => r.value && /\d/.test(r.value));
+  if (key && side >= 0) figureMark(ctx, side, h * 0.5, key.value!, key.label, look);
+  else if (rows[0]) emblem(ctx, side, h * 0.5, rows[0].label, look.main);
   const rh = Math.min(52, (h - wy - 70) / Math.max(1, rows.length));
   rows.forEach((r, i) => {
     const y = wy + 52 + rh / 2 + i * rh;
@@ -494,11 +522,11 @@ function choice(ctx: Ctx, w: number, h: number, d: Of<'choice'>, look: Look, see
   d.options.forEach((o, i) => button(ctx, px + 40, 146 + i * 52, pw - 80, 40, o, i === 0 ? look.main : 'rgba(255,255,255,0.16)'));
 }
 
-const DRAWERS: { [K in Diagram['kind']]: (ctx: Ctx, w: number, h: number, d: Of<K>, look: Look, seed: string) => void } = {
+const DRAWERS: { [K in Diagram['kind']]: (ctx: Ctx, w: number, h: number, d: Of<K>, look: Look, seed: string, t?: number) => void } = {
   route, arena, formation, cards, panel, slots, pie, curve, choice, scene: paintScene,
 };
 
-/** Draws a guide picture's spec over the whole canvas in its game's look. */
-export function drawDiagram(ctx: Ctx, w: number, h: number, d: Diagram, look: Look, seed: string): void {
-  (DRAWERS[d.kind] as (ctx: Ctx, w: number, h: number, d: Diagram, look: Look, seed: string) => void)(ctx, w, h, d, look, seed);
+/** Draws a guide picture's spec over the whole canvas in its game's look, at phase `t` of play (0 for a still). */
+export function drawDiagram(ctx: Ctx, w: number, h: number, d: Diagram, look: Look, seed: string, t = 0): void {
+  (DRAWERS[d.kind] as (ctx: Ctx, w: number, h: number, d: Diagram, look: Look, seed: string, t: number) => void)(ctx, w, h, d, look, seed, t);
 }
