@@ -31,6 +31,16 @@ export function lookOf(game: string): Look {
 
 export const TAU = Math.PI * 2;
 
+/**
+ * Which layout a picture takes of `count`: guide number plus picture number, so that a guide's
+ * neighbours and its own pictures take turns (every `every` pictures); other seeds by their letters.
+ */
+export function turnOf(seed: string, count: number, every = 1): number {
+  const m = /k(\d+)(?:-(\d+))?/.exec(seed);
+  const n = m ? Number(m[1]) + Number(m[2] ?? 0) : [...seed].reduce((s, c) => s + c.charCodeAt(0), 0);
+  return Math.floor(n / every) % count;
+}
+
 export function rounded(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
   ctx.beginPath();
   ctx.roundRect(x, y, w, h, r);

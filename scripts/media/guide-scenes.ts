@@ -273,7 +273,8 @@ const SCENES: Record<SceneKind, (ctx: Ctx, w: number, h: number, d: Scene, look:
     ctx.fillStyle = vertical(ctx, h * 0.52, h, ['#2b6d93', '#0b2d48']) as unknown as string;
     ctx.fillRect(0, h * 0.52, w, h * 0.48);
     ctx.fillStyle = 'rgba(255,255,255,0.35)';
-    for (let k = 0; k < 26; k++) ctx.fillRect((k * 83 + t * 60) % w, h * 0.56 + ((k * 41) % 150), 26 + (k % 3) * 10, 2);
+    // Crests that rock back and forth with the swell, closing on themselves over the loop.
+    for (let k = 0; k < 26; k++) ctx.fillRect(((k * 83) % w) + Math.sin((t + k * 0.13) * TAU) * 14, h * 0.56 + ((k * 41) % 150), 26 + (k % 3) * 10, 2);
     for (const [side, flag, crew] of [[-1, '#1c7ed6', d.numbers[0]], [1, '#c92a2a', 100]] as [number, string, number][]) {
       ship(ctx, w / 2 + side * 150, h * 0.7, side, flag, Math.sin((t + (side > 0 ? 0.3 : 0)) * TAU) * 3);
       for (let k = 0; k < 6; k++) token(ctx, w / 2 + side * 150 - 70 + k * 28, h * 0.6, 10, side < 0 ? '我' : '敌', side < 0 ? '#4dabf7' : '#ff6b6b');
@@ -471,27 +472,79 @@ const SCENES: Record<SceneKind, (ctx: Ctx, w: number, h: number, d: Scene, look:
     pill(ctx, `${rows} 排档案柜`, 16, h - 26, 13, 'rgba(0,0,0,0.7)');
   },
   rooftop: (ctx, w, h, d, _look, _seed, t) => {
-    ctx.fillStyle = vertical(ctx, 0, h * 0.6, ['#0b1020', '#2a3048']) as unknown as string;
+    ctx.fillStyle = vertical(ctx, 0, h * 0.62, ['#070b18', '#1e2540', '#39405e']) as unknown as string;
     ctx.fillRect(0, 0, w, h);
-    ctx.fillStyle = '#1a1e28';
-    ctx.fillRect(0, h * 0.6, w, h * 0.4);
-    for (let x = 0; x < w; x += 36) {
-      ctx.fillStyle = '#151823';
-      ctx.fillRect(x, h * 0.4 - ((x * 7) % 60), 30, 80);
+    // The city's lit windows beyond the parapet, then the wet roof catching the lights.
+    const city = rngFor('city');
+    for (let x = 0; x < w; x += 34) {
+      const top = h * 0.36 - city.range(0, 70);
+      ctx.fillStyle = '#121626';
+      ctx.fillRect(x, top, 30, h * 0.62 - top);
+      ctx.fillStyle = 'rgba(255,214,140,0.55)';
+      for (let wy = top + 8; wy < h * 0.58; wy += 14) for (let wx = 4; wx < 26; wx += 9) if (city.next() < 0.3) ctx.fillRect(x + wx, wy, 4, 6);
     }
-    const things: [string, number, number, number, number, string][] = [['水塔', 0.12, 0.22, 0.12, 0.38, '#495057'], ['发电机', 0.36, 0.5, 0.14, 0.12, '#5c7cfa'], ['信号灯', 0.6, 0.28, 0.03, 0.32, '#868e96'], ['铁门', 0.78, 0.3, 0.1, 0.3, '#343a40']];
-    for (const [name, x, y, bw, bh, c] of things) {
-      if (!d.props.includes(name)) continue;
-      box3d(ctx, w * x, h * y, w * bw, h * bh, c, 10);
-      if (name === '信号灯') {
-        const g = ctx.createRadialGradient(w * x, h * y, 2, w * x, h * y, 60);
-        g.addColorStop(0, `rgba(255,80,80,${0.55 + 0.4 * Math.cos(t * TAU * 2)})`);
-        g.addColorStop(1, 'rgba(255,80,80,0)');
-        ctx.fillStyle = g;
-        ctx.fillRect(w * x - 60, h * y - 60, 120, 120);
+    ctx.fillStyle = vertical(ctx, h * 0.62, h, ['#2a3044', '#10131c']) as unknown as string;
+    ctx.fillRect(0, h * 0.62, w, h * 0.38);
+    ctx.fillStyle = '#3a4058';
+    ctx.fillRect(0, h * 0.6, w, 10);
+    const has = (p: string) => d.props.includes(p);
+    if (has('水塔')) {
+      const x = w * 0.16;
+      ctx.strokeStyle = '#5c6270';
+      ctx.lineWidth = 4;
+      for (const dx of [-30, 30]) {
+        ctx.beginPath();
+        ctx.moveTo(x + dx * 0.7, h * 0.42);
+        ctx.lineTo(x + dx, h * 0.74);
+        ctx.stroke();
       }
-      if (name === '铁门') pill(ctx, '电子锁', w * (x + bw / 2), h * (y + 0.15), 11, '#c92a2a', '#fff', 'center');
-      mark(ctx, w * (x + bw / 2), h * (y + bh) - 8, name, name === '铁门');
+      ctx.fillStyle = vertical(ctx, h * 0.16, h * 0.42, ['#6b5040', '#3e2c22']) as unknown as string;
+      ctx.fillRect(x - 34, h * 0.18, 68, h * 0.24);
+      ctx.fillStyle = '#2a1e16';
+      ctx.beginPath();
+      ctx.moveTo(x - 40, h * 0.18);
+      ctx.lineTo(x, h * 0.1);
+      ctx.lineTo(x + 40, h * 0.18);
+      ctx.fill();
+      mark(ctx, x, h * 0.5, '水塔');
+    }
+    if (has('发电机')) {
+      const x = w * 0.36;
+      box3d(ctx, x, h * 0.6, 90, 48, '#3b5bdb', 14);
+      ctx.fillStyle = '#1c2a6b';
+      for (let k = 0; k < 6; k++) ctx.fillRect(x + 10 + k * 12, h * 0.6 + 10, 6, 28);
+      mark(ctx, x + 45, h * 0.6 + 24, '发电机');
+    }
+    if (has('信号灯')) {
+      const x = w * 0.62;
+      ctx.fillStyle = '#868e96';
+      ctx.fillRect(x - 3, h * 0.26, 6, h * 0.46);
+      const glow = 0.55 + 0.4 * Math.cos(t * TAU * 2);
+      const g = ctx.createRadialGradient(x, h * 0.25, 2, x, h * 0.25, 70);
+      g.addColorStop(0, `rgba(255,80,80,${glow})`);
+      g.addColorStop(1, 'rgba(255,80,80,0)');
+      ctx.fillStyle = g;
+      ctx.fillRect(x - 70, h * 0.25 - 70, 140, 140);
+      ctx.fillStyle = '#ff6b6b';
+      ctx.beginPath();
+      ctx.arc(x, h * 0.25, 7, 0, TAU);
+      ctx.fill();
+      // Its light doubled in the puddle below.
+      ctx.fillStyle = `rgba(255,90,90,${glow * 0.35})`;
+      ctx.beginPath();
+      ctx.ellipse(x, h * 0.86, 40, 6, 0, 0, TAU);
+      ctx.fill();
+      mark(ctx, x, h * 0.5, '信号灯');
+    }
+    if (has('铁门')) {
+      const x = w * 0.78;
+      box3d(ctx, x, h * 0.3, 100, h * 0.42, '#343a40', 16);
+      ctx.fillStyle = vertical(ctx, h * 0.4, h * 0.72, ['#5c636a', '#2b3035']) as unknown as string;
+      ctx.fillRect(x + 28, h * 0.4, 44, h * 0.32);
+      ctx.fillStyle = '#c92a2a';
+      ctx.fillRect(x + 62, h * 0.52, 8, 12);
+      pill(ctx, '电子锁', x + 50, h * 0.36, 11, '#c92a2a', '#fff', 'center');
+      mark(ctx, x + 40, h * 0.62, '铁门', true);
     }
     ctx.strokeStyle = 'rgba(200,215,255,0.35)';
     ctx.lineWidth = 1;
@@ -508,8 +561,10 @@ const SCENES: Record<SceneKind, (ctx: Ctx, w: number, h: number, d: Scene, look:
   },
   building: (ctx, w, h, d, look) => {
     backdrop(ctx, w, h, look, 'building');
-    const bx = 70;
     const bw = 260;
+    // The rooms' picture stands the building at the right, the repairs' at the left.
+    const atRight = d.props.some((p) => /楼·/.test(p));
+    const bx = atRight ? w - bw - 70 : 70;
     const floors = 3;
     const fh = 78;
     const top = h - 24 - floors * fh;
@@ -523,6 +578,7 @@ const SCENES: Record<SceneKind, (ctx: Ctx, w: number, h: number, d: Scene, look:
       const y = top + f * fh;
       ctx.fillStyle = f % 2 ? '#e9d8b8' : '#f1e3c8';
       ctx.fillRect(bx, y, bw, fh);
+      pill(ctx, ['三楼', '二楼', '一楼'][f], atRight ? bx + bw + 30 : bx - 30, y + fh / 2, 11, 'rgba(0,0,0,0.6)', '#fff', 'center');
       for (let k = 0; k < 2; k++) {
         ctx.fillStyle = '#ffe8a3';
         ctx.fillRect(bx + 30 + k * 130, y + 16, 70, 44);
@@ -535,16 +591,17 @@ const SCENES: Record<SceneKind, (ctx: Ctx, w: number, h: number, d: Scene, look:
     const rooms = d.props.filter((p) => /楼·/.test(p));
     const spots: [number, number][] = [[bx + bw / 2, top - 20], [bx + bw - 20, top + fh * 1.5], [bx + 20, top + fh * 2.5]];
     problems.forEach((p, i) => spots[i] && mark(ctx, spots[i][0], spots[i][1], p, true));
-    const px = bx + bw + 50;
+    const px = atRight ? 24 : bx + bw + 50;
+    const listW = atRight ? bx - 70 : w - px - 24;
     const list = rooms.length ? rooms : problems;
     list.forEach((r, i) => {
       const y = top + 10 + i * 52;
-      rounded(ctx, px, y, w - px - 24, 42, 10);
+      rounded(ctx, px, y, listW, 42, 10);
       ctx.fillStyle = 'rgba(0,0,0,0.55)';
       ctx.fill();
-      label(ctx, r, px + 14, y + 21, 15, '#fff', 'left', 150);
-      if (rooms.length) label(ctx, `参考价 ${d.numbers[0] ?? 100}%`, w - 40, y + 21, 13, look.light, 'right');
-      else label(ctx, `${['先修', '再换', '最后'][i] ?? ''}`, w - 40, y + 21, 13, look.light, 'right');
+      label(ctx, r, px + 14, y + 21, 15, '#fff', 'left', listW - 110);
+      if (rooms.length) label(ctx, `参考价 ${d.numbers[0] ?? 100}%`, px + listW - 14, y + 21, 13, look.light, 'right');
+      else label(ctx, `${['先修', '再换', '最后'][i] ?? ''}`, px + listW - 14, y + 21, 13, look.light, 'right');
     });
   },
   combat: (ctx, w, h, d, look) => {

@@ -4,7 +4,7 @@
  * and a choice. Each draws only what its spec holds.
  */
 import type { Diagram } from './guide-diagrams.ts';
-import { backdrop, button, curvedArrow, label, meter, pill, rounded, starShape, TAU, token, topBar, vertical, windowPanel, type Ctx, type Look } from './guide-chrome.ts';
+import { backdrop, button, curvedArrow, label, meter, pill, rounded, starShape, TAU, token, topBar, turnOf, vertical, windowPanel, type Ctx, type Look } from './guide-chrome.ts';
 import { rngFor } from './random.ts';
 import { paintScene } from './guide-scenes.ts';
 
@@ -15,7 +15,7 @@ type Of<K extends Diagram['kind']> = Extract<Diagram, { kind: K }>;
  * beside it for the large mark of its subject, so that two lists of one game do not read as one.
  */
 function placement(w: number, seed: string): { x: number; width: number; side: number } {
-  const pick = rngFor(`${seed}#place`).int(0, 2);
+  const pick = turnOf(seed, 3);
   const width = pick === 1 ? w - 140 : w * 0.64;
   return { x: pick === 0 ? 20 : pick === 1 ? 70 : w - 20 - width, width, side: pick === 0 ? w * 0.83 : pick === 2 ? w * 0.17 : -1 };
 }
@@ -168,7 +168,8 @@ const LANE = '#c9b48a';
 function arena(ctx: Ctx, w: number, h: number, d: Of<'arena'>, look: Look, seed: string, t = 0): void {
   backdrop(ctx, w, h, look, seed);
   const size = h - 56;
-  const right = d.focus !== 'fight' && rngFor(`${seed}#place`).next() < 0.5;
+  // The map at the side its focus lies toward: the jungle right, the lanes and the roams left.
+  const right = d.focus === 'jungle';
   const x0 = d.focus === 'fight' ? 24 : right ? w - size - 24 : 24;
   const y0 = 44;
   const at = (p: [number, number]): [number, number] => [x0 + p[0] * size, y0 + p[1] * size];
@@ -310,7 +311,14 @@ function formation(ctx: Ctx, w: number, h: number, d: Of<'formation'>, look: Loo
     const x = w * 0.62 - u.depth * w * 0.42;
     const y = top + fh / 2 + u.side * fh * 0.4;
     token(ctx, x, y, r, u.name, TINTS[['坦克', '输出', '治疗'].indexOf(u.role) >= 0 ? ['坦克', '输出', '治疗'].indexOf(u.role) : i % TINTS.length]);
-    label(ctx, many ? u.role : u.name, x, y + r + 11, many ? 11 : 14, '#fff', 'center');
+  });
+  // Names over the tokens; in a big party each role named once, over its column.
+  d.units.forEach((u, i) => {
+    if (many && d.units.findIndex((v) => v.role === u.role) !== i) return;
+    const x = w * 0.62 - u.depth * w * 0.42;
+    const y = many ? top + 8 : top + fh / 2 + u.side * fh * 0.4 + r + 11;
+    if (many) pill(ctx, `${u.role} ×${d.units.filter((v) => v.role === u.role).length}`, x, y, 12, 'rgba(0,0,0,0.6)', '#fff', 'center');
+    else label(ctx, u.name, x, y, 14, '#fff', 'center');
   });
   for (let k = 0; k < 3; k++) token(ctx, w * 0.84, top + fh * (0.25 + k * 0.25), 16, '敌', '#c92a2a');
   curvedArrow(ctx, w * 0.66, top + fh / 2, w * 0.78, top + fh / 2, '#ffe066', 0, 4);
@@ -366,10 +374,11 @@ function panel(ctx: Ctx, w: number, h: number, d: Of<'panel'>, look: Look, seed:
   backdrop(ctx, w, h, look, seed);
   topBar(ctx, w, look, seed);
   const { x: px, width: pw, side } = placement(w, seed);
-  const wy = 46 + (px > 60 ? 10 : 0);
+  // Every third picture a shorter window, lower down, so that lists do not all stand alike.
+  const wy = turnOf(seed, 2, 3) ? 86 : 46;
   windowPanel(ctx, px, wy, pw, h - 14 - wy, d.title, look);
   const rows = d.rows.slice(0, 5);
-  const key = rows.find((r) => r.value && /\d/.test(r.value));
+  const key = rows.find((r) => r.value && /\d\s*(?:%|钻石|代币|万|两|分)/.test(r.value));
   if (key && side >= 0) figureMark(ctx, side, h * 0.5, key.value!, key.label, look);
   else if (rows[0]) emblem(ctx, side, h * 0.5, rows[0].label, look.main);
   const rh = Math.min(52, (h - wy - 70) / Math.max(1, rows.length));
@@ -397,6 +406,10 @@ function slots(ctx: Ctx, w: number, h: number, d: Of<'slots'>, look: Look, seed:
   const rng = rngFor(seed);
   const rows = d.groups.length;
   const rowH = Math.min(96, (h - 124) / rows);
+  if (d.groups.length === 1 && d.groups[0].label.includes('→')) {
+    scale(ctx, px, pw, h, d.groups[0], look);
+    return;
+  }
   d.groups.forEach((g, r) => {
     const y = 100 + r * rowH;
     const colour = TIER[g.label[0]] ?? TINTS[r % TINTS.length];
@@ -421,6 +434,32 @@ function slots(ctx: Ctx, w: number, h: number, d: Of<'slots'>, look: Look, seed:
       if (filled) starShape(ctx, x + size / 2, y + rowH / 2 - 6, size * 0.22, 'rgba(255,255,255,0.85)');
     });
   });
+}
+
+/** A scale of levels from one named end to the other, coloured hostile to friendly, a marker where the player stands. */
+function scale(ctx: Ctx, px: number, pw: number, h: number, g: { label: string; count: number }, look: Look): void {
+  const [from, to] = g.label.split('→').map((s) => s.trim());
+  const x0 = px + 30;
+  const sw = (pw - 60) / g.count;
+  const y = h * 0.5;
+  for (let k = 0; k < g.count; k++) {
+    const hue = Math.round((k / (g.count - 1)) * 120);
+    rounded(ctx, x0 + k * sw + 2, y - 18, sw - 4, 36, 6);
+    ctx.fillStyle = `hsl(${hue},65%,${k === 4 ? 55 : 40}%)`;
+    ctx.fill();
+    label(ctx, String(k + 1), x0 + k * sw + sw / 2, y + 1, 14, '#fff', 'center');
+  }
+  const mx = x0 + 4.5 * sw;
+  ctx.fillStyle = look.light;
+  ctx.beginPath();
+  ctx.moveTo(mx, y - 24);
+  ctx.lineTo(mx - 9, y - 38);
+  ctx.lineTo(mx + 9, y - 38);
+  ctx.fill();
+  label(ctx, '当前', mx, y - 50, 13, look.light, 'center');
+  label(ctx, from, x0, y + 42, 15, '#ff8787', 'left');
+  label(ctx, to, x0 + g.count * sw, y + 42, 15, '#8ce99a', 'right');
+  label(ctx, `共 ${g.count} 级`, px + pw / 2, y + 42, 13, 'rgba(255,255,255,0.7)', 'center');
 }
 
 /** A donut of the parts with their values, and the legend beside it. */

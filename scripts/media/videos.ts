@@ -41,7 +41,7 @@ export function renderVideo(need: MediaNeed, file: string): void {
   const result = spawnSync('ffmpeg', [
     '-hide_banner', '-loglevel', 'error', '-y',
     '-f', 'rawvideo', '-pix_fmt', 'rgba', '-s', `${W}x${H}`, '-r', String(fps), '-i', 'pipe:0',
-    '-c:v', 'libx264', '-preset', 'slow', '-crf', '28',
+    '-c:v', 'libx264', '-preset', 'slow', '-crf', '30',
     '-pix_fmt', 'yuv420p', '-movflags', '+faststart', '-an', file,
   ], { input: Buffer.concat(chunks), maxBuffer: 1 << 30 });
   if (result.status !== 0) throw new Error(`ffmpeg failed for ${need.path}: ${result.stderr.toString()}`);
