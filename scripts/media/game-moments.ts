@@ -61,18 +61,6 @@ function heart(f: Frame, x: number, y: number, r: number, fill: string): void {
   f.ctx.fill();
 }
 
-/** Round skill buttons in the bottom right, each with a mark. */
-function skills(f: Frame): void {
-  const [, main, light] = f.world.colours;
-  for (const [dx, dy, r] of [[-34, -34, 24], [-84, -22, 16], [-30, -84, 16]]) {
-    disc(f.ctx, 'rgba(0,0,0,0.35)', f.w + dx, f.h + dy, r + 3);
-    disc(f.ctx, main, f.w + dx, f.h + dy, r);
-    star(stillOf(f), f.w + dx, f.h + dy, r * 0.5, light);
-  }
-  disc(f.ctx, 'rgba(255,255,255,0.25)', 54, f.h - 54, 34);
-  disc(f.ctx, 'rgba(255,255,255,0.5)', 60, f.h - 50, 14);
-}
-
 /** A board of cells drawn by `cell`, on a rounded tray of the game's colours. */
 function board(f: Frame, cols: number, rows: number, cell: (x: number, y: number, s: number, i: number, j: number) => void): void {
   backdrop(f, 0.25);
@@ -178,27 +166,52 @@ export const MOMENTS: Record<Moment, (f: Frame) => void> = {
   runner: (f) => {
     backdrop(f);
     hud(f, 300 + f.index * 150 + f.rng.int(0, 99));
-    const ground = f.h * 0.78;
-    box(f.ctx, f.world.colours[0], 0, ground, f.w, f.h - ground);
-    for (let x = -10; x < f.w; x += 60) box(f.ctx, f.world.colours[1], x + f.index * 14, ground, 48, 8, 3);
-    for (let k = 0; k < 5; k++) disc(f.ctx, '#ffc83a', 80 + k * 24, ground - 70 - Math.sin(k) * 16, 6);
+    const [dark, main, light] = f.world.colours;
+    const ground = f.h * 0.74;
+    // Platforms with gaps to jump, shaded tops; a crate or a spike row on some of them.
+    const blocks: [number, number][] = [[-20, 96], [110, 70], [214, 60]].map(([x, bw]) => [x - f.index * 18, bw]);
+    for (const [x, bw] of blocks) {
+      f.ctx.fillStyle = dark;
+      f.ctx.fillRect(x, ground, bw, f.h - ground);
+      box(f.ctx, main, x, ground, bw, 8, 3);
+      box(f.ctx, 'rgba(255,255,255,0.25)', x + 2, ground + 1, bw - 4, 2);
+    }
+    const [cx] = blocks[1];
+    box(f.ctx, '#8a5a32', cx + 38, ground - 22, 22, 22, 3);
+    line(f.ctx, '#5a3414', 2, [[cx + 38, ground - 22], [cx + 60, ground]]);
+    for (let k = 0; k < 4; k++) poly(f.ctx, '#dee2e6', [[blocks[2][0] + 10 + k * 10, ground], [blocks[2][0] + 15 + k * 10, ground - 12], [blocks[2][0] + 20 + k * 10, ground]]);
     const v = f.world.vehicle;
-    const hx = 56;
+    const hx = 70;
     if (v === 'bike') {
       for (const d of [0, 30]) disc(f.ctx, '#222', hx + d, ground - 10, 10);
-      line(f.ctx, f.world.colours[1], 5, [[hx, ground - 10], [hx + 15, ground - 26], [hx + 30, ground - 10]]);
+      line(f.ctx, main, 5, [[hx, ground - 10], [hx + 15, ground - 26], [hx + 30, ground - 10]]);
       person(stillOf(f), hx + 14, ground - 22, 34, '#222', { armUp: 0.6 });
     } else if (v === 'train') {
       box(f.ctx, '#6a4a3a', 10, ground - 46, 150, 40, 6);
       for (let k = 0; k < 4; k++) box(f.ctx, '#ffd98a', 20 + k * 34, ground - 38, 20, 14, 3);
       for (let k = 0; k < 5; k++) disc(f.ctx, '#222', 24 + k * 30, ground - 6, 7);
     } else {
-      person(stillOf(f), hx, ground - 26 - f.index * 10, 46, f.world.colours[1], { hair: SKIN, armUp: 1 });
-      line(f.ctx, 'rgba(255,255,255,0.7)', 2, [[hx - 30, ground - 50], [hx - 12, ground - 50]]);
+      // Mid-jump over the first gap: the arc ahead, the coins along it, speed lines behind.
+      const hy = ground - 58 - f.index * 8;
+      f.ctx.setLineDash([4, 5]);
+      f.ctx.strokeStyle = 'rgba(255,255,255,0.55)';
+      f.ctx.lineWidth = 2;
+      f.ctx.beginPath();
+      f.ctx.moveTo(hx, hy);
+      f.ctx.quadraticCurveTo(hx + 50, hy - 40, hx + 100, ground - 24);
+      f.ctx.stroke();
+      f.ctx.setLineDash([]);
+      for (let k = 0; k < 4; k++) disc(f.ctx, '#ffc83a', hx + 22 + k * 22, hy - 22 - Math.sin((k / 3) * Math.PI) * 14, 5);
+      for (let k = 0; k < 3; k++) line(f.ctx, 'rgba(255,255,255,0.7)', 2, [[hx - 44 - k * 4, hy - 20 + k * 12], [hx - 20, hy - 20 + k * 12]]);
+      person(stillOf(f), hx, hy, 62, main, { hair: SKIN, armUp: 1 });
     }
-    box(f.ctx, '#3a3a3a', f.w - 60, ground - 34, 30, 34, 4);
-    poly(f.ctx, '#e0403a', [[f.w - 60, ground - 34], [f.w - 45, ground - 50], [f.w - 30, ground - 34]]);
-    skills(f);
+    box(f.ctx, 'rgba(0,0,0,0.45)', f.w / 2 - 40, 46, 80, 22, 11);
+    text(f, `${(f.index + 2) * 420} m`, f.w / 2, 62, 13, light, 'center');
+    for (const [x, t] of [[f.w - 40, '跳'], [40, '滑']] as [number, string][]) {
+      disc(f.ctx, 'rgba(0,0,0,0.35)', x, f.h - 44, 28);
+      disc(f.ctx, x > f.w / 2 ? main : 'rgba(255,255,255,0.3)', x, f.h - 44, 24);
+      text(f, t, x, f.h - 38, 17, '#fff', 'center');
+    }
   },
   road: (f) => {
     backdrop(f, 0.2);
@@ -296,18 +309,31 @@ export const MOMENTS: Record<Moment, (f: Frame) => void> = {
     poly(f.ctx, light, [[f.w - 30, f.h - 24], [f.w - 20, f.h - 24], [f.w - 25, f.h - 18]]);
   },
   battle: (f) => {
-    backdrop(f, 0.1);
+    backdrop(f, 0.15);
     hud(f, 600 + f.index * 90);
-    const [, main, light] = f.world.colours;
-    const ground = f.h * 0.7;
-    person(stillOf(f), f.w * 0.3, ground, 90, main, { hair: SKIN, armUp: 1 });
-    line(f.ctx, light, 4, [[f.w * 0.33, ground - 70], [f.w * 0.52, ground - 110]]);
-    foe(f, f.w * 0.74, ground - 40);
-    for (let k = 0; k < 6; k++) star(stillOf(f), f.w * 0.62 + f.rng.range(-20, 20), ground - 60 + f.rng.range(-30, 30), 6, light);
-    box(f.ctx, 'rgba(0,0,0,0.5)', f.w * 0.55, ground - 110, 80, 10, 5);
-    box(f.ctx, '#ff4d4d', f.w * 0.55, ground - 110, 80 * (0.7 - f.index * 0.1), 10, 5);
-    text(f, String(1200 + f.index * 345), f.w * 0.7, ground - 120, 18, '#ffd34d', 'center');
-    skills(f);
+    const [dark, main, light] = f.world.colours;
+    const ground = f.h * 0.66;
+    // The foe with its name and life bar, the hero striking, the hit's number; the party below.
+    foe(f, f.w * 0.7, ground - 50);
+    box(f.ctx, 'rgba(0,0,0,0.55)', f.w * 0.44, 54, f.w * 0.5, 26, 8);
+    text(f, ['山魈', '夜叉', '石像', '妖狐'][f.index % 4], f.w * 0.47, 71, 12, '#fff');
+    box(f.ctx, 'rgba(255,255,255,0.2)', f.w * 0.6, 62, f.w * 0.3, 8, 4);
+    box(f.ctx, '#ff4d4d', f.w * 0.6, 62, f.w * 0.3 * (0.7 - f.index * 0.1), 8, 4);
+    person(stillOf(f), f.w * 0.28, ground, 96, main, { hair: SKIN, armUp: 1 });
+    line(f.ctx, light, 5, [[f.w * 0.33, ground - 74], [f.w * 0.56, ground - 118]]);
+    for (let k = 0; k < 6; k++) star(stillOf(f), f.w * 0.62 + f.rng.range(-20, 20), ground - 70 + f.rng.range(-30, 30), 6, light);
+    text(f, String(1200 + f.index * 345), f.w * 0.66, ground - 130, 24, '#ffd34d', 'center');
+    box(f.ctx, 'rgba(0,0,0,0.55)', 0, f.h - 92, f.w, 92);
+    for (let k = 0; k < 3; k++) {
+      const x = 10 + k * 70;
+      box(f.ctx, k === 0 ? main : dark, x, f.h - 84, 62, 76, 8);
+      disc(f.ctx, SKIN, x + 31, f.h - 62, 13);
+      box(f.ctx, 'rgba(255,255,255,0.2)', x + 6, f.h - 38, 50, 6, 3);
+      box(f.ctx, '#51cf66', x + 6, f.h - 38, 50 * (0.9 - k * 0.2), 6, 3);
+      box(f.ctx, 'rgba(255,255,255,0.2)', x + 6, f.h - 28, 50, 6, 3);
+      box(f.ctx, '#4dabf7', x + 6, f.h - 28, 50 * (0.5 + k * 0.15), 6, 3);
+      if (k === 0) text(f, '技能', x + 31, f.h - 12, 11, '#fff', 'center');
+    }
   },
   map: (f) => {
     backdrop(f, 0.2);
