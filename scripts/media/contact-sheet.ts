@@ -17,7 +17,9 @@ const escape = (text: string) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;',
 const src = (path: string) => escape(`${media}/${path}`);
 
 function picture(need: MediaNeed): string {
-  return `<figure><img src="${src(need.path)}" loading="lazy" alt=""><figcaption><b>${escape(need.title || '—')}</b><br>${escape(need.path)}</figcaption></figure>`;
+  // A picture inside an article is judged against the words just above it.
+  const above = need.context ? `<br><i>…${escape(need.context.slice(-48))}</i>` : '';
+  return `<figure><img src="${src(need.path)}" loading="lazy" alt=""><figcaption><b>${escape(need.title || '—')}</b><br>${escape(need.path)}${above}</figcaption></figure>`;
 }
 
 function wallpaper(need: MediaNeed): string {

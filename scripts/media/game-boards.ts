@@ -16,7 +16,8 @@ function grad(ctx: Ctx, y0: number, y1: number, stops: string[]): CanvasGradient
   return g as unknown as CanvasGradient;
 }
 
-function write(ctx: Ctx, t: string, x: number, y: number, size: number, colour: string, align: CanvasTextAlign = 'center'): void {
+/** A line of bold text centred (or aligned) on a point. */
+export function write(ctx: Ctx, t: string, x: number, y: number, size: number, colour: string, align: CanvasTextAlign = 'center'): void {
   ctx.font = `${size}px ${FONT.bold}`;
   ctx.fillStyle = colour;
   ctx.textAlign = align;

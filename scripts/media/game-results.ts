@@ -4,20 +4,10 @@
  * shop's day of takings. One layout per genre, so that games of two genres never end alike.
  */
 import type { SKRSContext2D } from '@napi-rs/canvas';
-import { FONT } from './draw.ts';
+import { write } from './game-boards.ts';
 import type { Frame } from './game-moments.ts';
 
 type Ctx = SKRSContext2D;
-
-function write(ctx: Ctx, t: string, x: number, y: number, size: number, colour: string, align: CanvasTextAlign = 'center'): void {
-  ctx.font = `${size}px ${FONT.bold}`;
-  ctx.fillStyle = colour;
-  ctx.textAlign = align;
-  ctx.textBaseline = 'middle';
-  ctx.fillText(t, x, y);
-  ctx.textAlign = 'left';
-  ctx.textBaseline = 'alphabetic';
-}
 
 function card(ctx: Ctx, x: number, y: number, w: number, h: number, r: number, fill: string): void {
   ctx.save();

@@ -281,7 +281,9 @@ const RULES: Rule[] = [
         const rows = records(table);
         const named = rows.filter((r) => spot.caption.includes(Object.values(r)[0]));
         const chosen = named.length >= 2 ? named : rows;
-        return { kind: 'cards', title: title(spot), cards: chosen.slice(0, 5).map((r) => { const [name, ...rest] = Object.values(r); return { name, lines: rest.slice(0, 3) }; }) };
+        // The card is named by the column that names a thing (a ship, a hero), else by the first.
+        const key = table[0].find((h) => /船型|名称|角色|英雄|门派|出身/.test(h)) ?? table[0][0];
+        return { kind: 'cards', title: title(spot), cards: chosen.slice(0, 5).map((r) => ({ name: r[key], tag: key === table[0][0] ? undefined : r[table[0][0]], lines: table[0].filter((h) => h !== key && h !== table[0][0]).map((h) => `${h} ${r[h]}`).slice(0, 3) })) };
       }
       const all = wordsOf(spot.earlier);
       const ships = [...new Set([...all.matchAll(/((?:小型|中型|大型)[\u4e00-\u9fa5]{1,5}?船)/g)].map((m) => m[1]))];

@@ -59,7 +59,9 @@ export function coverDiagram(guide: Guide): Diagram {
   const subject = guide.title.slice(guide.id.length).replace(/^手游/, '');
   const hint = COVER_SUBJECTS.find(([words]) => words.test(subject))?.[1] ?? '';
   const heading = articleBlocks(guide.html).find((b) => b.kind === 'heading');
-  return diagramFor({ src: guide.image, caption: hint || subject, heading: heading?.kind === 'heading' ? heading.text : '', above: blocks, earlier: blocks }, guide.id);
+  const diagram = diagramFor({ src: guide.image, caption: hint || subject, heading: heading?.kind === 'heading' ? heading.text : '', above: blocks, earlier: blocks }, guide.id);
+  // The screenshot's own heading is the title's subject, not the word that chose it.
+  return { ...diagram, title: subject };
 }
 
 /** Paints an article picture: its paragraph's diagram in its game's look. */

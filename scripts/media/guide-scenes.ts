@@ -91,7 +91,7 @@ function itemBar(ctx: Ctx, w: number, h: number, items: string[], look: Look): v
 }
 
 /** A sailing ship side-on, bow toward the middle: a shaded hull with its gun ports, two masts of full sails, the flag of its side. */
-function ship(ctx: Ctx, x: number, y: number, facing: number, flag: string, roll: number): void {
+export function ship(ctx: Ctx, x: number, y: number, facing: number, flag: string, roll: number): void {
   ctx.save();
   ctx.translate(x, y);
   ctx.rotate((roll * Math.PI) / 180);

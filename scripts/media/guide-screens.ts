@@ -6,7 +6,7 @@
 import type { Diagram } from './guide-diagrams.ts';
 import { backdrop, button, curvedArrow, label, meter, pill, rounded, starShape, TAU, token, topBar, turnOf, vertical, windowPanel, type Ctx, type Look } from './guide-chrome.ts';
 import { rngFor } from './random.ts';
-import { paintScene } from './guide-scenes.ts';
+import { paintScene, ship } from './guide-scenes.ts';
 
 type Of<K extends Diagram['kind']> = Extract<Diagram, { kind: K }>;
 
@@ -361,7 +361,14 @@ function cards(ctx: Ctx, w: number, h: number, d: Of<'cards'>, look: Look, seed:
     ctx.lineWidth = 2;
     rounded(ctx, x + 1, y + 1, cw - 2, ch - 2, 12);
     ctx.stroke();
-    token(ctx, x + cw / 2, y + ch * 0.25, Math.min(34, cw * 0.24), c.name, tint);
+    if (/船|舰|卡拉维尔/.test(c.name)) {
+      // A ship's card shows the ship.
+      ctx.save();
+      ctx.translate(x + cw / 2, y + ch * 0.36);
+      ctx.scale(cw / 300, cw / 300);
+      ship(ctx, 0, 0, 1, tint, 0);
+      ctx.restore();
+    } else token(ctx, x + cw / 2, y + ch * 0.25, Math.min(34, cw * 0.24), c.name, tint);
     if (c.tag) pill(ctx, c.tag, x + 8, y + 16, 11, 'rgba(0,0,0,0.55)');
     label(ctx, c.name, x + cw / 2, y + ch * 0.56, n > 4 ? 14 : 16, '#fff', 'center', cw - 12);
     c.lines.slice(0, 3).forEach((line, k) => label(ctx, line, x + cw / 2, y + ch * 0.56 + 24 + k * 19, n > 4 ? 11 : 13, 'rgba(255,255,255,0.78)', 'center', cw - 14, 'regular'));
