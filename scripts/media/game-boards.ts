@@ -5,7 +5,7 @@
  */
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import { FONT } from './draw.ts';
-import type { Frame } from './game-moments.ts';
+import type { Frame } from './game-frame.ts';
 
 type Ctx = SKRSContext2D;
 const TAU = Math.PI * 2;

@@ -1,28 +1,13 @@
-import type { SKRSContext2D } from '@napi-rs/canvas';
 import { FONT } from './draw.ts';
 import { BOARD_MOMENTS } from './game-boards.ts';
+import type { Frame } from './game-frame.ts';
 import { RESULTS } from './game-results.ts';
-import type { Moment, World } from './game-worlds.ts';
+import type { Moment } from './game-worlds.ts';
 import { balancedLines } from './line-break.ts';
-import type { Rng } from './random.ts';
 import { person } from './still-creatures.ts';
 import { paintStill } from './still-scene.ts';
 import { star } from './still-skies.ts';
 import { box, disc, line, oval, poly, TAU, type Still } from './still-stage.ts';
-
-/** One screenshot being drawn. */
-export interface Frame {
-  ctx: SKRSContext2D;
-  w: number;
-  h: number;
-  world: World;
-  title: string;
-  rng: Rng;
-  /** Which screenshot of the game this is, from 0. */
-  index: number;
-  /** The game's genre as the catalogue files it; the guides' games have none. */
-  genre: string;
-}
 
 const stillOf = (f: Frame): Still => ({ ctx: f.ctx, w: f.w, h: f.h, u: f.w / 100, horizon: f.h, cx: f.w / 2, cy: f.h / 2, rng: f.rng, sky: 'day', ground: 'none', items: [], title: f.title, t: 0 });
 

@@ -5,7 +5,7 @@
  */
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import { write } from './game-boards.ts';
-import type { Frame } from './game-moments.ts';
+import type { Frame } from './game-frame.ts';
 
 type Ctx = SKRSContext2D;
 
