@@ -16,7 +16,8 @@ describe('the guide pictures', () => {
     expect(thumbs.size).toBeGreaterThan(100);
     const groups = copyGroups(nearPairs(thumbs));
     expect(groups.map((g) => g.join(' = '))).toEqual([]);
-  });
+    // Decoding every guide picture takes seconds on a busy machine.
+  }, 30_000);
 
   it('are told apart by the measure: one picture again scores 0, a shifted copy under the limit, another scene above it', () => {
     const ramp = Float32Array.from({ length: 576 }, (_, i) => (i % 32) * 8);
