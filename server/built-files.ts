@@ -6,7 +6,7 @@ import { extname, join } from 'node:path';
 import mime from 'mime-types';
 import { BUILD_STAMP } from '../wire/build-stamp.ts';
 import { acceptedCodings, type Coding } from './encodings.ts';
-import { answerFile, type FileVersion } from './file-answer.ts';
+import { answerFile, madeHeaders, type FileVersion } from './file-answer.ts';
 import { filesUnder } from './folder-files.ts';
 import type { QuickAnswer } from './http.ts';
 import { inlineStyleSources } from './inline-styles.ts';
@@ -84,7 +84,8 @@ function holdBuild({ listed, stats, bytes }: Snapshot, options: BuiltFilesOption
     const tag = etag(fileStats);
     const headers: OutgoingHttpHeaders = { ...shared, ...(coding ? { 'content-encoding': coding.name } : {}), 'content-type': type, 'last-modified': lastModified, etag: tag };
     const data = bytes(file);
-    return { version: { size: data.length, etag: tag, lastModified, headers }, bytes: data };
+    const version: FileVersion = { size: data.length, etag: tag, lastModified, headers };
+    return { version: { ...version, made: madeHeaders(version) }, bytes: data };
   };
   const files = new Map<string, HeldFile>();
   const folders = new Set<string>();
@@ -126,10 +127,23 @@ function lookUp(build: Build, path: string, extensions: readonly string[]): Held
   return undefined;
 }
 
+/** The codings of an Accept-Encoding, remembered for the few spellings browsers send. */
+const takenBy = new Map<string, Coding[]>();
+function codingsTaken(header: string | undefined): Coding[] {
+  const key = header ?? '';
+  let taken = takenBy.get(key);
+  if (!taken) {
+    taken = acceptedCodings(key);
+    if (takenBy.size >= 64) takenBy.clear();
+    takenBy.set(key, taken);
+  }
+  return taken;
+}
+
 function answerHeld(req: IncomingMessage, res: ServerResponse, file: HeldFile): void {
   let chosen = file.plain;
   if (file.copies.length > 0) {
-    const taken = acceptedCodings(req.headers['accept-encoding']);
+    const taken = codingsTaken(req.headers['accept-encoding']);
     for (const coding of taken) {
       const copy = file.copies.find((c) => c.coding.name === coding.name);
       if (copy) {

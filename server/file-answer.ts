@@ -13,6 +13,15 @@ export interface FileVersion {
   lastModified: string;
   /** The answer's own headers (type, caching, coding, Vary, the policy where a page has its own), the security headers included. */
   headers: OutgoingHttpHeaders;
+  /** Where the version is answered often: the headers of its whole answer and of its 304, made once. */
+  made?: { whole: OutgoingHttpHeaders; notModified: OutgoingHttpHeaders };
+}
+
+/** The headers of a version's whole answer and of its 304, for keeping with it. */
+export function madeHeaders(file: FileVersion): NonNullable<FileVersion['made']> {
+  const notModified = { ...file.headers };
+  for (const name of CONTENT_HEADERS) delete notModified[name];
+  return { whole: { ...file.headers, 'content-length': file.size }, notModified };
 }
 
 /** The body of a file from `start` to `end`, both included: bytes held, or a stream read from disk (not yet flowing). */
@@ -69,9 +78,7 @@ export function answerFile(req: IncomingMessage, res: ServerResponse, file: File
   if (headers['if-match'] || headers['if-unmodified-since'] || headers['if-none-match'] || headers['if-modified-since']) {
     if (preconditionFailed(req, file)) return answerFileError(res, 412);
     if (fresh(headers, { etag: file.etag, 'last-modified': file.lastModified })) {
-      const kept = { ...file.headers };
-      for (const name of CONTENT_HEADERS) delete kept[name];
-      res.writeHead(304, kept).end();
+      res.writeHead(304, (file.made ?? madeHeaders(file)).notModified).end();
       return;
     }
   }
@@ -90,7 +97,7 @@ export function answerFile(req: IncomingMessage, res: ServerResponse, file: File
     }
   }
   const length = Math.max(0, end - start + 1);
-  const answer = contentRange ? { ...file.headers, 'content-range': contentRange, 'content-length': length } : { ...file.headers, 'content-length': length };
+  const answer = contentRange ? { ...file.headers, 'content-range': contentRange, 'content-length': length } : file.made?.whole ?? { ...file.headers, 'content-length': length };
   const data = req.method === 'HEAD' || length === 0 ? undefined : body(start, end);
   if (data === undefined || Buffer.isBuffer(data)) {
     res.writeHead(status, answer).end(data);

@@ -54,7 +54,7 @@ export function mediaFolder(root: string, { mount, maxAge }: { mount: string; ma
     if (!allowMethods(req, res, ['GET', 'HEAD'])) return;
     const found = fileUnder(root, url.pathname.slice(mount.length));
     if (typeof found === 'number') return answerFileError(res, found);
-    const made = found.index ? undefined : copies.get(found.relative);
+    const made = copies.get(found.relative);
     // The answer depends on the header for every file that has copies, the plain one included.
     if (made) res.setHeader('vary', 'Accept-Encoding');
     const coding = made && acceptedCodings(req.headers['accept-encoding']).find((c) => made.includes(c));
