@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures.ts';
+import type { IdiomEntry } from '../widget/html/chengyu2/check-idiom.ts';
+import { pickStart } from '../widget/html/chengyu2/rules.ts';
 
 const page = '/html/chengyu2/index.html';
 
@@ -82,6 +86,22 @@ test.describe('idiom chain campaign page', () => {
     expect(alerts).toEqual(['分享功能暂时无法使用，请稍后再试']);
   });
 
+  test('takes an everyday idiom the dictionary does not mark: 世外桃源 after 立身处世', async ({ page: p, baseURL }) => {
+    const list = JSON.parse(readFileSync(new URL('../widget/html/chengyu2/idioms.json', import.meta.url), 'utf8')) as IdiomEntry[];
+    // The draw that makes 立身处世 the start idiom.
+    const draws = list.map((_, i) => (i + 0.5) / list.length);
+    const draw = draws.find((r) => pickStart(list, () => r)[1] === '立身处世');
+    expect(draw).toBeDefined();
+    await p.addInitScript((r) => (Math.random = () => r), draw!);
+    await p.goto(baseURL + page);
+    await joinTeam(p);
+    await expect(p.getByTestId('last-idiom')).toHaveText('立身处世');
+    await p.getByPlaceholder('点击输入成语').fill('世外桃源');
+    await p.getByRole('button', { name: '发送' }).tap();
+    await expect(p.getByTestId('last-idiom')).toHaveText('世外桃源');
+    await expect(p.getByTestId('tip2')).toHaveText('接龙成功：世外桃源');
+  });
+
   test('shows only the portrait reminder in landscape', async ({ page: p, baseURL }) => {
     await p.goto(baseURL + page);
     await expect(p.getByRole('button', { name: '立即参与' })).toBeVisible();
@@ -119,3 +139,11 @@ test.describe('idiom chain campaign page', () => {
     await expect(p.getByTestId('last-idiom')).toHaveText('一败涂地');
   });
 });
+
+/** Signs up with a number and a team, up to the first idiom to continue. */
+async function joinTeam(p: Page): Promise<void> {
+  await p.getByRole('button', { name: '立即参与' }).tap();
+  for (const key of [...'13812345678', 'ok']) await p.locator(`.keypad [data-value="${key}"]`).tap();
+  await p.locator('.team-boat.t2').tap();
+  await p.getByRole('button', { name: '确认加入，开始接龙' }).tap();
+}
