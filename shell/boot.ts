@@ -7,6 +7,7 @@ import type { EventName, EventValues } from './bridge/types.ts';
 import type { FileArea } from './bridge/files.ts';
 import { createStore, SHELL_KEY_PREFIX } from './bridge/store.ts';
 import { safeTextStore } from './bridge/text-store.ts';
+import { installBackBar } from './back-bar.ts';
 import { installEdgeSwipe } from './edge-swipe.ts';
 import { launchScreen } from './launch-screen.ts';
 import './shell.css';
@@ -18,6 +19,8 @@ export interface AppConfig {
   privacyPage?: string;
   pages: string[];
   launchImage: { src: string };
+  /** Pages without a back control of their own: the shell draws its back bar over them. */
+  backBarPages?: string[];
 }
 
 export interface ShellOptions {
@@ -97,6 +100,7 @@ export function startShell({ config, adInventoryUrl, adEventsUrl, files, service
     },
   });
   const launch = launchScreen(document);
+  const showBackBar = installBackBar(document, config.backBarPages ?? [], () => history.back());
   const { host, stack } = createHost({
     win: window,
     container,
@@ -104,6 +108,7 @@ export function startShell({ config, adInventoryUrl, adEventsUrl, files, service
     files,
     launchQuery: location.search,
     onPagePainted: (name) => name === 'root' && launch.handOver(),
+    onTopChanged: (top) => showBackBar(top),
   });
   (window as unknown as Record<string, unknown>)[HOST_KEY] = host;
   publishAds(window, ads);
@@ -124,7 +129,7 @@ export function startShell({ config, adInventoryUrl, adEventsUrl, files, service
   stack.openRoot(config.privacyPage && !hasAgreed() ? config.privacyPage : config.startPage);
   // A first page that never reports its paint still ends the launch screen once it has loaded.
   stack.topFrame()?.addEventListener('load', () => requestAnimationFrame(() => setTimeout(launch.handOver, 0)), { once: true });
-  installEdgeSwipe(document, () => stack.topFrame(), () => stack.records().length > 1, () => history.back());
+  installEdgeSwipe(document, () => stack.topFrame(), () => stack.backCloses(), () => history.back());
 
   if (serviceWorker && 'serviceWorker' in navigator) {
     // After the first screen had the network to itself; not on "load", which waits for every frame.

@@ -3,7 +3,7 @@
  * installed apps that have no browser back button. The touches land on a thin strip of the shell
  * document, since the pages' own frames would keep them.
  */
-export function installEdgeSwipe(doc: Document, topFrame: () => HTMLIFrameElement | undefined, canGoBack: () => boolean, back: () => void): HTMLElement {
+export function installEdgeSwipe(doc: Document, topFrame: () => HTMLIFrameElement | undefined, backCloses: () => 'window' | 'layer' | null, back: () => void): HTMLElement {
   const strip = doc.createElement('div');
   strip.className = 'shell-edge';
   doc.body.appendChild(strip);
@@ -11,6 +11,8 @@ export function installEdgeSwipe(doc: Document, topFrame: () => HTMLIFrameElemen
   let startY = 0;
   let dx = 0;
   let frame: HTMLIFrameElement | undefined;
+  /** An overlay of the page closes with the swipe; the window stays where it is. */
+  let layer = false;
 
   // A tap on the strip belongs to the page beneath it.
   const forwardTap = () => {
@@ -22,6 +24,8 @@ export function installEdgeSwipe(doc: Document, topFrame: () => HTMLIFrameElemen
   };
 
   const settle = (closing: boolean) => {
+    if (layer && closing) back();
+    layer = false;
     if (!frame) return;
     const f = frame;
     f.style.transition = '';
@@ -35,11 +39,13 @@ export function installEdgeSwipe(doc: Document, topFrame: () => HTMLIFrameElemen
     startX = e.touches[0].clientX;
     startY = e.touches[0].clientY;
     dx = 0;
-    frame = canGoBack() ? topFrame() : undefined;
+    const closes = backCloses();
+    layer = closes === 'layer';
+    frame = closes === 'window' ? topFrame() : undefined;
   }, { passive: true });
   strip.addEventListener('touchmove', (e) => {
-    if (!frame) return;
     dx = Math.max(0, e.touches[0].clientX - startX);
+    if (!frame) return;
     frame.style.transition = 'none';
     frame.style.transform = `translateX(${dx}px)`;
   }, { passive: true });

@@ -103,19 +103,16 @@ test.describe('tabs and windows', () => {
     }
   });
 
-  test('tabs reuse their two windows instead of piling up', async ({ page }) => {
+  test('tabs reuse their two windows instead of piling up: a tab takes the last tab’s place', async ({ page }) => {
     await openApp(page);
     await tapTab(page, 'root', '开心乐园');
     await tapTab(page, 'compodityDetail', '我的');
-    await expect.poll(async () => (await windows(page)).map((w) => w.name)).toEqual(['root', 'compodityDetail', 'compodityDetails']);
-    await page.goBack();
-    await expect.poll(async () => (await windows(page)).length).toBe(2);
+    await expect.poll(async () => (await windows(page)).map((w) => w.name)).toEqual(['root', 'compodityDetails']);
+    await tapTab(page, 'compodityDetails', '游戏');
     await tapTab(page, 'compodityDetail', 'Yomba乐园');
-    await expect.poll(async () => (await windows(page)).map((w) => `${w.name}:${w.page}`)).toEqual([
-      'root:pages/main/main',
-      'compodityDetail:pages/main/main',
-      'compodityDetails:pages/leyuan/leyuan',
-    ]);
+    await expect.poll(async () => (await windows(page)).map((w) => `${w.name}:${w.page}`)).toEqual(['root:pages/main/main', 'compodityDetails:pages/leyuan/leyuan']);
+    await page.goBack();
+    await expect.poll(async () => (await windows(page)).length).toBe(1);
   });
 
   test('tapping the current tab rebuilds the home screen with new guides', async ({ page }) => {

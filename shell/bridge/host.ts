@@ -1,5 +1,5 @@
 import { NamedEvents } from './named-events.ts';
-import { WindowStack } from './window-stack.ts';
+import { WindowStack, type ShellWindow } from './window-stack.ts';
 import { BridgeError, type EventName, type EventValues, type Handle, type NamedEvent, type OpenWindowOptions } from './types.ts';
 import type { FileArea } from './files.ts';
 
@@ -7,6 +7,7 @@ import type { FileArea } from './files.ts';
 export interface ShellHost {
   open(from: Window, options: OpenWindowOptions): void;
   close(from: Window): void;
+  openLayer(from: Window, onBack: () => void): Handle;
   pageParam(from: Window): unknown;
   takeLaunchQuery(): string;
   addEventListener<N extends EventName>(from: Window, name: N, handler: (event: NamedEvent<N>) => void): Handle;
@@ -29,10 +30,12 @@ export interface HostOptions {
   launchQuery?: string;
   /** Called with the window's name when its page has drawn its first frame. */
   onPagePainted?(name: string): void;
+  /** Called with the window in view after every change of the stack. */
+  onTopChanged?(top: ShellWindow): void;
 }
 
 /** Builds the host over the window stack and the named events. */
-export function createHost({ win, container, pages, files, launchQuery = '', onPagePainted }: HostOptions): { host: ShellHost; stack: WindowStack } {
+export function createHost({ win, container, pages, files, launchQuery = '', onPagePainted, onTopChanged }: HostOptions): { host: ShellHost; stack: WindowStack } {
   const events = new NamedEvents();
   const stack = new WindowStack({
     container,
@@ -40,6 +43,7 @@ export function createHost({ win, container, pages, files, launchQuery = '', onP
     history: win.history,
     win,
     onPageGone: (name, generation) => events.dropOwner(name, generation),
+    onTopChanged,
   });
   const probe = win.document.createElement('div');
   probe.style.cssText = 'position:fixed;visibility:hidden;padding-bottom:env(safe-area-inset-bottom,0px)';
@@ -53,11 +57,14 @@ export function createHost({ win, container, pages, files, launchQuery = '', onP
 
   const host: ShellHost = {
     open(from, options) {
-      stack.open(ownerOf(from).page, options);
+      stack.open(ownerOf(from), options);
     },
     close(from) {
       const owner = ownerOf(from);
       if (owner.frame.contentWindow) stack.close(owner.frame.contentWindow);
+    },
+    openLayer(from, onBack) {
+      return stack.openLayer(from, onBack);
     },
     pageParam(from) {
       return ownerOf(from).param;

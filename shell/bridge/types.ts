@@ -46,6 +46,11 @@ export interface OpenWindowOptions {
   reload?: boolean;
   /** Record handed to the opened page; cloned, so opener and opened never share it. */
   pageParam?: unknown;
+  /**
+   * The opened window takes the opener's place: the opener's window closes and the history keeps
+   * one entry for both, as a tab replaces the last tab. Ignored when the opener is the first window.
+   */
+  replaceOpener?: boolean;
 }
 
 /** Codes of the errors the bridge raises. */
@@ -100,6 +105,12 @@ export interface HostBridge {
   openWin(options: OpenWindowOptions): void;
   /** Closes the calling page's own window; the first window never closes. */
   closeWin(): void;
+  /**
+   * Tells the shell that an overlay of the calling page opened (a full-screen view, a sheet, a card):
+   * the back gesture and the browser's back then call `onBack` to close it instead of closing the
+   * window. Remove the handle when the overlay closes by other means.
+   */
+  openLayer(onBack: () => void): Handle;
   /** The record the opener handed over, or undefined. */
   pageParam(): unknown;
   /**

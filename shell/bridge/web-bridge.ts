@@ -31,6 +31,10 @@ export function createWebBridge(win: Window, fetchFn: typeof fetch = win.fetch.b
     closeWin() {
       requireHost(win).close(win);
     },
+    openLayer(onBack) {
+      // Outside the shell there is no back to take over.
+      return findHost(win)?.openLayer(win, onBack) ?? { remove() {} };
+    },
     pageParam() {
       const param = findHost(win)?.pageParam(win);
       // A copy in this page's own realm, so that nothing of the shell's objects leaks in.

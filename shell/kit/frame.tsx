@@ -9,15 +9,20 @@ export interface FrameProps {
   title?: string;
   /** Once loaded, a page of our own origin names the frame by its title instead. */
   titleFromPage?: boolean;
+  /** With `titleFromPage`: told the page's title once it has loaded. */
+  onPageTitle?: (title: string) => void;
 }
 
 /** A named rectangle that shows a web page. */
-export function Frame({ name, src, height, style, title, titleFromPage }: FrameProps) {
+export function Frame({ name, src, height, style, title, titleFromPage, onPageTitle }: FrameProps) {
   const named = (e: Event) => {
     const frame = e.currentTarget as HTMLIFrameElement;
     try {
       const pageTitle = frame.contentDocument?.title;
-      if (pageTitle) frame.title = pageTitle;
+      if (pageTitle) {
+        frame.title = pageTitle;
+        onPageTitle?.(pageTitle);
+      }
     } catch {
       // A page of another origin keeps the given title.
     }

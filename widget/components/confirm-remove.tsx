@@ -1,4 +1,5 @@
 import { Mask } from '../../shell/kit/mask.tsx';
+import { BackLayer } from '../../shell/kit/back-layer.tsx';
 import './confirm-remove.css';
 
 interface Props {
@@ -15,6 +16,7 @@ interface Props {
 export function ConfirmRemove({ image, title = '删除收藏', text = '确定从收藏中删除这一项吗？删除后不能恢复。', onConfirm, onCancel }: Props) {
   return (
     <Mask>
+      <BackLayer onBack={onCancel} />
       <div class="confirm" role="alertdialog" aria-modal="true" aria-labelledby="confirm-title" aria-describedby="confirm-text">
         {image && <img class="confirm__thumb" src={image} alt="" width={64} height={64} />}
         <h2 id="confirm-title" class="confirm__title">{title}</h2>

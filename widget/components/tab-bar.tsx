@@ -56,7 +56,8 @@ export function TabBar(props: TabBarProps) {
     paddingBottom: `${props['safe-area-bottom'] ? bridge.safeAreaBottom : 0}px`,
   };
   const barWidth = bridge.winWidth - 24;
-  const open = (i: number) => bridge.openWin(tabWindow(TABS[i].screen));
+  // A tab takes the last tab's place, so the back gesture leaves the tabs instead of walking through them.
+  const open = (i: number) => bridge.openWin({ ...tabWindow(TABS[i].screen), replaceOpener: true });
   return (
     <nav class={`tab-bar ${props.class ?? ''}`} style={style} role="tablist">
       {items().map((item, i) => {

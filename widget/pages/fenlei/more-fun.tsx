@@ -3,6 +3,7 @@ import { KitComponent } from '../../../shell/kit/component.ts';
 import { Mask } from '../../../shell/kit/mask.tsx';
 import { inAppGame } from '../../data/in-app-games.ts';
 import { gameWindow, rankingWindow } from '../../navigation.ts';
+import { BackLayer } from '../../../shell/kit/back-layer.tsx';
 
 /** The pages the sheet leads to: the two web games open in the web-game host, the ranking as a screen. */
 export const MORE_ENTRIES = [
@@ -32,6 +33,7 @@ export class MoreFun extends KitComponent<object, { open: boolean }> {
         </button>
         {this.data.open && (
           <Mask>
+            <BackLayer onBack={() => (this.data.open = false)} />
             <div class="more-fun__backdrop" onClick={() => (this.data.open = false)} />
             <div class="more-fun__sheet" role="dialog" aria-label="更多好玩">
               <h2 class="more-fun__title">更多好玩</h2>

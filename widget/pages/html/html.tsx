@@ -26,7 +26,8 @@ class Leyuan extends KitComponent<object, State> {
   protected template() {
     return (
       <div class="game-host">
-        <Frame name="main" src={this.data.src} height="100%" title="游戏" titleFromPage />
+        {/* The host takes its game's name, which the shell's back bar shows. */}
+        <Frame name="main" src={this.data.src} height="100%" title="游戏" titleFromPage onPageTitle={(title) => (document.title = title)} />
       </div>
     );
   }

@@ -2,6 +2,7 @@ import '../../appearance/boot.ts';
 import { bridge } from '../../../shell/bridge/index.ts';
 import { KitComponent } from '../../../shell/kit/component.ts';
 import { Mask } from '../../../shell/kit/mask.tsx';
+import { BackLayer } from '../../../shell/kit/back-layer.tsx';
 import { runPage } from '../../../shell/kit/page.ts';
 import { ScrollView } from '../../../shell/kit/scroll-view.tsx';
 import { ConfirmRemove } from '../../components/confirm-remove.tsx';
@@ -137,6 +138,7 @@ class Huazuo extends KitComponent<object, State> {
         </ScrollView>
         {chosen && (
           <Mask>
+            <BackLayer onBack={() => (this.data.chosen = null)} />
             <div class="drawing-sheet__backdrop" onClick={() => (this.data.chosen = null)} />
             <div class="drawing-sheet" role="dialog" aria-modal="true" aria-label={chosen.drawing.name}>
               <h2 class="drawing-sheet__title">{chosen.drawing.name}</h2>

@@ -5,6 +5,7 @@ import { HocLoadingEt } from '../../components/hoc-loading-et.tsx';
 import { BACKUP_MAX_BYTES, BACKUP_MESSAGES, backupFileName, backupText, importBackup } from '../../services/favourites-backup.ts';
 import { ConfirmRemove } from '../../components/confirm-remove.tsx';
 import { FavouriteTools } from './favourite-tools.tsx';
+import { BackLayer } from '../../../shell/kit/back-layer.tsx';
 import { HocHeaderBarEt } from '../../components/hoc-header-bar-et.tsx';
 import { Notice, screenNotice } from '../../components/notice.tsx';
 import { HocNoDataSgm } from './hoc-no-data-sgm.tsx';
@@ -115,6 +116,7 @@ abstract class ShoucangScreen<E> extends KitComponent<object, State<E>> {
           <HocHeaderBarEt isBack title={this.kind.title} onOnBack={() => bridge.closeWin()} action={action} />
           {isShow ? <HocNoDataSgm /> : this.kind.view({ list: hocSideContentOdList, editing, onRemove: this.askRemove })}
         </ScrollView>
+        {tools && <BackLayer onBack={() => (this.data.tools = false)} />}
         {tools && <FavouriteTools onExport={this.exportAll} onImport={this.importFile} onEdit={this.edit} onClose={() => (this.data.tools = false)} />}
         {removing && <ConfirmRemove image={this.kind.thumbOf?.(removing)} onConfirm={this.remove} onCancel={() => (this.data.removing = null)} />}
         <Notice text={notice} look="card" />

@@ -14,6 +14,7 @@ import { cardDefaults, messageCard, type CardState } from '../../services/messag
 import { images } from '../../images.ts';
 import { pictureByImage } from '../../services/share-links.ts';
 import { PictureFullScreen, type ShownPicture } from './full-screen.tsx';
+import { BackLayer } from '../../../shell/kit/back-layer.tsx';
 import { HocAboutusSgm } from './hoc-aboutus-sgm.tsx';
 import { HocGoodListGrOd } from './hoc-good-list-gr-od.tsx';
 import './touxiang.css';
@@ -92,6 +93,7 @@ class Touxiang extends KitComponent<object, State> {
         <ScrollView class="viewer__scroll">
           <HocGoodListGrOd list={hocGoodListGrOdList} onClickimgItem={this.clickimgItems} />
         </ScrollView>
+        {this.data.full && <BackLayer onBack={() => (this.data.full = false)} />}
         {this.data.full && (
           <PictureFullScreen
             list={this.data.source}

@@ -16,6 +16,7 @@ import { videoOfRecord } from '../../services/share-links.ts';
 import { images } from '../../images.ts';
 import { HocCheckListEt } from './hoc-check-list-et.tsx';
 import { GestureHint, HINT_KEY } from './gesture-hint.tsx';
+import { BackLayer } from '../../../shell/kit/back-layer.tsx';
 import { verticalSwipe } from './swipe.ts';
 import './videoPay.css';
 
@@ -209,6 +210,7 @@ class Videopay extends KitComponent<object, State> {
         {isShowBtn && this.shareButton()}
         <Notice text={notice} class="player-notice" />
         {hint && <GestureHint swipes={swipes} onClose={this.closeHint} />}
+        {hint && <BackLayer onBack={this.closeHint} />}
         {ishow && (
           <Mask>
             <HocLoadingEt iconSrc={iconSrc} title={loadingTitle} />
