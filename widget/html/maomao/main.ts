@@ -25,9 +25,18 @@ const undoButton = document.getElementById('undo') as HTMLButtonElement;
 // Until then the frame keeps its natural height, so the board is never clipped away.
 let pageHeight: number | undefined;
 
+// Held sideways, the page is 1600 wide in its plan: the board on the left, undo and the record beside it.
+const SIDEWAYS = window.matchMedia('(orientation: landscape) and (max-height: 500px)');
+const SIDEWAYS_WIDTH = 1600;
+
 function fitPage(width = viewportWidth()): void {
-  const scale = width / DESIGN_WIDTH;
-  page.style.transform = `scale(${scale})`;
+  const planWidth = SIDEWAYS.matches ? SIDEWAYS_WIDTH : DESIGN_WIDTH;
+  let scale = width / planWidth;
+  // Once layout has given the page's height, the whole page fits the screen's height too, so the
+  // board and undo are always in view and nothing scrolls (a phone held sideways, a short phone).
+  if (pageHeight !== undefined) scale = Math.min(scale, window.innerHeight / pageHeight);
+  const left = Math.max(0, (width - planWidth * scale) / 2);
+  page.style.transform = `translateX(${left}px) scale(${scale})`;
   if (pageHeight !== undefined) frame.style.height = `${pageHeight * scale}px`;
 }
 
@@ -108,6 +117,7 @@ void game.ready.then(() => {
 });
 
 window.addEventListener('resize', () => fitPage());
+SIDEWAYS.addEventListener('change', () => fitPage());
 
 // Test hook: the game object, through which a test may set a fixed solver or read cell positions.
 // It carries nothing that the page itself does not already show.
