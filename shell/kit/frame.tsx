@@ -9,20 +9,19 @@ export interface FrameProps {
   title?: string;
   /** Once loaded, a page of our own origin names the frame by its title instead. */
   titleFromPage?: boolean;
-  /** With `titleFromPage`: told the page's title once it has loaded. */
-  onPageTitle?: (title: string) => void;
+  /** Told the page's document each time a page of our own origin has loaded in the frame. */
+  onPageLoad?: (page: Document) => void;
 }
 
 /** A named rectangle that shows a web page. */
-export function Frame({ name, src, height, style, title, titleFromPage, onPageTitle }: FrameProps) {
-  const named = (e: Event) => {
+export function Frame({ name, src, height, style, title, titleFromPage, onPageLoad }: FrameProps) {
+  const loaded = (e: Event) => {
     const frame = e.currentTarget as HTMLIFrameElement;
     try {
-      const pageTitle = frame.contentDocument?.title;
-      if (pageTitle) {
-        frame.title = pageTitle;
-        onPageTitle?.(pageTitle);
-      }
+      const page = frame.contentDocument;
+      if (!page || page.URL === 'about:blank') return;
+      if (titleFromPage && page.title) frame.title = page.title;
+      onPageLoad?.(page);
     } catch {
       // A page of another origin keeps the given title.
     }
@@ -33,7 +32,7 @@ export function Frame({ name, src, height, style, title, titleFromPage, onPageTi
       name={name}
       src={src || 'about:blank'}
       title={title ?? name}
-      onLoad={titleFromPage ? named : undefined}
+      onLoad={titleFromPage || onPageLoad ? loaded : undefined}
       style={{ height: typeof height === 'number' ? `${height}px` : height, ...style }}
     />
   );

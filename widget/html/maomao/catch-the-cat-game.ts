@@ -66,7 +66,10 @@ export class CatchTheCatGame {
       onPlayed: hooks.onPlayed,
     });
     attachInput(this.canvas, this.mainScene);
-    this.draw = () => drawScene(ctx, this.mainScene, this.textures, size, this.myConfig.backgroundColor);
+    this.draw = () => drawScene(ctx, this.mainScene, this.textures, size, this.myConfig.backgroundColor, undefined, {
+      ink: this.myConfig.textColor,
+      wall: this.myConfig.wallColor,
+    });
 
     // The first frame paints the cat from its shapes; the bitmaps follow while the player looks.
     const loading = loadCatTextures(R / 20);

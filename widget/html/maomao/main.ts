@@ -66,8 +66,10 @@ function save(): void {
   notePlayed(store, 'maomao', kept ? `第${kept.now.steps}步` : '');
 }
 
+// In the dark the board's panel goes dark, its texts light and its walls a lighter blue that shows on it; the free circles and the cat keep their colours.
+const dark = document.documentElement.dataset.theme === 'dark';
 const game = new CatchTheCatGame(
-  { w: W, h: H, r: width / (6.5 + 2 * W), parent: board, statusBarAlign: 'center' },
+  { w: W, h: H, r: width / (6.5 + 2 * W), parent: board, statusBarAlign: 'center', ...(dark && { backgroundColor: 0x1e2026, textColor: '#eceef1', wallColor: '#5b7fb8' }) },
   {
     onWin(steps) {
       record = recordWin(store, record ?? readRecord(store), steps);

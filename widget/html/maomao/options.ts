@@ -14,6 +14,10 @@ export interface GameOptions {
   credit?: string;
   /** "center" centres the status text. */
   statusBarAlign?: string;
+  /** Colour of the board's texts (status line, reset, credit); empty counts as missing. */
+  textColor?: string;
+  /** Colour of the walls; empty keeps the board's own. */
+  wallColor?: string;
 }
 
 /** The options after the defaults are filled in. */
@@ -24,6 +28,8 @@ export const gameDefaults = {
   backgroundColor: 0xeeeeee,
   credit: 'Yomba乐园 · 圈小猫',
   statusBarAlign: 'left',
+  textColor: '#000000',
+  wallColor: '',
 } as const;
 
 /** Fills in the defaults; fails on a board size or radius that cannot be drawn. */
@@ -39,5 +45,7 @@ export function withDefaults(options: GameOptions): GameConfig {
     backgroundColor: options.backgroundColor || gameDefaults.backgroundColor,
     credit: options.credit || gameDefaults.credit,
     statusBarAlign: options.statusBarAlign ?? gameDefaults.statusBarAlign,
+    textColor: options.textColor || gameDefaults.textColor,
+    wallColor: options.wallColor || gameDefaults.wallColor,
   };
 }

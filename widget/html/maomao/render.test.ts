@@ -86,6 +86,15 @@ describe('drawScene', () => {
     for (const [name, point, colour] of cases) expect(rgb(canvas, point.x, point.y), name).toBe(colour);
   });
 
+  it('takes the page’s palette: a dark panel with lighter walls, the free cells unchanged', () => {
+    const scene = builtScene({ R });
+    setWalls(scene, [[2, 3]]);
+    const canvas = createCanvas(size.width, size.height);
+    drawScene(canvas.getContext('2d') as unknown as Context2D, scene, redTextures(), size, 0x1e2026, makePath, { ink: '#eceef1', wall: '#5b7fb8' });
+    const at = (i: number, j: number) => scene.getPosition(i, j);
+    expect([rgb(canvas, at(2, 3).x, at(2, 3).y), rgb(canvas, at(0, 0).x, at(0, 0).y), rgb(canvas, 1, size.height / 2)]).toEqual(['#5b7fb8', '#b3d9ff', '#1e2026']);
+  });
+
   it.each(directions.map((d, index) => ({ index, ...d })))(
     'places the cat picture of direction $index by its origin, mirrored when the scale is $scaleX',
     ({ index }) => {

@@ -10,6 +10,12 @@ export function colourOf(value: number): string {
   return `#${(value & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
+/** Colours the page may give the board: its texts, and its walls (a dark panel needs lighter walls). */
+export interface BoardPalette {
+  ink?: string;
+  wall?: string;
+}
+
 /** Draws one frame of the scene: the background, the cells, the cat over them, then the texts. */
 export function drawScene(
   ctx: Context2D,
@@ -18,6 +24,7 @@ export function drawScene(
   size: { width: number; height: number },
   background: number,
   makePath?: (d: string) => Path2D,
+  palette: BoardPalette = {},
 ): void {
   ctx.fillStyle = colourOf(background);
   ctx.fillRect(0, 0, size.width, size.height);
@@ -25,7 +32,7 @@ export function drawScene(
     for (const block of column) {
       ctx.beginPath();
       ctx.arc(block.x, block.y, block.r, 0, 2 * Math.PI);
-      ctx.fillStyle = block.fillColour;
+      ctx.fillStyle = (block.isWall && palette.wall) || block.fillColour;
       ctx.fill();
     }
   }
@@ -40,7 +47,7 @@ export function drawScene(
     else paintPicture(ctx, picture.picture, picture.width / picture.picture.width, picture.height / picture.picture.height, makePath);
     ctx.restore();
   }
-  ctx.fillStyle = '#000000';
+  ctx.fillStyle = palette.ink ?? '#000000';
   ctx.textAlign = 'left';
   ctx.textBaseline = 'top';
   for (const box of scene.textBoxes) {

@@ -1,3 +1,5 @@
+// The slot page takes the app's theme like every page, so its frame stays see-through on a dark screen.
+import '../../appearance/boot.ts';
 import { ads } from '../../../shell/ads/index.ts';
 import { runSlotPage } from '../../../shell/ads/slot-page.ts';
 import { watchViewable } from '../../../shell/ads/viewability.ts';

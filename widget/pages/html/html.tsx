@@ -27,7 +27,7 @@ class Leyuan extends KitComponent<object, State> {
     return (
       <div class="game-host">
         {/* The host takes its game's name, which the shell's back bar shows. */}
-        <Frame name="main" src={this.data.src} height="100%" title="游戏" titleFromPage onPageTitle={(title) => (document.title = title)} />
+        <Frame name="main" src={this.data.src} height="100%" title="游戏" titleFromPage onPageLoad={(game) => game.title && (document.title = game.title)} />
       </div>
     );
   }

@@ -9,6 +9,12 @@ import { settings } from '../../settings.ts';
 import { documentSrc } from './document-src.ts';
 import './xieyi.css';
 
+/** A document of ours (an agreement) is plain HTML that knows no theme: it is handed this page's, which its style sheet follows. */
+function takeTheme(page: Document): void {
+  page.documentElement.dataset.theme = document.documentElement.dataset.theme;
+  page.documentElement.style.colorScheme = document.documentElement.style.colorScheme;
+}
+
 /** Our own folders the page may frame: the documents, and the plain pages (the feedback form). */
 const DOCUMENT_FOLDERS = [settings.docsBase, '/html/'];
 
@@ -41,7 +47,7 @@ class Xieyi extends KitComponent<object, State> {
       <SafeArea class="document">
         <HocNavBarSgm title={title} isShowBack onOnBack={this.back} />
         <div class="document__body">
-          <Frame name="document" src={src} height="100%" title={title || '文档'} />
+          <Frame name="document" src={src} height="100%" title={title || '文档'} onPageLoad={takeTheme} />
         </div>
       </SafeArea>
     );
