@@ -16,6 +16,7 @@ const joke = { title: '外卖备注', content: '…', time: '2024-02-06' } as Jo
 /** One call of every builder, as the screens make them. */
 const targets: [string, OpenWindowOptions][] = [
   ...(['main', 'youxi', 'maomao', 'fenlei', 'huaban', 'leyuan', 'wode'] as const).map((tab): [string, OpenWindowOptions] => [`tab ${tab}`, navigation.tabWindow(tab)]),
+  ['a tab of the bar', navigation.tabBarWindow('wode')],
   ['search', navigation.searchWindow()],
   ['download done', navigation.downloadDoneWindow()],
   ...IN_APP_GAMES.map((g): [string, OpenWindowOptions] => [`game ${g.id}`, navigation.gameWindow(g)]),
@@ -54,5 +55,7 @@ describe('navigation', () => {
     expect(navigation.playerWindow(video).pageParam).toEqual(video);
     expect(navigation.playerWindow(video, [video]).pageParam).toEqual({ ...video, list: [{ video: video.video, image: video.image, title: video.title }] });
     expect(navigation.gameHostWindow('../../html/2048.html').pageParam).toEqual({ src: '../../html/2048.html' });
+    // A tab of the bar takes the last tab's place; the home screen opened from the viewer stacks as before.
+    expect([navigation.tabBarWindow('wode').replaceOpener, navigation.tabWindow('main').replaceOpener]).toEqual([true, undefined]);
   });
 });

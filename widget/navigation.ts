@@ -69,6 +69,9 @@ export type TabScreen = keyof typeof TABS;
 /** A tab's screen, built afresh in its tab window; the picture viewer's way home opens home so too. */
 export const tabWindow = (tab: TabScreen): OpenWindowOptions => ({ ...TABS[tab], reload: true });
 
+/** A tab of the tab bar: it takes the last tab's place, so the back gesture leaves the tabs instead of walking through them. */
+export const tabBarWindow = (tab: TabScreen): OpenWindowOptions => ({ ...tabWindow(tab), replaceOpener: true });
+
 /** The search screen. */
 export const searchWindow = (): OpenWindowOptions => ({ name: 'sousuo', url: '../sousuo/sousuo' });
 

@@ -2,7 +2,7 @@ import type { JSX } from 'preact';
 import { bridge } from '../../shell/bridge/index.ts';
 import { images } from '../images.ts';
 import './components.css';
-import { tabWindow, type TabScreen } from '../navigation.ts';
+import { tabBarWindow, type TabScreen } from '../navigation.ts';
 
 /** The seven tabs: label and screen; every tap opens its screen afresh in the tab's window. */
 const TABS: readonly { text: string; screen: TabScreen }[] = [
@@ -56,8 +56,7 @@ export function TabBar(props: TabBarProps) {
     paddingBottom: `${props['safe-area-bottom'] ? bridge.safeAreaBottom : 0}px`,
   };
   const barWidth = bridge.winWidth - 24;
-  // A tab takes the last tab's place, so the back gesture leaves the tabs instead of walking through them.
-  const open = (i: number) => bridge.openWin({ ...tabWindow(TABS[i].screen), replaceOpener: true });
+  const open = (i: number) => bridge.openWin(tabBarWindow(TABS[i].screen));
   return (
     <nav class={`tab-bar ${props.class ?? ''}`} style={style} role="tablist">
       {items().map((item, i) => {
