@@ -131,7 +131,7 @@ test.describe('catch-the-cat', () => {
     });
   }
 
-  test('walling the last free neighbour wins at once, and the next tap starts a new game', async ({ page }) => {
+  test('walling the last free neighbour wins at once, and the next tap (beside its sheet) starts a new game', async ({ page }) => {
     await openGame(page);
     await prepare(page, [[4, 5], [5, 4], [6, 4], [6, 5], [6, 6]]);
     await tapCell(page, 5, 6);
@@ -157,6 +157,36 @@ test.describe('catch-the-cat', () => {
     }
     const end = await settled(page);
     expect(end).toMatchObject({ status: '猫已经跑到地图边缘了，你输了', state: 'lose', cat: [-3, 5] });
+  });
+
+  test('a lost game ends with its sheet: 撤销一步 takes back the last wall and the cat’s run, and play goes on', async ({ page }) => {
+    await openGame(page);
+    await prepare(page, [], 'return 0;');
+    for (let n = 0; n < 5; n++) {
+      await tapCell(page, 10, n);
+      await settled(page);
+    }
+    const sheet = page.getByRole('dialog', { name: '小猫跑掉了，你输了' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText('步数 5');
+    await sheet.getByRole('button', { name: '撤销一步' }).tap();
+    await expect(sheet).toBeHidden();
+    expect(await probe(page)).toMatchObject({ state: 'playing', cat: [1, 5] });
+    await expect(page.getByRole('button', { name: '撤销', exact: true })).toBeEnabled();
+  });
+
+  test('a won game ends with its sheet: the steps, the best, and 再来一局 starts a new board', async ({ page }) => {
+    await openGame(page, () => localStorage.setItem('maomaoFewestSteps', '3'));
+    await prepare(page, [[4, 5], [5, 4], [6, 4], [6, 6], [5, 6], [4, 6]]);
+    await tapCell(page, 6, 5);
+    const sheet = page.getByRole('dialog', { name: '围住小猫了，你赢了！' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText('步数 1');
+    await expect(sheet).toContainText('最少步数 1');
+    await expect(sheet.getByRole('button', { name: '撤销一步' })).toBeHidden();
+    await sheet.getByRole('button', { name: '再来一局' }).tap();
+    await expect(sheet).toBeHidden();
+    expect(await probe(page)).toMatchObject({ state: 'playing', cat: [5, 5] });
   });
 
   test('a tap during the losing step ends that game and starts a new one', async ({ page }) => {
@@ -278,7 +308,7 @@ test.describe('catch-the-cat that remembers', () => {
       await settled(page);
     }
     await expect.poll(async () => (await probe(page)).state).toBe('lose');
-    await expect(page.getByRole('button', { name: '撤销' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: '撤销', exact: true })).toBeDisabled();
     await expect.poll(() => kept(page)).toBeNull();
     await page.reload();
     await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');

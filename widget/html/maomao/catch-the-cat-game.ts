@@ -11,6 +11,8 @@ import type { SavedCatGame } from './saved-game.ts';
 export interface GameHooks {
   /** Told of every won game with the number of walls the player placed. */
   onWin?(steps: number): void;
+  /** Told when a game ends, won or lost, with the walls the player placed. */
+  onEnd?(result: 'win' | 'lose', steps: number): void;
   /** Told when the player changed the game (a wall, an undo, a new game) or it ended. */
   onPlayed?(): void;
 }
@@ -63,6 +65,7 @@ export class CatchTheCatGame {
       pendingSolver: () => this.storedSolver,
       changed: () => this.requestFrame(),
       onWin: hooks.onWin,
+      onEnd: hooks.onEnd,
       onPlayed: hooks.onPlayed,
     });
     attachInput(this.canvas, this.mainScene);

@@ -83,3 +83,36 @@ describe('MainScene wins', () => {
     expect(onWin.mock.calls).toEqual([[1]]);
   });
 });
+
+describe('MainScene endings', () => {
+  it('tells a lost game’s end, and takes back its last wall: the board before it, the game going on', () => {
+    const onEnd = vi.fn();
+    const scene = builtScene({ onEnd, pendingSolver: () => () => 0 });
+    setWalls(scene, []);
+    for (let n = 0; n < 5 && scene.state === 'playing'; n++) {
+      scene.playerClick(10, n);
+      scene.update(1000);
+    }
+    expect([scene.state, onEnd.mock.calls]).toEqual(['lose', [['lose', 5]]]);
+    expect(scene.undoLoss()).toBe(true);
+    expect({ state: scene.state, steps: scene.snapshot().steps, lastWall: scene.blocks[10][4].isWall, cat: [scene.cat!.i, scene.cat!.j] }).toEqual({
+      state: 'playing',
+      steps: 4,
+      lastWall: false,
+      cat: [1, 5],
+    });
+    // Only a lost game is taken back, and only once per wall.
+    expect(scene.undoLoss()).toBe(false);
+  });
+
+  it('tells a won game’s end once, and a won game is not taken back', () => {
+    const onEnd = vi.fn();
+    const ring = getNeighbours(5, 5).map((c) => [c.i, c.j] as const);
+    const scene = builtScene({ onEnd });
+    setWalls(scene, ring.slice(1));
+    scene.playerClick(ring[0][0], ring[0][1]);
+    scene.playerClick(0, 0);
+    expect([onEnd.mock.calls, scene.undoLoss()]).toEqual([[['win', 1]], false]);
+  });
+});
+

@@ -27,6 +27,8 @@ export interface SceneSetup {
   changed(): void;
   /** Told of every won game with the number of walls the player placed in it. */
   onWin?(steps: number): void;
+  /** Told when a game ends, won or lost, with the walls the player placed in it. */
+  onEnd?(result: 'win' | 'lose', steps: number): void;
   /** Told when the player changed the game: a wall, an undo, a new game. */
   onPlayed?(): void;
 }
@@ -163,11 +165,7 @@ export class MainScene {
     const cat = this.cat!;
     if (cat.isMoving) cat.finishMotion();
     const outcome = judgeTap({ w: this.w, h: this.h, walls: this.blocksData, cat: { i: cat.i, j: cat.j }, state: this.state }, i, j);
-    if (outcome.kind === 'restart') {
-      this.reset();
-      this.setStatusText(texts.restart);
-      return;
-    }
+    if (outcome.kind === 'restart') return this.restartAfterEnd();
     if (outcome.kind === 'refuse') {
       this.setStatusText(outcome.status);
       return;
@@ -238,6 +236,21 @@ export class MainScene {
     return true;
   }
 
+  /** A tap once the game is over: a new game, saying so. */
+  restartAfterEnd(): void {
+    this.reset();
+    this.setStatusText(texts.restart);
+  }
+
+  /** After a loss: the board before the last wall, and the game goes on; false when there is none. */
+  undoLoss(): boolean {
+    if (this.state !== 'lose' || this.history.length === 0) return false;
+    this.show(this.history.pop()!);
+    this.setState('playing');
+    this.setStatusText(texts.undone);
+    return true;
+  }
+
   /** Walls up to 8 random cells, never the cat's. */
   randomWall(): void {
     const cat = this.cat!;
@@ -257,6 +270,7 @@ export class MainScene {
     const text = stateText(value);
     if (text !== undefined) this.setStatusText(text);
     if (value === 'win' && was === 'playing') this.setup.onWin?.(this.steps);
+    if (value !== 'playing' && was === 'playing') this.setup.onEnd?.(value, this.steps);
     if (value !== was && was !== undefined) this.setup.onPlayed?.();
   }
 }

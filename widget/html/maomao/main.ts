@@ -6,6 +6,7 @@ import { GAME_KEY, readSavedGame, savedGameText } from './saved-game.ts';
 import { notePlayed } from '../../services/recent-games.ts';
 import { localTextStore } from '../../../shell/bridge/text-store.ts';
 import { viewportWidth } from './viewport.ts';
+import { resultSheet } from './result-sheet.ts';
 
 // The page is laid out for a width of 1000 CSS pixels (banner 128 px tall, board box up to 1000 x 1800)
 // and scaled as a whole to the frame's width. The board radius is chosen so that the canvas, once
@@ -75,6 +76,10 @@ const game = new CatchTheCatGame(
       record = recordWin(store, record ?? readRecord(store), steps);
       recordLine.textContent = recordText(record);
     },
+    onEnd(result, steps) {
+      // A moment on the final board first; and the tap that ended the game must not land on the sheet.
+      setTimeout(() => showResultWhenStill(result, steps), 600);
+    },
     onPlayed() {
       // The first new game is the board's own start, made before `game` exists: not a move of the player's.
       if (!started) return;
@@ -91,6 +96,21 @@ if (kept) game.restore(kept);
 started = true;
 undoButton.disabled = !game.mainScene.canUndo;
 undoButton.addEventListener('click', () => game.mainScene.undo());
+
+const sheet = resultSheet(document, {
+  again: () => game.mainScene.reset(),
+  undo: () => game.mainScene.undoLoss(),
+  beside: () => game.mainScene.restartAfterEnd(),
+});
+
+/** The sheet once the cat stands still (it runs off the board after a loss), unless a new game began meanwhile. */
+function showResultWhenStill(result: 'win' | 'lose', steps: number): void {
+  const scene = game.mainScene;
+  if (scene.state !== result) return;
+  if (scene.cat?.isMoving) return void setTimeout(() => showResultWhenStill(result, steps), 150);
+  record ??= readRecord(store);
+  sheet.show({ won: result === 'win', steps, best: record.fewestSteps });
+}
 
 // Leaving mid-step: the step lands first, so the kept board is the one the player would see.
 document.addEventListener('visibilitychange', () => {
