@@ -141,7 +141,8 @@ describe('the built app from memory', () => {
   it('takes a new build once its stamp changes, whole, and keeps the last one until then', async () => {
     const memory = await appServer();
     const before = await ask(memory, '/', { 'accept-encoding': 'br' });
-    // A build in progress: files are rewritten, but its stamp is not there yet.
+    // A build in progress: the folder emptied, its stamp too, files written again; the new stamp is not there yet.
+    rmSync(join(dist(), BUILD_STAMP));
     rmSync(join(dist(), 'assets/app-1a2b.js'));
     writeBuild({ 'index.html': text('new home'), 'assets/app-5e6f.js': 'export const n = 2;'.repeat(50) });
     await new Promise((r) => setTimeout(r, 1500));

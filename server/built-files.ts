@@ -187,7 +187,8 @@ export function builtFiles(root: string, options: BuiltFilesOptions = {}): Built
   let loading = 0;
   const stamp = join(root, BUILD_STAMP);
   const onStamp = (current: fs.Stats, previous: fs.Stats) => {
-    if (current.mtimeMs === previous.mtimeMs && current.ino === previous.ino) return;
+    // No stamp: a build has begun (it empties the folder first) and is not done yet.
+    if (current.mtimeMs === 0 || (current.mtimeMs === previous.mtimeMs && current.ino === previous.ino)) return;
     const mine = ++loading;
     snapshotLater(root).then(
       (snapshot) => {
