@@ -220,6 +220,8 @@ describe.each(kinds)('$name ad event store', (kind) => {
     const store = kind.openUnwritable();
     stores.push(store);
     await expect(store.record(batch([ev()]))).rejects.toBeInstanceOf(StoreUnavailableError);
+    // What the health check asks.
+    await expect(store.checkWritable()).rejects.toBeInstanceOf(StoreUnavailableError);
   });
 });
 
@@ -229,9 +231,12 @@ describe('PostgreSQL ad event store, server restarts', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     try {
       expect(await store.record(batch([ev({ kind: 'tap' })]))).toEqual(stored(1));
+      await expect(store.checkWritable()).resolves.toBeUndefined();
       await postgres.server().stop();
       await expect(store.record(batch([ev({ kind: 'tap' })]))).rejects.toBeInstanceOf(StoreUnavailableError);
+      await expect(store.checkWritable()).rejects.toBeInstanceOf(StoreUnavailableError);
       await postgres.server().start();
+      await expect(store.checkWritable()).resolves.toBeUndefined();
       expect(await store.record(batch([ev({ kind: 'tap' })]))).toEqual(stored(1));
       expect((await store.counts())[0].taps).toBe(2);
     } finally {

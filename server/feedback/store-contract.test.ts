@@ -56,6 +56,8 @@ describe.each(kinds)('the $name feedback store', (kind) => {
     ];
     const first = kind.open(place);
     for (const [i, e] of sent.entries()) await first.add(e, new Date(Date.UTC(2026, 0, 2, 3, 4, 5, i)));
+    // A store that takes writes passes the health check's, which adds no feedback.
+    await expect(first.checkWritable()).resolves.toBeUndefined();
     await first.close();
     const again = kind.open(place);
     const rows = await again.list();
@@ -93,6 +95,8 @@ describe.each(kinds)('the $name feedback store', (kind) => {
     const store = await kind.openUnwritable();
     await expect(store.add(entry())).rejects.toBeInstanceOf(StoreUnavailableError);
     await expect(store.add(entry())).rejects.toBeInstanceOf(StoreUnavailableError);
+    // What the health check asks.
+    await expect(store.checkWritable()).rejects.toBeInstanceOf(StoreUnavailableError);
     await store.close();
     vi.restoreAllMocks();
   });
