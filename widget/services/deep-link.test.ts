@@ -8,6 +8,9 @@ describe('parseDeepLink', () => {
     ['?id=%20%E5%BC%80%E5%B1%80%20&open=jujixiangqing&utm=x', { open: 'jujixiangqing', id: '开局' }],
     ['?open=youxixiangqing&id=A+B', { open: 'youxixiangqing', id: 'A B' }],
     ['?open=xiaohua&id=%E6%97%A9%E8%B5%B7', { open: 'xiaohua', id: '早起' }],
+    // The longest id a link may carry, counted after the outer spaces go.
+    [`?open=touxiang&id=${'x'.repeat(100)}`, { open: 'touxiang', id: 'x'.repeat(100) }],
+    [`?open=xiaohua&id=%20${encodeURIComponent('笑'.repeat(100))}%20`, { open: 'xiaohua', id: '笑'.repeat(100) }],
   ])('reads %s', (query, link) => {
     expect(parseDeepLink(query)).toEqual(link);
   });
@@ -24,6 +27,7 @@ describe('parseDeepLink', () => {
     ['a repeated id', '?open=touxiang&id=1&id=2'],
     ['control characters', '?open=touxiang&id=a%0Ab'],
     ['an overlong id', `?open=touxiang&id=${'x'.repeat(101)}`],
+    ['an overlong id of Chinese text', `?open=xiaohua&id=${encodeURIComponent('笑'.repeat(101))}`],
   ])('refuses %s', (_what, query) => {
     expect(parseDeepLink(query)).toBeNull();
   });

@@ -22,6 +22,23 @@ describe('strokes', () => {
     expect(isBlank([a])).toBe(false);
   });
 
+  describe('the redo history', () => {
+    const [a, b, c] = [brush(2), shape('rect', { x: 20, y: 30 }), shape('line', { x: 5, y: 5 })];
+    const drawn = withMark(withMark(withMark(emptyStrokes(), a), b), c);
+    const steps = { undo: undoMark, redo: redoMark };
+    it.each<[string, (keyof typeof steps)[], Mark[], Mark[]]>([
+      ['one undo', ['undo'], [a, b], [c]],
+      ['three undos', ['undo', 'undo', 'undo'], [], [c, b, a]],
+      ['an undo past the first mark', ['undo', 'undo', 'undo', 'undo'], [], [c, b, a]],
+      ['two undos and a redo: the last taken back comes back first', ['undo', 'undo', 'redo'], [a, b], [c]],
+      ['three undos and two redos', ['undo', 'undo', 'undo', 'redo', 'redo'], [a, b], [c]],
+      ['every undo redone', ['undo', 'undo', 'redo', 'redo'], [a, b, c], []],
+      ['a redo with nothing taken back', ['redo'], [a, b, c], []],
+    ])('%s', (_, sequence, marks, undone) => {
+      expect(sequence.reduce((s, step) => steps[step](s), drawn)).toEqual({ marks, undone });
+    });
+  });
+
   it.each<[string, Mark, boolean]>([
     ['a brush that never moved', brush(1), false],
     ['a brush stroke', brush(3), true],
