@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, holdFirstPage, openApp, test } from './support/fixtures.ts';
+import { expect, holdFirstPage, openApp, settled, test } from './support/fixtures.ts';
 import { KEPT, openWindow, SCREENS } from './support/screens.ts';
 
 const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -21,9 +21,8 @@ for (const { theme, width } of LOOKS) {
       test(screen.name, async ({ page }) => {
         const app = { store: KEPT, ...screen.app };
         await openApp(page, { ...app, store: { ...app.store, appTheme: theme } });
-        await screen.visit(page);
-        // Let the window's slide-in and the page's first pictures settle before measuring colours.
-        await page.waitForTimeout(400);
+        // The window's slide-in and the page's first pictures settle before colours are measured.
+        await settled(page, await screen.visit(page));
         expect(await violations(page)).toEqual([]);
       });
     }

@@ -57,6 +57,15 @@ async function inlineImpressions(): Promise<Record<string, number>> {
 }
 
 const none: [number, number, number] = [0, 0, 0];
+
+interface MadeEvent { slot: string; kind: string }
+
+/** The kinds of event the phone has made for a slot kind: those waiting on it and those it sent (`sent` holds the bodies). */
+async function madeFor(page: Page, sent: string[], slot: string): Promise<string[]> {
+  const waiting = await page.evaluate(() => JSON.parse(localStorage.getItem('shell:ad-events') ?? '{"pending":[],"outbox":[]}'));
+  const events: MadeEvent[] = [...waiting.pending, ...waiting.outbox.flatMap((b: { events: MadeEvent[] }) => b.events), ...sent.flatMap((body) => (JSON.parse(body) as { events: MadeEvent[] }).events)];
+  return events.filter((e) => e.slot === slot).map((e) => e.kind);
+}
 const slotFrame = async (page: Page) => (await windowFrame(page, 'root')).frameLocator('iframe[name="main"]');
 
 test.describe.configure({ mode: 'serial' });
@@ -70,13 +79,14 @@ test('a visit is counted exactly: splash shown and skipped, inline ad shown, tap
   await openApp(page, { path: `${base}/`, skipSplash: false });
   const splash = page.getByRole('dialog', { name: '开屏广告' });
   await expect(splash.getByRole('img', { name: '好玩的，都在这里' })).toBeVisible();
-  await page.waitForTimeout(1500);
+  // Seen long enough to count before it is skipped.
+  await expect.poll(() => madeFor(page, sent, 'splash')).toContain('impression');
   await page.locator('.ad-splash__skip').tap();
   await expect(page.locator('.ad-splash')).toHaveCount(0);
 
   const slot = await slotFrame(page);
   await expect(slot.getByRole('img', { name: '圈住小猫，赢下今天' })).toBeVisible();
-  await page.waitForTimeout(1500);
+  await expect.poll(() => madeFor(page, sent, 'inline')).toContain('impression');
   const [popup] = await Promise.all([context.waitForEvent('page'), slot.getByRole('link', { name: '圈住小猫，赢下今天' }).tap()]);
   expect(new URL(popup.url()).pathname).toBe('/docs/user-agreement.html');
   await popup.close();

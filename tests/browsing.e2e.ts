@@ -22,21 +22,22 @@ test.describe('game catalogue and game detail', () => {
     expect(await active()).toBe('益智休闲');
     expect(await scrollTopOf(frame, '.classlist__pane')).toBe(0);
 
-    // Samples of the highlight on every frame from just before the tap, with their time.
+    // Samples of the highlight on every frame for 1.5 s from just before the tap, with their time.
     await frame.evaluate(() => {
       const start = performance.now();
       const samples: [number, string][] = [];
-      (window as unknown as { samples: typeof samples }).samples = samples;
-      const sample = () => {
-        samples.push([performance.now() - start, document.querySelector('.classlist__menu-item[aria-selected="true"]')!.textContent!]);
-        if (performance.now() - start < 1500) requestAnimationFrame(sample);
-      };
-      sample();
+      (window as unknown as { sampled: Promise<typeof samples> }).sampled = new Promise((done) => {
+        const sample = () => {
+          samples.push([performance.now() - start, document.querySelector('.classlist__menu-item[aria-selected="true"]')!.textContent!]);
+          if (performance.now() - start < 1500) requestAnimationFrame(sample);
+          else done(samples);
+        };
+        sample();
+      });
     });
     await frame.getByRole('tab', { name: '策略塔防' }).tap();
     expect(await active()).toBe('策略塔防');
-    await page.waitForTimeout(1600);
-    const samples = await frame.evaluate(() => (window as unknown as { samples: [number, string][] }).samples);
+    const samples = await frame.evaluate(() => (window as unknown as { sampled: Promise<[number, string][]> }).sampled);
     const tapped = samples.findIndex(([, name]) => name === '策略塔防');
     // The animated scroll passes two other sections; within the lock the highlight stays where the tap put it.
     expect(samples.slice(tapped).filter(([t]) => t < 500).filter(([, name]) => name !== '策略塔防')).toEqual([]);
@@ -44,15 +45,18 @@ test.describe('game catalogue and game detail', () => {
     await expect.poll(() => scrollTopOf(frame, '.classlist__pane')).toBe(3 * 498);
     await expect(frame.locator('.classlist__title', { hasText: '策略塔防' })).toBeInViewport();
 
-    await page.waitForTimeout(500);
     const pane = frame.locator('.classlist__pane');
-    await pane.evaluate((el) => (el.scrollTop = 497));
-    await expect.poll(active).toBe('益智休闲');
+    // Once the tap's lock is over, a scroll moves the highlight again: scrolled within the first section until it does.
+    await expect
+      .poll(async () => {
+        await pane.evaluate((el) => (el.scrollTop = el.scrollTop === 497 ? 496 : 497));
+        return active();
+      })
+      .toBe('益智休闲');
     await pane.evaluate((el) => (el.scrollTop = 498));
     await expect.poll(active).toBe('角色扮演');
     await pane.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await page.waitForTimeout(200);
-    expect(await active()).toBe('模拟经营');
+    await expect.poll(active).toBe('模拟经营');
   });
 
   test('a tap on a game opens its detail in "videoPay"; "展开" reveals the description; back closes it', async ({ page }) => {

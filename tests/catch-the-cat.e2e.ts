@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/fixtures.ts';
+import { expect, paintedFrames, test } from './support/fixtures.ts';
 import { neighbourAt } from '../widget/html/maomao/board.ts';
 import type { CatSnapshot } from '../widget/html/maomao/saved-game.ts';
 
@@ -218,7 +218,9 @@ test.describe('catch-the-cat', () => {
     });
     await page.touchscreen.tap(button.x, button.y);
     expect(await probe(page)).toMatchObject({ status: '点击小圆点，围住小猫', state: 'playing', cat: [5, 5], moving: false });
-    await page.waitForTimeout(400);
+    // Time runs fast from here: a step of the old game still under way would land within a frame.
+    await page.evaluate(() => (window.catchTheCatGame.mainScene.anims.globalTimeScale = 1000));
+    await paintedFrames(page, 3);
     expect((await probe(page)).cat).toEqual([5, 5]);
   });
 
@@ -231,7 +233,7 @@ test.describe('catch-the-cat', () => {
     });
     expect(await page.evaluate(() => window.catchTheCatGame.renderer.type)).toBe(1);
     await prepare(page, []);
-    await page.waitForTimeout(100);
+    await paintedFrames(page);
     const colour = await page.evaluate(() => {
       const canvas = document.querySelector('#catch-the-cat canvas') as HTMLCanvasElement;
       const { x, y } = window.catchTheCatGame.mainScene.getPosition(0, 0);

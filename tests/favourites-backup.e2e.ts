@@ -13,13 +13,13 @@ const manage = async (frame: Frame, entry: string) => {
   await frame.getByRole('dialog', { name: '管理收藏' }).getByRole('button', { name: new RegExp(entry) }).tap();
 };
 
-/** Holds a finger on the element for `ms`, then lifts it with the click that follows a touch. */
-async function hold(frame: Frame, selector: string, index: number, ms = 800): Promise<void> {
+/** Holds a finger on the element until the long press has asked to remove it, then lifts it with the click that follows a touch. */
+async function hold(frame: Frame, selector: string, index: number): Promise<void> {
   const target = frame.locator(selector).nth(index);
   const box = (await target.boundingBox())!;
   const at = { clientX: box.x + box.width / 2, clientY: box.y + box.height / 2, pointerType: 'touch', isPrimary: true };
   await target.dispatchEvent('pointerdown', at);
-  await frame.page().waitForTimeout(ms);
+  await expect(frame.getByRole('alertdialog', { name: '删除收藏' })).toBeVisible();
   await target.dispatchEvent('pointerup', at);
   await target.dispatchEvent('click', at);
 }

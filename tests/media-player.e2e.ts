@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import type { Frame, Page } from '@playwright/test';
-import { adLog, expect, openApp, storeOf, test, windowFrame, windows } from './support/fixtures.ts';
+import { adLog, expect, openApp, settled, storeOf, test, windowFrame, windows } from './support/fixtures.ts';
 
 const VIDEO = { type: '火影忍者', image: '/media/posters/p001.jpg', title: '木叶之夜', video: '/media/videos/v01.mp4' };
 const VIDEO_BYTES = readFileSync(new URL('../media/videos/v01.mp4', import.meta.url));
@@ -180,7 +180,8 @@ test.describe('video player', () => {
     await expect.poll(paused).toBe(true);
     await success.getByRole('button', { name: '返回继续观看' }).tap();
     await expect.poll(async () => (await windows(page)).map((w) => w.name)).toEqual(['root', 'videoPay']);
-    await page.waitForTimeout(500);
+    // Back on top and at rest, with frames painted since: a player that resumed on its own would be playing by now.
+    await settled(page, player);
     expect(await paused()).toBe(true);
     await player.getByRole('button', { name: '播放' }).tap();
     await expect.poll(paused).toBe(false);

@@ -29,13 +29,13 @@ async function swipe(page: Page, dx: number, dy: number): Promise<void> {
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
   const point = (px: number, py: number) => [{ x: px, y: py, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x, y) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x + dx / 2, y + dy / 2) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x + dx, y + dy) });
-  // The finger rests before it lifts: a lift at full speed starts a fling, and the browser spends the next tap on
-  // stopping that fling instead of handing it to the page.
-  await page.waitForTimeout(150);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // The events carry their own times, 30 ms apart, and the finger rests 150 ms before it lifts: a lift at full
+  // speed starts a fling, and the browser spends the next tap on stopping that fling instead of handing it to the page.
+  const t = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x, y), timestamp: t });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x + dx / 2, y + dy / 2), timestamp: t + 0.03 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x + dx, y + dy), timestamp: t + 0.06 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t + 0.21 });
   await cdp.detach();
 }
 

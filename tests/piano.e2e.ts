@@ -1,5 +1,6 @@
 import { test, expect } from './support/fixtures.ts';
 import type { Page } from '@playwright/test';
+import { RELEASE_DELAY_MS } from '../widget/html/yingyue/keys.ts';
 
 const PAGE = '/html/yingyue/index.html';
 const FIRST_WHITE = 0;
@@ -57,11 +58,15 @@ test.describe('piano under touch', () => {
     await page.goto(PAGE);
     const key = page.locator('.key').nth(FIRST_WHITE);
     const touch = await touches(page);
+    // From here the page's timers run on a clock the test moves.
+    await page.clock.install();
     await touch.start(await keyCentre(page, FIRST_WHITE));
     await expect(key).toHaveClass(/pressed/);
-    await page.waitForTimeout(500);
+    // Held past the release delay, twice over: a held key keeps its light.
+    await page.clock.runFor(2 * RELEASE_DELAY_MS);
     await expect(key).toHaveClass(/pressed/);
     await touch.end();
+    await page.clock.runFor(RELEASE_DELAY_MS);
     await expect(key).not.toHaveClass(/pressed/);
     expect(errors).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import { expect, openApp, storeOf, test, windowFrame } from './support/fixtures.ts';
+import { expect, openApp, settled, storeOf, test, windowFrame } from './support/fixtures.ts';
 import { KEPT, openWindow, SCREENS } from './support/screens.ts';
 
 /** Opens 设置 from the mine screen's menu, over the home screen. */
@@ -98,7 +98,7 @@ test.describe('the largest text at the narrowest phone', () => {
       const app = { store: KEPT, ...screen.app };
       await openApp(page, { ...app, store: { ...app.store, appTextSize: 'xlarge' } });
       const frame = await screen.visit(page);
-      await page.waitForTimeout(300);
+      await settled(page, frame);
       const sizes = await frame.evaluate(() => ({
         scale: getComputedStyle(document.documentElement).getPropertyValue('--text-scale').trim(),
         wide: Math.max(document.documentElement.scrollWidth, document.body.scrollWidth),

@@ -104,3 +104,31 @@ export async function windowFrame(page: Page, name: string): Promise<Frame> {
   await frame!.waitForLoadState('load');
   return frame!;
 }
+
+/**
+ * Waits until what a screen shows has come to rest: the shell's window slides and fades are over,
+ * and in `frame` the fonts and the pictures in view are in and nothing animates any more (a loop that never
+ * ends, such as a spinner, does not count), then one more frame is painted.
+ */
+export async function settled(page: Page, frame: Frame): Promise<void> {
+  const still = () => document.getAnimations().every((a) => a.playState !== 'running' || !Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
+  await page.waitForFunction(still);
+  await frame.waitForFunction(still);
+  // Pictures in view only: one the browser defers loading off screen never completes.
+  await frame.waitForFunction(() => {
+    const inView = (img: HTMLImageElement) => {
+      const r = img.getBoundingClientRect();
+      return r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+    };
+    return document.fonts.status === 'loaded' && [...document.images].filter(inView).every((img) => img.complete);
+  });
+  await paintedFrames(frame);
+}
+
+/** Waits until `n` more frames have been painted in the page or frame. */
+export async function paintedFrames(target: Page | Frame, n = 2): Promise<void> {
+  await target.evaluate((n) => new Promise<void>((done) => {
+    const next = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => next(left - 1)));
+    next(n);
+  }), n);
+}
