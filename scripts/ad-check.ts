@@ -3,7 +3,7 @@ import { checkInventory, describeFault } from '../server/ad-events/inventory.ts'
 import { parseSwitches } from '../server/routes/switches-file.ts';
 
 /** The switches that getKey serves, all true or false. */
-export const switchMembers = ['xinxiliu', 'xinxiliu2', 'xinxiliu3', 'jili', 'ChapingOrJili'];
+const switchMembers = ['xinxiliu', 'xinxiliu2', 'xinxiliu3', 'jili', 'ChapingOrJili'];
 
 /** The faults of the switches file's parsed content, each naming its member. */
 export function checkSwitches(value: unknown): { member: string; message: string }[] {

@@ -1,7 +1,7 @@
 import type { StoredFeedback } from '../server/feedback/store.ts';
 
 /** Widest a text column gets in the table, in terminal cells. */
-export const columnWidth = 28;
+const columnWidth = 28;
 
 const wide = /[\u1100-\u115F\u2E80-\uA4CF\uAC00-\uD7A3\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFF60\uFFE0-\uFFE6\u{1F300}-\u{1F64F}\u{1F900}-\u{1F9FF}\u{20000}-\u{3FFFD}]/u;
 

@@ -13,7 +13,7 @@ import { launchScreen } from './launch-screen.ts';
 import './shell.css';
 
 /** The app package's preferences that the shell acts on. */
-export interface AppConfig {
+interface AppConfig {
   name: string;
   startPage: string;
   privacyPage?: string;
@@ -35,7 +35,7 @@ export interface ShellOptions {
 }
 
 /** The shell's own consent record; outside the app's store, so no reset of the app erases it. */
-export const CONSENT_KEY = `${SHELL_KEY_PREFIX}privacy-consent`;
+const CONSENT_KEY = `${SHELL_KEY_PREFIX}privacy-consent`;
 
 /** What the privacy page may ask of the shell beyond the bridge. */
 export interface PrivacyGate {
@@ -44,7 +44,7 @@ export interface PrivacyGate {
 }
 
 /** The test and diagnostics interface, `window.shell` of the shell document. */
-export interface ShellDiagnostics {
+interface ShellDiagnostics {
   windows(): WindowRecord[];
   ads: { log: AdService['log'] };
   sendEvent<N extends EventName>(name: N, value: EventValues[N]): void;

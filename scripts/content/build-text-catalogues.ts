@@ -1,6 +1,6 @@
 /**
  * Writes the text catalogues (games, guides, jokes) from the plain-text sources beside this script.
- * Run: node --import tsx scripts/content/build-text-catalogues.ts
+ * Run: npm run catalogues
  */
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';

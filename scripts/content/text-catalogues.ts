@@ -20,7 +20,7 @@ export const OUTPUTS = {
 } as const;
 
 /** The folder of the plain-text sources. */
-export const SOURCE_DIR = join(import.meta.dirname, 'source');
+const SOURCE_DIR = join(import.meta.dirname, 'source');
 
 /** Builds the catalogues from the sources; file names carry a number, so their sorted order is the catalogue order. */
 export function buildTextCatalogues(sourceDir: string = SOURCE_DIR): TextCatalogues {

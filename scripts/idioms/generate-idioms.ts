@@ -3,7 +3,7 @@
  * four-character words that `isChainIdiom` takes (those marked "(idiom)" and the unmarked ones of an
  * idiom's build and gloss), and the few everyday idioms that the dictionary lacks or gives no sign
  * of, with their pinyin from pinyin-pro.
- * Run: node --import tsx scripts/idioms/generate-idioms.ts
+ * Run: npm run idioms
  */
 import { writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';

@@ -1,6 +1,6 @@
 /**
  * Writes the search index from the catalogues. Run after any catalogue edit:
- * node --import tsx scripts/search/build-search-index.ts
+ * npm run search-index
  */
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';

@@ -6,7 +6,7 @@ import { buildFromFiles, buildSearchIndex, indexText, OUTPUT, tokensOf } from '.
 const root = resolve(import.meta.dirname, '../..');
 
 describe('search index', () => {
-  it('is the one the catalogues make (run scripts/search/build-search-index.ts after a catalogue edit)', () => {
+  it('is the one the catalogues make (run npm run search-index after a catalogue edit)', () => {
     expect(readFileSync(resolve(root, OUTPUT), 'utf8')).toBe(indexText(buildFromFiles(root)));
   });
 

@@ -16,7 +16,7 @@ export interface SearchIndexFile {
 }
 
 /** The catalogue files the index is made from, relative to the repository. */
-export const SOURCES = {
+const SOURCES = {
   games: 'widget/data/youxi.json',
   guides: 'widget/data/gonglei.json',
   videos: 'widget/data/video.json',

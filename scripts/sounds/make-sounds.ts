@@ -1,7 +1,7 @@
 /**
  * Synthesises the piano's recordings: one Ogg Vorbis file per key and the numbered mp3 files 1 to 7.
  * Needs sox (Ogg) and ffmpeg with libmp3lame (mp3) on PATH.
- * Run: node --import tsx scripts/sounds/make-sounds.ts
+ * Run: npm run sounds
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';

@@ -12,7 +12,7 @@ function isCreative(value: unknown): value is AdCreative {
 }
 
 /** Reads an inventory reply; anything malformed counts as no creatives, never as an error. */
-export function parseInventory(value: unknown): AdInventory {
+function parseInventory(value: unknown): AdInventory {
   const v = (value ?? {}) as Record<string, unknown>;
   const list = (key: string) => (Array.isArray(v[key]) ? (v[key] as unknown[]).filter(isCreative) : []);
   return { inline: list('inline'), splash: list('splash'), page: list('page') };

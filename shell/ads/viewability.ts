@@ -1,6 +1,6 @@
 /** The usual viewability rule: at least half of the creative on screen for one second without a break. */
-export const viewableRatio = 0.5;
-export const viewableMs = 1000;
+const viewableRatio = 0.5;
+const viewableMs = 1000;
 
 /**
  * Counts how long something has been in view without a break; true once, when the time is reached.

@@ -33,9 +33,9 @@ type Declared<T> = [keyof T] extends [never] ? string : Extract<keyof T, string>
 type Beside<P> = P extends `pages/${infer Rest}` ? `../${Rest}` : never;
 
 /** A declared window name. */
-export type WindowName = Declared<AppWindows>;
+type WindowName = Declared<AppWindows>;
 /** A declared page as a page beside it in pages/ writes it: "../gengduo/gengduo". */
-export type PageUrl = [keyof AppPages] extends [never] ? string : Beside<Declared<AppPages>>;
+type PageUrl = [keyof AppPages] extends [never] ? string : Beside<Declared<AppPages>>;
 
 export interface OpenWindowOptions {
   /** Window name; an open window of that name comes to the top, else a new one is stacked. */
@@ -82,7 +82,7 @@ export interface KeyValueStore {
   keys(): string[];
 }
 
-export interface HttpGetOptions {
+interface HttpGetOptions {
   url: string;
   /** Milliseconds before the request is given up; default 10 s. */
   timeout?: number;

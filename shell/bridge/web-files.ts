@@ -2,7 +2,7 @@ import type { FileArea } from './files.ts';
 import type { DownloadReport } from './types.ts';
 
 /** Name of the cache that holds the app's file area. */
-export const FILE_CACHE = 'shell-files';
+const FILE_CACHE = 'shell-files';
 
 /** Cache key of a file: the name percent-encoded into one path segment, so any text is a safe key. */
 export function fileKey(name: string): string {
@@ -38,7 +38,7 @@ function counter(total: number, report: (percent: number) => void): TransformStr
 }
 
 /** The share sheet where the browser shares files, else a download of the file to the device. */
-export async function deliverToDevice(file: File, doc: Document = document): Promise<boolean> {
+async function deliverToDevice(file: File, doc: Document = document): Promise<boolean> {
   const nav = doc.defaultView?.navigator;
   if (nav?.canShare?.({ files: [file] })) {
     try {

@@ -5,13 +5,13 @@ import type { Plugin } from 'vite';
 import { afterBuildPlugin } from './after-build.ts';
 
 /** Files worth compressing: text. Pictures, sounds and videos come compressed already. */
-export const TEXT_EXTENSIONS = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.webmanifest', '.txt', '.xml']);
+const TEXT_EXTENSIONS = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.webmanifest', '.txt', '.xml']);
 
 /** Smaller files gain less than a compressed answer costs to decode and to keep. */
 const MIN_BYTES = 512;
 
 /** The encodings made beside each file, as the server offers them: the file's name with the suffix. */
-export const ENCODINGS = [
+const ENCODINGS = [
   { name: 'br', suffix: '.br', make: (data: Buffer) => brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } }) },
   { name: 'gzip', suffix: '.gz', make: (data: Buffer) => gzipSync(data, { level: 9 }) },
 ] as const;

@@ -6,7 +6,7 @@ export interface EventRecord<T> {
 }
 
 /** Turns "clickGoodsItem" into "onClickGoodsItem". */
-export function handlerName(event: string): string {
+function handlerName(event: string): string {
   return `on${event.charAt(0).toUpperCase()}${event.slice(1)}`;
 }
 

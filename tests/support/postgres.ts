@@ -22,7 +22,7 @@ export interface PostgresServer {
 }
 
 /** The folder holding initdb and postgres: POSTGRES_BIN_DIR, else pg_config's, else the newest versioned Debian folder, else PATH. */
-export function postgresBinDir(): string {
+function postgresBinDir(): string {
   const has = (dir: string) => existsSync(join(dir, 'postgres')) && existsSync(join(dir, 'initdb'));
   const configured = process.env.POSTGRES_BIN_DIR;
   if (configured && has(configured)) return configured;

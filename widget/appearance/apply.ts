@@ -14,7 +14,7 @@ function current(win: Window): Preferences {
 }
 
 /** Marks the document with the choices: its theme, its colours, colour scheme and reading-text scale. */
-export function applyAppearance(doc: Document, prefs: Preferences, systemDark: boolean): void {
+function applyAppearance(doc: Document, prefs: Preferences, systemDark: boolean): void {
   const root = doc.documentElement;
   const theme = resolvedTheme(prefs.theme, systemDark);
   root.dataset.theme = theme;

@@ -14,8 +14,8 @@ export interface Preferences {
 /** Store keys of the choices. */
 export const PREFERENCE_KEYS = { theme: 'appTheme', textSize: 'appTextSize', sound: 'appSound' } as const;
 
-export const THEMES: readonly Theme[] = ['system', 'light', 'dark'];
-export const TEXT_SIZES: readonly TextSize[] = ['standard', 'large', 'xlarge'];
+const THEMES: readonly Theme[] = ['system', 'light', 'dark'];
+const TEXT_SIZES: readonly TextSize[] = ['standard', 'large', 'xlarge'];
 
 /** How much bigger each size draws the reading text than 标准. */
 export const TEXT_SCALE: Record<TextSize, number> = { standard: 1, large: 1.125, xlarge: 1.25 };

@@ -4,7 +4,7 @@ import { Frame } from '../../shell/kit/frame.tsx';
 import { applySlotFlag, onCardlistEdit, type SlotFlags } from './slot-flags.ts';
 
 /** Height of the inline ad slot's frame. */
-export const SLOT_HEIGHT = 300;
+const SLOT_HEIGHT = 300;
 
 /** The inline ad slot: a 300 px frame named "main" showing the ad slot page, full width. */
 export function AdSlot() {

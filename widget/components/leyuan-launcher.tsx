@@ -14,7 +14,7 @@ import './leyuan-launcher.css';
 import { gameHostWindow } from '../navigation.ts';
 
 /** How long the loading card stays up before the game opens. */
-export const LAUNCH_DELAY_MS = 4000;
+const LAUNCH_DELAY_MS = 4000;
 
 /** The web-game host's document, as seen from a launcher. */
 const HOST_DOCUMENT = '../html/html.html';

@@ -3,9 +3,9 @@ import { settings } from '../settings.ts';
 import { JOKE_KEY, keepAll, listJokes, listPictures, listVideos, PICTURE_KEY, VIDEO_KEY, type JokeFavourite, type PictureFavourite, type VideoFavourite } from './favourites.ts';
 
 /** What marks a file as this app's favourites backup. */
-export const BACKUP_KIND = 'yomba-favourites';
+const BACKUP_KIND = 'yomba-favourites';
 /** The backup format this app writes; it reads this one and every older one (version 1 had no jokes). */
-export const BACKUP_VERSION = 2;
+const BACKUP_VERSION = 2;
 /** Larger files are no backup of ours: thousands of entries take well under this. */
 export const BACKUP_MAX_BYTES = 5 * 1024 * 1024;
 /** Longest address an entry may carry. */
@@ -20,7 +20,7 @@ const MAX_JOKE = { title: 200, content: 5000, time: 40 } as const;
 export const BACKUP_MAX_ENTRIES = 5000;
 
 /** The file: the lists under their store keys, and the version they were written in. */
-export interface Backup {
+interface Backup {
   kind: typeof BACKUP_KIND;
   version: number;
   [PICTURE_KEY]: PictureFavourite[];
@@ -63,7 +63,7 @@ export function backupFileName(now: Date): string {
  * path characters and without a step up, so that a file cannot plant a script, a data address
  * or another site's picture in the lists.
  */
-export function isOwnMediaPath(v: unknown): v is string {
+function isOwnMediaPath(v: unknown): v is string {
   if (typeof v !== 'string' || v.length > MAX_ADDRESS || !v.startsWith(settings.mediaBase)) return false;
   const rest = v.slice(settings.mediaBase.length);
   return /^[A-Za-z0-9._~%@+-]+(\/[A-Za-z0-9._~%@+-]+)*$/.test(rest) && !rest.split('/').some((step) => /^(\.|%2e){1,2}$/i.test(step));

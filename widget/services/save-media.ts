@@ -17,7 +17,7 @@ export interface SaveMediaIcons {
 }
 
 /** Texts and timing of the flow's cards. */
-export const SAVE_MEDIA = {
+const SAVE_MEDIA = {
   running: '下载中,请稍后....',
   failed: '下载失败,请稍后重试',
   failedMs: 2000,

@@ -8,10 +8,10 @@ import { listDrawings } from './drawings.ts';
 import { JOKE_KEY, PICTURE_KEY, VIDEO_KEY } from './favourites.ts';
 
 /** The service worker's cache of pictures and videos seen on the way; the app's own files are elsewhere. */
-export const MEDIA_CACHE = 'media-v1';
+const MEDIA_CACHE = 'media-v1';
 
-export const FAVOURITE_KEYS = [PICTURE_KEY, VIDEO_KEY, JOKE_KEY] as const;
-export const GAME_KEYS = ['2048Game', '2048Best', 'maomaoGame', 'maomaoWins', 'maomaoFewestSteps', 'recentGames'] as const;
+const FAVOURITE_KEYS = [PICTURE_KEY, VIDEO_KEY, JOKE_KEY] as const;
+const GAME_KEYS = ['2048Game', '2048Best', 'maomaoGame', 'maomaoWins', 'maomaoFewestSteps', 'recentGames'] as const;
 
 export interface StorageUse {
   favourites: number;

@@ -16,7 +16,7 @@ export interface MergeGame {
 export const UNDO_DEPTH = 500;
 
 /** The tile whose first appearance is celebrated. */
-export const GOAL = 2048;
+const GOAL = 2048;
 
 export function newGame(random: RandomSource): MergeGame {
   return { board: startBoard(random), history: [], celebrated: false };

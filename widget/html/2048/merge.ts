@@ -112,7 +112,7 @@ export function score(board: Board): number {
 }
 
 /** Background colour of each tile value in the table; values above it have none. */
-export const COLOURS: ReadonlyMap<Cell, string> = new Map([
+const COLOURS: ReadonlyMap<Cell, string> = new Map([
   [0, '#fff'],
   [2, '#0f0'],
   [4, '#00ccff'],

@@ -7,7 +7,7 @@ export const KEYPAD_KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', 'back',
 export type KeypadKey = (typeof KEYPAD_KEYS)[number];
 
 /** Digits in a mainland mobile number. */
-export const PHONE_LENGTH = 11;
+const PHONE_LENGTH = 11;
 
 const mobile = /^1[3-9]\d{9}$/;
 
@@ -87,7 +87,7 @@ export interface ChainState {
 }
 
 /** Sounds and characters that at least one idiom of the list starts with. */
-export function continuations(data: readonly IdiomEntry[]): { sounds: Set<string>; chars: Set<string> } {
+function continuations(data: readonly IdiomEntry[]): { sounds: Set<string>; chars: Set<string> } {
   return { sounds: new Set(data.map((e) => e[2])), chars: new Set(data.map((e) => [...e[1]][0])) };
 }
 

@@ -5,7 +5,7 @@
  */
 
 /** The values the kit is configured with. */
-export interface ShareConfig {
+interface ShareConfig {
   debug: boolean;
   appId: string;
   timestamp: number;
@@ -15,14 +15,14 @@ export interface ShareConfig {
 }
 
 /** A share to the timeline. */
-export interface TimelineShare {
+interface TimelineShare {
   title: string;
   link: string;
   imgUrl: string;
 }
 
 /** A share to one friend. */
-export interface FriendShare extends TimelineShare {
+interface FriendShare extends TimelineShare {
   desc: string;
 }
 

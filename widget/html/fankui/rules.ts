@@ -14,7 +14,7 @@ export const thanksMessage = '提交成功,感谢你的反馈意见!!';
 export const notSentMessage = '网络不可用,反馈未能发送,请稍后重试!!';
 
 /** JSON texts shorter than this many UTF-16 units are refused: 9 plain characters plus the quotes. */
-export const minJsonLength = 11;
+const minJsonLength = 11;
 
 /** The keys in the order the query carries them. */
 const order = ['contact', 'mesaage', 'problem', 'val'] as const;

@@ -40,7 +40,7 @@ function erase(ctx: CanvasRenderingContext2D, at: Point, width: number): void {
 }
 
 /** Draws one whole mark, as its tool drew it when the finger lifted. */
-export function paintMark(ctx: CanvasRenderingContext2D, mark: Mark): void {
+function paintMark(ctx: CanvasRenderingContext2D, mark: Mark): void {
   if (mark.tool === 'clean') {
     ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
     return;

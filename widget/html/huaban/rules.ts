@@ -21,13 +21,13 @@ export interface Rect {
 export type Tool = 'brush' | 'line' | 'rect' | 'rectFill' | 'poly' | 'polyFill' | 'arc' | 'arcFill' | 'eraser';
 
 /** Room left below the drawing area while the size and shape box is closed. */
-export const CLOSED_ROOM = 45;
+const CLOSED_ROOM = 45;
 /** Room the size and shape box takes while it is open. */
-export const OPEN_ROOM = 100;
+const OPEN_ROOM = 100;
 
 /** Highlight colours of a button list. */
-export const HIGHLIGHT = 'yellow';
-export const PLAIN = '#eee';
+const HIGHLIGHT = 'yellow';
+const PLAIN = '#eee';
 
 /** The tool bar, top to bottom. */
 export const ACTIONS = ['color', 'brush', 'tool', 'eraser', 'backout', 'redo', 'clean', 'save'] as const;

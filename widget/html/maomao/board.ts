@@ -17,7 +17,7 @@ export type Solver = (this: unknown, blocksData: WallMap, i: number, j: number) 
  * Column and row offsets of the six neighbours, in the order left, upper left, upper right, right,
  * lower right, lower left; odd rows sit half a cell to the right, so their offsets differ.
  */
-export const NEIGHBOUR_OFFSETS: { readonly even: readonly (readonly [number, number])[]; readonly odd: readonly (readonly [number, number])[] } = {
+const NEIGHBOUR_OFFSETS: { readonly even: readonly (readonly [number, number])[]; readonly odd: readonly (readonly [number, number])[] } = {
   even: [[-1, 0], [-1, -1], [0, -1], [1, 0], [0, 1], [-1, 1]],
   odd: [[-1, 0], [0, -1], [1, -1], [1, 0], [1, 1], [0, 1]],
 };

@@ -1,7 +1,7 @@
 import type { MainScene } from './main-scene.ts';
 
 /** The point of a pointer event in the canvas's drawing pixels, whatever size the canvas is shown at. */
-export function toDrawing(canvas: HTMLCanvasElement, event: { clientX: number; clientY: number }): { x: number; y: number } {
+function toDrawing(canvas: HTMLCanvasElement, event: { clientX: number; clientY: number }): { x: number; y: number } {
   const rect = canvas.getBoundingClientRect();
   return { x: ((event.clientX - rect.left) * canvas.width) / rect.width, y: ((event.clientY - rect.top) * canvas.height) / rect.height };
 }

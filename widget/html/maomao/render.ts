@@ -6,7 +6,7 @@ export type Context2D = ShapeContext &
   Pick<CanvasRenderingContext2D, 'font' | 'textAlign' | 'textBaseline' | 'fillRect' | 'fillText' | 'save' | 'restore' | 'translate' | 'drawImage'>;
 
 /** A colour number (0xeeeeee) as a CSS colour. */
-export function colourOf(value: number): string {
+function colourOf(value: number): string {
   return `#${(value & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 

@@ -18,7 +18,7 @@ export const texts = {
 } as const;
 
 /** Translations of shown texts; empty, so every text shows as written. */
-export const translations: Readonly<Record<string, string>> = {};
+const translations: Readonly<Record<string, string>> = {};
 
 /** The text as shown: its translation when the table has one, else unchanged. */
 export function translate(text: string, table: Readonly<Record<string, string>> = translations): string {

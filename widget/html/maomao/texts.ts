@@ -1,8 +1,8 @@
 /** The font of every text on the canvas. */
-export const FONT_FAMILY = '"Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", sans-serif';
+const FONT_FAMILY = '"Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", sans-serif';
 
 /** The canvas font for a size in drawing pixels. */
-export function fontFor(size: number): string {
+function fontFor(size: number): string {
   return `${Math.round(size)}px ${FONT_FAMILY}`;
 }
 

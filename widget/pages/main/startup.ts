@@ -2,7 +2,7 @@ import type { KeyValueStore } from '../../../shell/bridge/types.ts';
 import { isRecord, parseJson } from '../../../shell/bridge/parse-json.ts';
 
 /** The keys that the idle reset never touches: the user's favourites, best scores, games under way, games played last, last searches and settings. */
-export const KEPT_KEYS = [
+const KEPT_KEYS = [
   'imgArr',
   'videoArr',
   'jokeArr',
@@ -25,7 +25,7 @@ function isKept(key: string): boolean {
 }
 
 /** Idle time after which the home screen starts over with a fresh store. */
-export const IDLE_MINUTES = 30;
+const IDLE_MINUTES = 30;
 
 interface TimeDifference {
   timeDifference(mark: number): { minutes: number };
@@ -44,14 +44,14 @@ export function idleReset(store: KeyValueStore, ads: TimeDifference): boolean {
 }
 
 /** The text form in which a switch value is stored (true as "true"). */
-export function textForm(value: unknown): string {
+function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === undefined) return 'undefined';
   return JSON.stringify(value);
 }
 
 /** Reads the switch object out of a getKey reply, or null when the reply is not of that shape. */
-export function switchesOf(reply: unknown): Record<string, unknown> | null {
+function switchesOf(reply: unknown): Record<string, unknown> | null {
   if (!reply || typeof reply !== 'object') return null;
   const result = (reply as Record<string, unknown>).result;
   if (typeof result !== 'string') return null;

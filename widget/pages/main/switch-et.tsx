@@ -2,7 +2,7 @@ import { KitComponent } from '../../../shell/kit/component.ts';
 import { images } from '../../images.ts';
 
 /** The four sections of the home screen's switch, in order. */
-export const SECTIONS = ['游戏攻略', '游戏乐园', '游戏快报', '发现游戏'] as const;
+const SECTIONS = ['游戏攻略', '游戏乐园', '游戏快报', '发现游戏'] as const;
 
 interface Props {
   curTabIndex?: number;

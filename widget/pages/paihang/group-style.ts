@@ -1,5 +1,5 @@
 /** Entries of the group style table; the ranking groups number at most this many. */
-export const GROUP_STYLE_COUNT = 14;
+const GROUP_STYLE_COUNT = 14;
 
 /** Badge text colour by group position; null where the table gives none (positions 6 and 13). */
 const BADGE_COLOURS: readonly (string | null)[] = [

@@ -4,10 +4,10 @@ import { KIND_INFO } from '../../services/search/search-index.ts';
 import { excerpt, pieces, type Hit, type Kind, type Range, type ResultGroup } from '../../services/search/search.ts';
 
 /** Rows a group shows before its "show all" control: enough to choose from, few enough to render within a keystroke's frame. */
-export const GROUP_ROWS = 5;
+const GROUP_ROWS = 5;
 
 /** Rows drawn in the keystroke's own frame, about one screen; the others follow in the next frame. */
-export const FIRST_FRAME_ROWS = 8;
+const FIRST_FRAME_ROWS = 8;
 
 /** The names of the fields a secondary line may quote. */
 const FIELD_LABELS: Record<string, string> = { type: '类型', developer: '开发商', summary: '简介', group: '分类', text: '内容', words: '关键词' };

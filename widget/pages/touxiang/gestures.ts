@@ -22,7 +22,7 @@ interface Point {
 }
 
 /** A pointer event as the machine reads it: the pointer, where it is and when (ms). */
-export interface PointerAt extends Point {
+interface PointerAt extends Point {
   id: number;
   t: number;
 }

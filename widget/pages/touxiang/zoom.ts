@@ -16,7 +16,7 @@ export interface Size {
 export const FIT: Zoom = { scale: 1, x: 0, y: 0 };
 export const MAX_SCALE = 5;
 /** What a double tap zooms to. */
-export const DOUBLE_TAP_SCALE = 2.5;
+const DOUBLE_TAP_SCALE = 2.5;
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 

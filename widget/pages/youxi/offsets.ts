@@ -1,9 +1,9 @@
 /** Estimated height of one game in the offset model (whatever the tiles' real height). */
 export const GAME_HEIGHT = 60;
 /** Estimated height of an empty category's notice. */
-export const EMPTY_HEIGHT = 60;
+const EMPTY_HEIGHT = 60;
 /** Estimated height of a section title. */
-export const TITLE_HEIGHT = 18;
+const TITLE_HEIGHT = 18;
 /** How long a tap on a category keeps manual scroll events from moving the highlight. */
 export const SCROLL_LOCK_MS = 500;
 

@@ -2,9 +2,9 @@
 import { anArray, parseJson } from '../../../shell/bridge/parse-json.ts';
 
 export const RECENT_KEY = 'sousuoArr';
-export const RECENT_LIMIT = 10;
+const RECENT_LIMIT = 10;
 /** Longest search kept, in characters: longer text is no search anyone types again, and fills the store. */
-export const RECENT_QUERY_LIMIT = 100;
+const RECENT_QUERY_LIMIT = 100;
 
 /** A search as kept: trimmed, and cut to its first hundred characters (never inside a character). */
 const kept = (query: string) => Array.from(query.trim()).slice(0, RECENT_QUERY_LIMIT).join('').trim();

@@ -5,7 +5,7 @@
  */
 
 /** The kinds of result, in the order of their groups. */
-export const KINDS = ['play', 'game', 'guide', 'video', 'picture', 'joke'] as const;
+const KINDS = ['play', 'game', 'guide', 'video', 'picture', 'joke'] as const;
 export type Kind = (typeof KINDS)[number];
 
 /** One item as the index file holds it: fields are [name, text, space-joined pinyin tokens], title first. */
@@ -35,7 +35,7 @@ export interface PreparedItem {
 /** A matched range of a text, [start, end) in UTF-16 units. */
 export type Range = [start: number, end: number];
 
-export interface FieldMatch {
+interface FieldMatch {
   name: string;
   text: string;
   range: Range;
