@@ -1,6 +1,6 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './support/fixtures.ts';
+import { expect, openApp, settled, test } from './support/fixtures.ts';
 import { iconContrast, lightShare, type Box, type Pixels } from './support/dark-pixels.ts';
 import { KEPT, SCREENS } from './support/screens.ts';
 
@@ -76,9 +76,8 @@ for (const width of [375, 320, 430]) {
       test(screen.name, async ({ page }) => {
         const app = { store: KEPT, ...screen.app };
         await openApp(page, { ...app, store: { ...app.store, appTheme: 'dark' } });
-        await screen.visit(page);
         // The window's slide-in and the first pictures settle.
-        await page.waitForTimeout(500);
+        await settled(page, await screen.visit(page));
         const seen = await look(page);
         const px = await pixels(page);
         const { share, light } = lightShare(px, seen.exempt);
