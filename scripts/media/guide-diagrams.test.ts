@@ -11,7 +11,7 @@ const pictureOf = (name: string) => {
   return diagramFor(found.spot, found.game);
 };
 
-/** The names a spec puts on the picture, each of which the drawer writes out. */
+/** The names a plan puts on the picture, each of which the drawer writes out. */
 function namesOf(d: Diagram): string[] {
   switch (d.kind) {
     case 'route': return d.places.map((p) => p.name);

@@ -1,7 +1,7 @@
 /**
  * What a guide picture draws, worked out from the words above it: the ports and legs of a trade
  * route, the places of a team fight, the cards of the ships or heroes a table lists, the props a
- * room's paragraph names. Pure: the drawers get these specs and draw nothing else.
+ * room's paragraph names. Pure: the drawers get these plans and draw nothing else.
  */
 import { lastTable, listItems, wordsOf, type Block, type PictureSpot } from './guide-content.ts';
 
@@ -113,7 +113,7 @@ function valueAfter(text: string, word: string): string | undefined {
   return m?.[1].replace(/\s+/g, '');
 }
 
-/** The rule of one kind of picture: when it applies and the spec it makes. */
+/** The rule of one kind of picture: when it applies and the plan it makes. */
 interface Rule {
   when: RegExp;
   make: (spot: PictureSpot, text: string, game: string) => Diagram | undefined;

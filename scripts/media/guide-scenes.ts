@@ -795,7 +795,7 @@ const SCENES: Record<SceneKind, (ctx: Ctx, w: number, h: number, d: Scene, look:
   },
 };
 
-/** Draws a scene spec over the whole canvas, the picture's heading along the top. */
+/** Draws a scene plan over the whole canvas, the picture's heading along the top. */
 export function paintScene(ctx: Ctx, w: number, h: number, d: Scene, look: Look, seed: string, t = 0): void {
   SCENES[d.scene](ctx, w, h, d, look, seed, t);
   caption(ctx, w, d, look);

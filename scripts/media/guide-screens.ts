@@ -1,7 +1,7 @@
 /**
- * The game screens and diagrams of guide pictures, one drawer per kind of spec: a sea chart with
+ * The game screens and diagrams of guide pictures, one drawer per kind of plan: a sea chart with
  * its trade legs, the arena map, a formation, cards, a list panel, slots, a pie, a ledger curve
- * and a choice. Each draws only what its spec holds.
+ * and a choice. Each draws only what its plan holds.
  */
 import type { Diagram } from './guide-diagrams.ts';
 import { backdrop, button, curvedArrow, label, meter, pill, rounded, starShape, TAU, token, topBar, turnOf, vertical, windowPanel, type Ctx, type Look } from './guide-chrome.ts';
@@ -164,7 +164,7 @@ function banner(ctx: Ctx, w: number, title: string, look: Look): void {
 
 const LANE = '#c9b48a';
 
-/** The arena: three lanes between two bases, the river, the jungle camps; the spec's route and heroes on it. */
+/** The arena: three lanes between two bases, the river, the jungle camps; the plan's route and heroes on it. */
 function arena(ctx: Ctx, w: number, h: number, d: Of<'arena'>, look: Look, seed: string, t = 0): void {
   backdrop(ctx, w, h, look, seed);
   const size = h - 56;
@@ -230,7 +230,7 @@ function arena(ctx: Ctx, w: number, h: number, d: Of<'arena'>, look: Look, seed:
     });
   }
   ctx.restore();
-  // The route the spec names, camp to camp.
+  // The route the plan names, camp to camp.
   const route = d.route.map((n) => at(spotOf(n)));
   if (d.focus === 'roam') route.push(at([0.6, 0.88]), at([0.5, 0.5]), at([0.2, 0.3]));
   for (let i = 1; i < route.length; i++) curvedArrow(ctx, ...route[i - 1], ...route[i], '#ffe066', 0.15, 4);
@@ -572,7 +572,7 @@ const DRAWERS: { [K in Diagram['kind']]: (ctx: Ctx, w: number, h: number, d: Of<
   route, arena, formation, cards, panel, slots, pie, curve, choice, scene: paintScene,
 };
 
-/** Draws a guide picture's spec over the whole canvas in its game's look, at phase `t` of play (0 for a still). */
+/** Draws a guide picture's plan over the whole canvas in its game's look, at phase `t` of play (0 for a still). */
 export function drawDiagram(ctx: Ctx, w: number, h: number, d: Diagram, look: Look, seed: string, t = 0): void {
   (DRAWERS[d.kind] as (ctx: Ctx, w: number, h: number, d: Diagram, look: Look, seed: string, t: number) => void)(ctx, w, h, d, look, seed, t);
 }
