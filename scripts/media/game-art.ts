@@ -3,7 +3,7 @@ import { canvasOf, FONT } from './draw.ts';
 import { balancedLines } from './line-break.ts';
 import { GAME_EMBLEMS } from './game-emblems.ts';
 import type { Frame } from './game-frame.ts';
-import { MOMENTS } from './game-moments.ts';
+import { screenOf } from './game-moments.ts';
 import { playedAs, worldOf, type Moment, type World } from './game-worlds.ts';
 import { rngFor } from './random.ts';
 import { CREATURES } from './still-creatures.ts';
@@ -13,7 +13,8 @@ import { SCREENS } from './still-screens.ts';
 import { TREATS } from './still-treats.ts';
 import { BACK_ITEMS, PLACES } from './still-places.ts';
 import { AIR_ITEMS, SKY_ITEMS } from './still-skies.ts';
-import { halo, type Painter, type Still } from './still-stage.ts';
+import { paintStill } from './still-scene.ts';
+import { softOval, type Painter, type Still } from './still-stage.ts';
 
 const EMBLEM: Record<string, Painter> = { ...SKY_ITEMS, ...BACK_ITEMS, ...PLACES, ...OBJECTS, ...TREATS, ...FANCY, ...SCREENS, ...CREATURES, ...AIR_ITEMS, ...GAME_EMBLEMS };
 
@@ -24,33 +25,103 @@ export const unpaintedEmblem = (items: string[]): string[] => items.filter((item
 export const SHOT = { w: 216, h: 384, gap: 12 };
 
 /**
- * A game's cover: its emblem on a gradient of its colours, like an app icon, and its name under the
- * emblem, inside the middle band that the game tiles keep when they crop the square to about 7:5.
+ * A game's cover as key art: its world's scene behind, soft as if out of focus and toned to the
+ * game's colours, and its subject large in front of a glow, shaded from the light with a rim on its
+ * lit edge and a shadow under it. Subject and name stay inside the middle band that the game tiles
+ * keep when they crop the square to about 7:5.
  */
 export function gameCover(ctx: SKRSContext2D, w: number, h: number, title: string, genre: string): void {
   const world = worldOf(title, genre);
   const [dark, main, light] = world.colours;
-  const g = ctx.createLinearGradient(0, 0, w, h);
-  g.addColorStop(0, main);
-  g.addColorStop(1, dark);
-  ctx.fillStyle = g;
+  paintBackdrop(ctx, w, h, world, title);
+  const glow = ctx.createRadialGradient(w * 0.5, h * 0.4, 0, w * 0.5, h * 0.4, w * 0.5);
+  glow.addColorStop(0, `${light}cc`);
+  glow.addColorStop(0.45, `${main}55`);
+  glow.addColorStop(1, `${main}00`);
+  ctx.save();
+  ctx.globalCompositeOperation = 'screen';
+  ctx.fillStyle = glow;
   ctx.fillRect(0, 0, w, h);
+  ctx.restore();
+  const subject = paintSubject(w, h, world, title);
+  // The shadow the subject casts on what it stands on.
+  softOval(ctx, w / 2, h * 0.63, w * 0.3, 0.16, [[0, 'rgba(0,0,0,0.45)'], [1, 'rgba(0,0,0,0)']]);
+  ctx.save();
+  ctx.shadowColor = light;
+  ctx.shadowBlur = w * 0.04;
+  ctx.drawImage(subject.rim, -w * 0.006, -w * 0.006);
+  ctx.restore();
+  ctx.save();
+  ctx.shadowColor = 'rgba(0,0,0,0.55)';
+  ctx.shadowBlur = w * 0.05;
+  ctx.shadowOffsetX = w * 0.015;
+  ctx.shadowOffsetY = w * 0.025;
+  ctx.drawImage(subject.body, 0, 0);
+  ctx.restore();
+  vignette(ctx, w, h, dark);
+  coverName(ctx, w, h, title);
+}
+
+/** The world's scene filling the cover, drawn small and enlarged so that it reads as far and soft. */
+function paintBackdrop(ctx: SKRSContext2D, w: number, h: number, world: World, title: string): void {
+  const small = canvasOf(Math.round(w / 3), Math.round(h / 3));
+  paintStill(small.ctx, small.canvas.width, small.canvas.height, world.scene, `${title}#cover`);
+  ctx.save();
+  ctx.imageSmoothingEnabled = true;
+  ctx.imageSmoothingQuality = 'high';
+  ctx.drawImage(small.canvas, 0, 0, w, h);
+  // Toned to the game's colours, darker at the top and bottom where the name and the edge are.
+  const [dark, main] = world.colours;
+  ctx.globalAlpha = 0.42;
+  ctx.globalCompositeOperation = 'multiply';
+  const tone = ctx.createLinearGradient(0, 0, 0, h);
+  tone.addColorStop(0, dark);
+  tone.addColorStop(0.45, main);
+  tone.addColorStop(1, dark);
+  ctx.fillStyle = tone;
+  ctx.fillRect(0, 0, w, h);
+  ctx.restore();
+}
+
+/** The subject on a canvas of its own: the body shaded from the top left, and its silhouette in light for the rim. */
+function paintSubject(w: number, h: number, world: World, title: string): { body: Canvas; rim: Canvas } {
+  const body = canvasOf(w, h);
+  const bctx = body.ctx;
   const s: Still = {
-    ctx, w, h, u: w / 100, horizon: h * 0.68, cx: w / 2, cy: h * 0.46, rng: rngFor(title), sky: 'night', ground: 'none',
+    ctx: bctx, w, h, u: w / 100, horizon: h * 0.68, cx: w / 2, cy: h * 0.46, rng: rngFor(title), sky: 'night', ground: 'none',
     items: world.emblem, title, t: 0,
   };
-  halo(s, w / 2, h * 0.45, w * 0.55, `${light}aa`);
-  ctx.save();
-  // The game tiles crop the square to about 7:5; emblem and name stay inside the middle band they keep.
-  ctx.translate(w / 2, h * 0.4);
-  ctx.scale(0.66, 0.66);
-  ctx.translate(-w / 2, -h / 2);
+  bctx.save();
+  bctx.translate(w / 2, h * 0.4);
+  bctx.scale(0.92, 0.92);
+  bctx.translate(-w / 2, -h * 0.45);
   for (const item of world.emblem) EMBLEM[item]?.(s);
-  ctx.restore();
-  coverName(ctx, w, h, title);
-  ctx.strokeStyle = 'rgba(255,255,255,0.35)';
-  ctx.lineWidth = 6;
-  ctx.strokeRect(3, 3, w - 6, h - 6);
+  bctx.restore();
+  // Volume: light from the top left, shade towards the bottom right, on the subject only.
+  bctx.save();
+  bctx.globalCompositeOperation = 'source-atop';
+  const shade = bctx.createLinearGradient(w * 0.25, h * 0.1, w * 0.75, h * 0.7);
+  shade.addColorStop(0, 'rgba(255,255,255,0.22)');
+  shade.addColorStop(0.5, 'rgba(255,255,255,0)');
+  shade.addColorStop(1, 'rgba(0,0,20,0.32)');
+  bctx.fillStyle = shade;
+  bctx.fillRect(0, 0, w, h);
+  bctx.restore();
+  const rim = canvasOf(w, h);
+  rim.ctx.drawImage(body.canvas, 0, 0);
+  rim.ctx.globalCompositeOperation = 'source-in';
+  rim.ctx.fillStyle = world.colours[2];
+  rim.ctx.fillRect(0, 0, w, h);
+  return { body: body.canvas, rim: rim.canvas };
+}
+
+/** Darker edges that hold the eye on the subject. */
+function vignette(ctx: SKRSContext2D, w: number, h: number, dark: string): void {
+  const v = ctx.createRadialGradient(w / 2, h * 0.42, w * 0.3, w / 2, h * 0.5, w * 0.78);
+  v.addColorStop(0, `${dark}00`);
+  v.addColorStop(1, `${dark}cc`);
+  ctx.fillStyle = v;
+  ctx.fillRect(0, 0, w, h);
 }
 
 /** The game's name on the cover: one or two balanced lines on a soft dark band. */
@@ -91,7 +162,7 @@ export function gameShots(title: string, genre: string): Buffer {
 function shotOf(world: World, title: string, genre: string, moment: Moment, index: number): Canvas {
   const shot = canvasOf(SHOT.w, SHOT.h);
   const frame: Frame = { ctx: shot.ctx, w: SHOT.w, h: SHOT.h, world, title, rng: rngFor(`${title}#${index}`), index, genre };
-  MOMENTS[moment](frame);
+  screenOf(moment, genre)(frame);
   return shot.canvas;
 }
 

@@ -3,8 +3,8 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { canvasOf, loadFonts } from './draw.ts';
 import { XIANGQI } from './game-boards.ts';
-import { MOMENTS } from './game-moments.ts';
-import { WORLDS } from './game-worlds.ts';
+import { MOMENTS, screenOf } from './game-moments.ts';
+import { playedAs, WORLDS } from './game-worlds.ts';
 import { rngFor } from './random.ts';
 
 const catalogue = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../widget/data/youxi.json'), 'utf8')) as Record<string, { title: string; image: string }[]>;
@@ -58,17 +58,23 @@ describe('the screenshots play their game', () => {
     expect(red[0] !== black[0] || between.length > 0).toBe(true);
   });
 
-  it('no two games of different genres open on one layout, and the shops g42–g47 each have their own', () => {
-    const first = games.map((g) => ({ ...g, layout: WORLDS[g.title].moments[0] }));
-    const shared = first.flatMap((a) => first.filter((b) => b.genre !== a.genre && b.layout === a.layout && a.title < b.title).map((b) => `${a.title}/${b.title}: ${a.layout}`));
+  it('no two games of different genres share a layout on any screen, and the shops g42–g47 each open on their own', () => {
+    const layouts = games.map((g) => ({ ...g, screens: WORLDS[g.title].moments.map((m) => screenOf(playedAs(WORLDS[g.title], m), g.genre)) }));
+    const shared = layouts.flatMap((a) =>
+      layouts
+        .filter((b) => b.genre !== a.genre && a.title < b.title)
+        .flatMap((b) => a.screens.flatMap((screen, i) => (b.screens.includes(screen) ? [`${a.title}/${b.title}: ${WORLDS[a.title].moments[i]}`] : []))),
+    );
     expect(shared).toEqual([]);
-    const shops = first.filter((g) => Number(g.id) >= 42 && Number(g.id) <= 47).map((g) => g.layout);
+    const shops = layouts.filter((g) => Number(g.id) >= 42 && Number(g.id) <= 47).map((g) => g.screens[0]);
     expect(new Set(shops).size).toBe(shops.length);
   });
 
-  it('the games named for their subject show it: a mecha, wards with patients', () => {
+  it('the games named for their subject show it: a mecha, the hospital and its wards with patients, the chess board on the cover', () => {
     expect(WORLDS['机甲突围'].moments[0]).toBe('mecha');
     expect(WORLDS['机甲突围'].emblem).toContain('mecha');
+    expect(WORLDS['小镇医院'].emblem).toContain('hospital');
+    expect(WORLDS['楚汉棋局'].emblem).toContain('xiangqi-board');
     expect(recorded('wards', '小镇医院').texts).toEqual(expect.arrayContaining(['内科', '外科', '儿科', '急诊']));
   });
 });

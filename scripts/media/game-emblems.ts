@@ -6,22 +6,75 @@ const wheel = (s: Still, x: number, y: number, r: number): void => {
   disc(s.ctx, '#c0c8d0', x, y, r * 0.45);
 };
 
+/** A box of painted metal or wall, lit from the left and shaded to the right. */
+function metal(s: Still, base: string, x: number, y: number, w: number, h: number, r: number): void {
+  box(s.ctx, base, x, y, w, h, r);
+  const sheen = s.ctx.createLinearGradient(x, y, x + w, y);
+  sheen.addColorStop(0, 'rgba(255,255,255,0.35)');
+  sheen.addColorStop(0.35, 'rgba(255,255,255,0.05)');
+  sheen.addColorStop(1, 'rgba(0,0,30,0.3)');
+  s.ctx.fillStyle = sheen;
+  s.ctx.beginPath();
+  s.ctx.roundRect(x, y, w, h, r);
+  s.ctx.fill();
+}
+
 /** Things only the game covers show. */
 export const GAME_EMBLEMS: Record<string, Painter> = {
+  /** A walking mecha, metal lit from the left: legs apart, a cannon arm raised, its visor and thrusters glowing. */
   mecha(s) {
     const { cx, cy, u, ctx } = s;
     oval(ctx, 'rgba(0,0,0,0.3)', cx, cy + 40 * u, 34 * u, 6 * u);
     for (const d of [-1, 1]) {
-      box(ctx, '#5f6874', cx + d * 10 * u - 5 * u, cy + 8 * u, 10 * u, 30 * u, 3 * u);
-      box(ctx, '#3f454d', cx + d * 11 * u - 7 * u, cy + 34 * u, 14 * u, 7 * u, 2 * u);
-      box(ctx, '#8a939e', cx + d * 27 * u - 7 * u, cy - 20 * u, 14 * u, 26 * u, 4 * u);
-      box(ctx, '#2b2f36', cx + d * 28 * u - 3 * u, cy - 40 * u, 6 * u, 24 * u, 2 * u);
+      metal(s, '#5f6874', cx + d * 12 * u - 6 * u, cy + 6 * u, 12 * u, 30 * u, 3 * u);
+      metal(s, '#3f454d', cx + d * 14 * u - 9 * u, cy + 33 * u, 18 * u, 8 * u, 2 * u);
+      disc(ctx, '#ffb45a', cx + d * 12 * u, cy + 20 * u, 2 * u);
     }
-    box(ctx, '#b4bcc8', cx - 20 * u, cy - 26 * u, 40 * u, 36 * u, 9 * u);
-    box(ctx, '#74c0fc', cx - 9 * u, cy - 20 * u, 18 * u, 9 * u, 3 * u);
-    box(ctx, '#ff9a2e', cx - 20 * u, cy + 2 * u, 40 * u, 4 * u);
-    disc(ctx, '#ffd43b', cx - 28 * u, cy - 42 * u, 3 * u);
-    disc(ctx, '#ffd43b', cx + 28 * u, cy - 42 * u, 3 * u);
+    // The left arm a cannon raised to the sky, the right a fist.
+    metal(s, '#8a939e', cx - 36 * u, cy - 22 * u, 14 * u, 24 * u, 4 * u);
+    metal(s, '#2b2f36', cx - 33 * u, cy - 40 * u, 8 * u, 20 * u, 2 * u);
+    disc(ctx, 'rgba(255,200,90,0.5)', cx - 29 * u, cy - 41 * u, 5 * u);
+    disc(ctx, '#ffe08a', cx - 29 * u, cy - 41 * u, 2.4 * u);
+    metal(s, '#8a939e', cx + 22 * u, cy - 22 * u, 14 * u, 22 * u, 4 * u);
+    metal(s, '#5f6874', cx + 23 * u, cy - 2 * u, 12 * u, 10 * u, 3 * u);
+    metal(s, '#b4bcc8', cx - 22 * u, cy - 28 * u, 44 * u, 38 * u, 9 * u);
+    metal(s, '#9aa3b0', cx - 9 * u, cy - 38 * u, 18 * u, 12 * u, 4 * u);
+    ctx.save();
+    ctx.shadowColor = '#74c0fc';
+    ctx.shadowBlur = 4 * u;
+    box(ctx, '#8fd3ff', cx - 6 * u, cy - 34 * u, 12 * u, 4 * u, 2 * u);
+    ctx.restore();
+    box(ctx, '#ff9a2e', cx - 22 * u, cy - 2 * u, 44 * u, 4 * u);
+    box(ctx, '#2b2f36', cx - 10 * u, cy - 18 * u, 20 * u, 10 * u, 3 * u);
+    disc(ctx, '#ff6b3d', cx, cy - 13 * u, 3 * u);
+  },
+  /** The town's hospital: white walls with lit windows, the red cross over the door, an ambulance before it. */
+  hospital(s) {
+    const { cx, cy, u, ctx } = s;
+    const top = cy - 26 * u, foot = cy + 30 * u;
+    metal(s, '#f4f8fa', cx - 38 * u, top, 76 * u, foot - top, 3 * u);
+    metal(s, '#dfe8ec', cx - 14 * u, top - 12 * u, 28 * u, 14 * u, 2 * u);
+    box(ctx, '#3ac9b0', cx - 40 * u, top - 2 * u, 80 * u, 4 * u, 2 * u);
+    box(ctx, '#e03131', cx - 3 * u, top - 10 * u, 6 * u, 10 * u, 1 * u);
+    box(ctx, '#e03131', cx - 5 * u, top - 8 * u, 10 * u, 6 * u, 1 * u);
+    for (let row = 0; row < 3; row++) {
+      for (let col = 0; col < 6; col++) {
+        if (row === 2 && (col === 2 || col === 3)) continue;
+        const lit = (row * 6 + col) % 3 !== 1;
+        box(ctx, lit ? '#ffe9a8' : '#8fb8c8', cx - 33 * u + col * 11.4 * u, top + 6 * u + row * 13 * u, 7 * u, 8 * u, 1 * u);
+      }
+    }
+    box(ctx, '#74c0fc', cx - 8 * u, foot - 14 * u, 16 * u, 14 * u, 1 * u);
+    box(ctx, '#e8f4f8', cx - 12 * u, foot - 17 * u, 24 * u, 3 * u, 1 * u);
+    // The ambulance in front, at the right.
+    const ax = cx + 16 * u, ay = foot - 4 * u;
+    metal(s, '#ffffff', ax, ay - 12 * u, 26 * u, 12 * u, 2 * u);
+    box(ctx, '#a5d8ff', ax + 18 * u, ay - 10 * u, 6 * u, 5 * u, 1 * u);
+    box(ctx, '#e03131', ax, ay - 6 * u, 26 * u, 2 * u);
+    box(ctx, '#e03131', ax + 7 * u, ay - 11 * u, 2 * u, 4 * u);
+    box(ctx, '#e03131', ax + 6 * u, ay - 10 * u, 4 * u, 2 * u);
+    disc(ctx, '#4dabf7', ax + 4 * u, ay - 13 * u, 1.6 * u);
+    for (const x of [5, 20]) wheel(s, ax + x * u, ay, 3 * u);
   },
   ward(s) {
     const { cx, cy, u, ctx } = s;
@@ -134,5 +187,123 @@ export const GAME_EMBLEMS: Record<string, Painter> = {
     line(s.ctx, pipe, 9 * u, [[cx - 34 * u, cy - 18 * u], [cx - 8 * u, cy - 18 * u], [cx - 8 * u, cy + 10 * u], [cx + 26 * u, cy + 10 * u]], 'butt');
     for (const [x, y] of [[-8, -18], [-8, 10]]) disc(s.ctx, '#7a8698', cx + x * u, cy + y * u, 6 * u);
     for (let k = 0; k < 5; k++) oval(s.ctx, '#3fc7ff', cx + 30 * u + k * 1.5 * u, cy + 14 * u + k * 6 * u, 3 * u, 4 * u);
+  },
+  /** A Chinese-chess board seen from the player's side: points, river and palaces, pieces standing on the points. */
+  'xiangqi-board'(s) {
+    const { cx, cy, u, ctx } = s;
+    const top = cy - 36 * u, bottom = cy + 18 * u, halfTop = 30 * u, halfBottom = 46 * u;
+    // Where point (file 0..8, rank 0..9) lies on the tilted board; rank 0 is the near edge.
+    const at = (f: number, r: number): [number, number, number] => {
+      const k = 1 - (r + 0.5) / 10.4;
+      const y = top + (bottom - top) * Math.pow(k, 1.15);
+      const half = halfTop + (halfBottom - halfTop) * k;
+      return [cx + (f / 8 - 0.5) * 2 * half * 0.9, y, 0.75 + 0.35 * k];
+    };
+    ctx.fillStyle = '#8a5a2a';
+    ctx.beginPath();
+    ctx.moveTo(cx - halfBottom, bottom + 2 * u);
+    ctx.lineTo(cx + halfBottom, bottom + 2 * u);
+    ctx.lineTo(cx + halfBottom, bottom + 7 * u);
+    ctx.lineTo(cx - halfBottom, bottom + 7 * u);
+    ctx.fill();
+    const wood = ctx.createLinearGradient(0, top, 0, bottom);
+    wood.addColorStop(0, '#d9b27a');
+    wood.addColorStop(1, '#f0cf96');
+    ctx.fillStyle = wood;
+    ctx.beginPath();
+    ctx.moveTo(cx - halfTop, top - 3 * u);
+    ctx.lineTo(cx + halfTop, top - 3 * u);
+    ctx.lineTo(cx + halfBottom, bottom + 2 * u);
+    ctx.lineTo(cx - halfBottom, bottom + 2 * u);
+    ctx.closePath();
+    ctx.fill();
+    const ink = '#6a3a14';
+    for (let r = 0; r < 10; r++) line(ctx, ink, 0.5 * u, [at(0, r).slice(0, 2) as [number, number], at(8, r).slice(0, 2) as [number, number]], 'butt');
+    for (let f = 0; f < 9; f++) {
+      const edge = f === 0 || f === 8;
+      line(ctx, ink, 0.5 * u, [at(f, 0).slice(0, 2) as [number, number], at(f, edge ? 9 : 4).slice(0, 2) as [number, number]], 'butt');
+      if (!edge) line(ctx, ink, 0.5 * u, [at(f, 5).slice(0, 2) as [number, number], at(f, 9).slice(0, 2) as [number, number]], 'butt');
+    }
+    for (const [a, b] of [[[3, 0], [5, 2]], [[5, 0], [3, 2]], [[3, 7], [5, 9]], [[5, 7], [3, 9]]] as [number, number][][]) {
+      line(ctx, ink, 0.5 * u, [at(a[0], a[1]).slice(0, 2) as [number, number], at(b[0], b[1]).slice(0, 2) as [number, number]], 'butt');
+    }
+    const [, riverY, riverK] = at(4, 4.5);
+    ctx.fillStyle = ink;
+    ctx.textAlign = 'center';
+    ctx.font = `${4.4 * riverK * u}px ${FONT.bold}`;
+    ctx.fillText('楚 河', cx - 20 * u, riverY + 1.6 * u);
+    ctx.fillText('汉 界', cx + 20 * u, riverY + 1.6 * u);
+    // Far pieces first, so that the near ones stand in front of them.
+    const pieces: [number, number, boolean, string][] = [
+      [0, 9, false, '车'], [1, 9, false, '马'], [4, 9, false, '将'], [7, 9, false, '马'], [8, 9, false, '车'], [1, 7, false, '炮'], [6, 6, false, '卒'], [2, 6, false, '卒'],
+      [4, 4, true, '兵'], [7, 5, true, '炮'], [0, 3, true, '兵'], [2, 0, true, '相'], [3, 0, true, '仕'], [4, 0, true, '帅'], [6, 2, true, '马'], [8, 0, true, '车'],
+    ];
+    for (const [f, r, red, name] of pieces) {
+      const [x, y, k] = at(f, r);
+      const rad = 4.4 * u * k;
+      oval(ctx, red ? '#8a1a14' : '#2a1a10', x, y + rad * 0.35, rad, rad * 0.7);
+      oval(ctx, '#f6e6c8', x, y, rad, rad * 0.7);
+      ctx.strokeStyle = red ? '#c9302c' : '#2a2a2a';
+      ctx.lineWidth = 0.4 * u;
+      ctx.beginPath();
+      ctx.ellipse(x, y, rad * 0.8, rad * 0.56, 0, 0, TAU);
+      ctx.stroke();
+      ctx.fillStyle = red ? '#c9302c' : '#1a1a1a';
+      ctx.font = `${rad * 1.05}px ${FONT.bold}`;
+      ctx.fillText(name, x, y + rad * 0.36);
+    }
+    ctx.textAlign = 'left';
+  },
+  /** A figure drawn in one stroke through the stars: the line glows, its pen a bright point. */
+  'one-stroke'(s) {
+    const { cx, cy, u, ctx } = s;
+    const pts: [number, number][] = [[-30, 18], [-14, -30], [0, 6], [14, -30], [30, 18], [-34, -8], [34, -8], [-30, 18]].map(([x, y]) => [cx + x * u, cy + y * u]);
+    ctx.save();
+    ctx.shadowColor = '#b9a8ff';
+    ctx.shadowBlur = 5 * u;
+    line(ctx, 'rgba(220,210,255,0.95)', 1.6 * u, pts.slice(0, -1));
+    line(ctx, 'rgba(220,210,255,0.35)', 1.2 * u, pts.slice(-2));
+    ctx.restore();
+    for (const [x, y] of pts) {
+      disc(ctx, 'rgba(200,190,255,0.35)', x, y, 4 * u);
+      disc(ctx, '#ffffff', x, y, 1.8 * u);
+    }
+    const [px, py] = pts[6];
+    disc(ctx, 'rgba(255,240,200,0.5)', px, py, 6 * u);
+    disc(ctx, '#fff6d8', px, py, 2.6 * u);
+  },
+  /** A paper maze lifted off the table at a slant: its walls, the way already walked and the goal. */
+  'paper-maze'(s) {
+    const { cx, cy, u, ctx } = s;
+    const n = 7, cell = 9 * u;
+    ctx.save();
+    ctx.translate(cx, cy - 2 * u);
+    ctx.rotate(-0.12);
+    ctx.translate(-(n * cell) / 2, -(n * cell) / 2);
+    box(ctx, 'rgba(0,0,0,0.25)', 2 * u, 3 * u, n * cell + 4 * u, n * cell + 4 * u, 2 * u);
+    box(ctx, '#fffaf0', -2 * u, -2 * u, n * cell + 4 * u, n * cell + 4 * u, 2 * u);
+    // Walls: a fixed maze, each row a string of wall marks (r = a wall right of the cell, b = below).
+    const rows = ['b r  b ', ' rb r r', 'r  br b', ' bb r r', 'r r b  ', ' b rb r', '   b   '];
+    const ink = '#3a3a5a';
+    ctx.lineCap = 'round';
+    for (let j = 0; j < n; j++) {
+      for (let i = 0; i < n; i++) {
+        const mark = rows[j][i];
+        if (mark === 'r' && i < n - 1) line(ctx, ink, 1.6 * u, [[(i + 1) * cell, j * cell], [(i + 1) * cell, (j + 1) * cell]]);
+        if (mark === 'b' && j < n - 1) line(ctx, ink, 1.6 * u, [[i * cell, (j + 1) * cell], [(i + 1) * cell, (j + 1) * cell]]);
+      }
+    }
+    ctx.strokeStyle = ink;
+    ctx.lineWidth = 2 * u;
+    ctx.strokeRect(0, 0, n * cell, n * cell);
+    const path: [number, number][] = [[0, 0], [0, 1], [1, 1], [1, 2], [2, 2], [2, 3], [3, 3], [4, 3], [4, 4]].map(([i, j]) => [(i + 0.5) * cell, (j + 0.5) * cell]);
+    line(ctx, '#f2a03e', 2.2 * u, path);
+    disc(ctx, '#e8590c', path[path.length - 1][0], path[path.length - 1][1], 2.8 * u);
+    ctx.fillStyle = '#f2c14e';
+    ctx.font = `${8 * u}px ${FONT.bold}`;
+    ctx.textAlign = 'center';
+    ctx.fillText('★', (n - 0.5) * cell, (n - 0.5) * cell + 3 * u);
+    ctx.textAlign = 'left';
+    ctx.restore();
   },
 };

@@ -1,6 +1,7 @@
 import { FONT } from './draw.ts';
 import { BOARD_MOMENTS } from './game-boards.ts';
 import type { Frame } from './game-frame.ts';
+import { GENRE_SCREENS } from './game-genre-screens.ts';
 import { RESULTS } from './game-results.ts';
 import type { Moment } from './game-worlds.ts';
 import { balancedLines } from './line-break.ts';
@@ -364,6 +365,14 @@ export const MOMENTS: Record<Moment, (f: Frame) => void> = {
     }
   },
 };
+
+const RESULT_SCREENS = Object.fromEntries(Object.entries(RESULTS).map(([genre, end]) => [genre, (f: Frame) => (backdrop(f), end(f))]));
+
+/** What draws a moment for a game of `genre`: the genre's own layout where it has one, else the shared one. */
+export function screenOf(moment: Moment, genre: string): (f: Frame) => void {
+  const own = moment === 'result' ? RESULT_SCREENS : GENRE_SCREENS[moment];
+  return own?.[genre] ?? MOMENTS[moment];
+}
 
 /** The game's own foe: in its darkest colour, horned, winged or a plain blob by game, with glowing eyes. */
 function foe(f: Frame, x: number, y: number): void {
