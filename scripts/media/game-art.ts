@@ -45,7 +45,7 @@ export function gameCover(ctx: SKRSContext2D, w: number, h: number, title: strin
   ctx.restore();
   const subject = paintSubject(w, h, world, title);
   // The shadow the subject casts on what it stands on.
-  softOval(ctx, w / 2, h * 0.63, w * 0.3, 0.16, [[0, 'rgba(0,0,0,0.45)'], [1, 'rgba(0,0,0,0)']]);
+  softOval(ctx, subject.foot.x, subject.foot.y, subject.foot.w * 0.55, 0.16, [[0, 'rgba(0,0,0,0.45)'], [1, 'rgba(0,0,0,0)']]);
   ctx.save();
   ctx.shadowColor = light;
   ctx.shadowBlur = w * 0.04;
@@ -84,19 +84,24 @@ function paintBackdrop(ctx: SKRSContext2D, w: number, h: number, world: World, t
 }
 
 /** The subject on a canvas of its own: the body shaded from the top left, and its silhouette in light for the rim. */
-function paintSubject(w: number, h: number, world: World, title: string): { body: Canvas; rim: Canvas } {
+function paintSubject(w: number, h: number, world: World, title: string): { body: Canvas; rim: Canvas; foot: { x: number; y: number; w: number } } {
   const body = canvasOf(w, h);
   const bctx = body.ctx;
   const s: Still = {
     ctx: bctx, w, h, u: w / 100, horizon: h * 0.68, cx: w / 2, cy: h * 0.46, rng: rngFor(title), sky: 'night', ground: 'none',
     items: world.emblem, title, t: 0,
   };
-  bctx.save();
-  bctx.translate(w / 2, h * 0.4);
-  bctx.scale(0.92, 0.92);
-  bctx.translate(-w / 2, -h * 0.45);
+  const raw = canvasOf(w, h);
+  s.ctx = raw.ctx;
   for (const item of world.emblem) EMBLEM[item]?.(s);
-  bctx.restore();
+  // Enlarged to fill the space above the name, as far as its own drawing allows.
+  const b = inkBox(raw.ctx, w, h);
+  const room = { x: w * 0.1, y: h * 0.07, w: w * 0.8, h: h * 0.57 };
+  const k = Math.max(0.7, Math.min(1.5, room.w / b.w, room.h / b.h));
+  const dx = room.x + room.w / 2 - (b.x + b.w / 2) * k;
+  const dy = room.y + room.h - (b.y + b.h) * k - Math.max(0, room.h - b.h * k) * 0.35;
+  bctx.drawImage(raw.canvas, dx, dy, w * k, h * k);
+  const foot = { x: dx + (b.x + b.w / 2) * k, y: dy + (b.y + b.h) * k, w: Math.min(w * 0.8, b.w * k) };
   // Volume: light from the top left, shade towards the bottom right, on the subject only.
   bctx.save();
   bctx.globalCompositeOperation = 'source-atop';
@@ -112,7 +117,23 @@ function paintSubject(w: number, h: number, world: World, title: string): { body
   rim.ctx.globalCompositeOperation = 'source-in';
   rim.ctx.fillStyle = world.colours[2];
   rim.ctx.fillRect(0, 0, w, h);
-  return { body: body.canvas, rim: rim.canvas };
+  return { body: body.canvas, rim: rim.canvas, foot };
+}
+
+/** The box round what a canvas has drawn (its pixels of some opacity); the whole canvas when empty. */
+function inkBox(ctx: SKRSContext2D, w: number, h: number): { x: number; y: number; w: number; h: number } {
+  const { data } = ctx.getImageData(0, 0, w, h);
+  let [x0, y0, x1, y1] = [w, h, -1, -1];
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      if (data[(y * w + x) * 4 + 3] < 24) continue;
+      x0 = Math.min(x0, x);
+      x1 = Math.max(x1, x);
+      y0 = Math.min(y0, y);
+      y1 = Math.max(y1, y);
+    }
+  }
+  return x1 < 0 ? { x: 0, y: 0, w, h } : { x: x0, y: y0, w: x1 - x0 + 1, h: y1 - y0 + 1 };
 }
 
 /** Darker edges that hold the eye on the subject. */

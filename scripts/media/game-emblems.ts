@@ -1,5 +1,5 @@
 import { FONT } from './draw.ts';
-import { box, disc, line, oval, TAU, type Painter, type Still } from './still-stage.ts';
+import { box, disc, halo, line, oval, poly, softOval, TAU, type Painter, type Still } from './still-stage.ts';
 
 const wheel = (s: Still, x: number, y: number, r: number): void => {
   disc(s.ctx, '#1a1a1a', x, y, r);
@@ -76,15 +76,6 @@ export const GAME_EMBLEMS: Record<string, Painter> = {
     disc(ctx, '#4dabf7', ax + 4 * u, ay - 13 * u, 1.6 * u);
     for (const x of [5, 20]) wheel(s, ax + x * u, ay, 3 * u);
   },
-  ward(s) {
-    const { cx, cy, u, ctx } = s;
-    box(ctx, '#ffffff', cx - 34 * u, cy - 6 * u, 68 * u, 30 * u, 6 * u);
-    box(ctx, '#a5d8ff', cx - 30 * u, cy - 14 * u, 20 * u, 12 * u, 4 * u);
-    box(ctx, '#74c0fc', cx - 8 * u, cy - 10 * u, 38 * u, 14 * u, 5 * u);
-    disc(ctx, '#f6d2b5', cx - 20 * u, cy - 12 * u, 7 * u);
-    box(ctx, '#e03131', cx - 5 * u, cy - 44 * u, 10 * u, 28 * u, 2 * u);
-    box(ctx, '#e03131', cx - 14 * u, cy - 35 * u, 28 * u, 10 * u, 2 * u);
-  },
   bus(s) {
     const { cx, cy, u } = s;
     box(s.ctx, '#2f8fff', cx - 30 * u, cy - 22 * u, 60 * u, 40 * u, 6 * u);
@@ -92,21 +83,6 @@ export const GAME_EMBLEMS: Record<string, Painter> = {
     box(s.ctx, '#ffd166', cx - 30 * u, cy + 4 * u, 60 * u, 4 * u);
     for (const d of [-1, 1]) disc(s.ctx, '#fff3a0', cx + d * 20 * u, cy + 12 * u, 3 * u);
     for (const d of [-1, 1]) wheel(s, cx + d * 18 * u, cy + 20 * u, 6 * u);
-  },
-  'chess-piece'(s) {
-    const { cx, cy, u } = s;
-    oval(s.ctx, 'rgba(0,0,0,0.25)', cx, cy + 24 * u, 30 * u, 6 * u);
-    disc(s.ctx, '#f4e4c0', cx, cy, 28 * u);
-    s.ctx.strokeStyle = '#c9302c';
-    s.ctx.lineWidth = 2.4 * u;
-    s.ctx.beginPath();
-    s.ctx.arc(cx, cy, 23 * u, 0, TAU);
-    s.ctx.stroke();
-    s.ctx.fillStyle = '#c9302c';
-    s.ctx.font = `${30 * u}px ${FONT.bold}`;
-    s.ctx.textAlign = 'center';
-    s.ctx.fillText('帅', cx, cy + 10 * u);
-    s.ctx.textAlign = 'left';
   },
   tank(s) {
     const { cx, cy, u } = s;
@@ -305,5 +281,27 @@ export const GAME_EMBLEMS: Record<string, Painter> = {
     ctx.fillText('★', (n - 0.5) * cell, (n - 0.5) * cell + 3 * u);
     ctx.textAlign = 'left';
     ctx.restore();
+  },
+  /** A survivor's camp: a tent on the sand, the fire before it with its logs and glow. */
+  camp(s) {
+    const { cx, cy, u, ctx } = s;
+    const ground = cy + 24 * u;
+    softOval(ctx, cx, ground, 50 * u, 0.2, [[0, 'rgba(240,210,150,0.95)'], [0.7, 'rgba(230,200,140,0.6)'], [1, 'rgba(230,200,140,0)']]);
+    poly(ctx, '#d9772a', [[cx - 40 * u, ground], [cx - 14 * u, cy - 26 * u], [cx + 12 * u, ground]]);
+    poly(ctx, '#a4521a', [[cx - 14 * u, cy - 26 * u], [cx + 12 * u, ground], [cx + 22 * u, ground - 2 * u], [cx - 2 * u, cy - 26 * u]]);
+    poly(ctx, '#3a2010', [[cx - 20 * u, ground], [cx - 14 * u, cy - 4 * u], [cx - 8 * u, ground]]);
+    line(ctx, '#5a3a1a', 1 * u, [[cx - 14 * u, cy - 26 * u], [cx - 14 * u, cy - 32 * u]]);
+    const fx = cx + 28 * u;
+    for (const a of [-0.5, 0.5]) {
+      ctx.save();
+      ctx.translate(fx, ground);
+      ctx.rotate(a);
+      box(ctx, '#6a3a1a', -9 * u, -1.4 * u, 18 * u, 2.8 * u, 1.4 * u);
+      ctx.restore();
+    }
+    halo(s, fx, ground - 8 * u, 20 * u, 'rgba(255,150,60,0.6)');
+    for (const [r, c] of [[9, '#ff6a2a'], [6, '#ffb02e'], [3, '#fff0a0']] as const) {
+      poly(ctx, c, [[fx - r * u, ground], [fx - r * 0.4 * u, ground - r * 2 * u], [fx, ground - r * 1.2 * u], [fx + r * 0.3 * u, ground - r * 2.4 * u], [fx + r * u, ground]]);
+    }
   },
 };
