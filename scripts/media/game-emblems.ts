@@ -304,4 +304,61 @@ export const GAME_EMBLEMS: Record<string, Painter> = {
       poly(ctx, c, [[fx - r * u, ground], [fx - r * 0.4 * u, ground - r * 2 * u], [fx, ground - r * 1.2 * u], [fx + r * 0.3 * u, ground - r * 2.4 * u], [fx + r * u, ground]]);
     }
   },
+  /** A tomb's stone front in the sand: steps up to a dark door, columns, torches either side, gold shining within. */
+  tomb(s) {
+    const { cx, cy, u, ctx } = s;
+    const foot = cy + 26 * u;
+    const stone = ctx.createLinearGradient(cx - 40 * u, 0, cx + 40 * u, 0);
+    stone.addColorStop(0, '#d8b878');
+    stone.addColorStop(1, '#8a6a3a');
+    ctx.fillStyle = stone;
+    ctx.beginPath();
+    ctx.moveTo(cx - 42 * u, foot);
+    ctx.lineTo(cx - 30 * u, cy - 22 * u);
+    ctx.lineTo(cx + 30 * u, cy - 22 * u);
+    ctx.lineTo(cx + 42 * u, foot);
+    ctx.fill();
+    poly(ctx, '#b8955a', [[cx - 34 * u, cy - 22 * u], [cx, cy - 38 * u], [cx + 34 * u, cy - 22 * u]]);
+    for (const d of [-22, -12, 12, 22]) box(ctx, '#e6cc94', cx + d * u - 3 * u, cy - 18 * u, 6 * u, 36 * u, 1 * u);
+    for (let k = 0; k < 3; k++) box(ctx, '#c4a064', cx - (20 - k * 3) * u, foot - (k + 1) * 3 * u, (40 - k * 6) * u, 3 * u);
+    const door = ctx.createLinearGradient(0, cy - 12 * u, 0, foot - 9 * u);
+    door.addColorStop(0, '#1a0e04');
+    door.addColorStop(1, '#6a4a14');
+    ctx.fillStyle = door;
+    ctx.beginPath();
+    ctx.roundRect(cx - 6 * u, cy - 12 * u, 12 * u, 21 * u, [6 * u, 6 * u, 0, 0]);
+    ctx.fill();
+    halo(s, cx, foot - 12 * u, 10 * u, 'rgba(255,210,90,0.7)');
+    disc(ctx, '#ffd34d', cx, foot - 11 * u, 2 * u);
+    for (const d of [-1, 1]) {
+      const x = cx + d * 36 * u;
+      box(ctx, '#4a3018', x - 1 * u, cy - 4 * u, 2 * u, 14 * u);
+      halo(s, x, cy - 7 * u, 10 * u, 'rgba(255,150,50,0.6)');
+      poly(ctx, '#ffb02e', [[x - 2.5 * u, cy - 4 * u], [x, cy - 12 * u], [x + 2.5 * u, cy - 4 * u]]);
+    }
+  },
+  /** The night watch on the town wall: battlements, the watcher in a cloak holding a lantern up to the dark. */
+  'night-watch'(s) {
+    const { cx, cy, u, ctx } = s;
+    const top = cy + 6 * u;
+    const wall = ctx.createLinearGradient(0, top, 0, top + 22 * u);
+    wall.addColorStop(0, '#6a6478');
+    wall.addColorStop(1, '#2a2634');
+    ctx.fillStyle = wall;
+    ctx.fillRect(cx - 46 * u, top, 92 * u, 22 * u);
+    for (let k = 0; k < 6; k++) box(ctx, '#5a5468', cx - 46 * u + k * 17 * u, top - 7 * u, 10 * u, 8 * u, 1 * u);
+    for (let k = 0; k < 8; k++) line(ctx, 'rgba(0,0,0,0.25)', 0.5 * u, [[cx - 46 * u + k * 12 * u, top + (k % 2 ? 8 : 15) * u], [cx - 40 * u + k * 12 * u, top + (k % 2 ? 8 : 15) * u]]);
+    // The watcher: a cloak, a hood, the arm up with the lantern.
+    const x = cx - 6 * u;
+    poly(ctx, '#2a2a3a', [[x - 10 * u, top - 1 * u], [x - 4 * u, cy - 26 * u], [x + 4 * u, cy - 26 * u], [x + 10 * u, top - 1 * u]]);
+    disc(ctx, '#3a3a4e', x, cy - 28 * u, 6 * u);
+    disc(ctx, '#f6d2b5', x + 1.5 * u, cy - 27 * u, 3 * u);
+    line(ctx, '#2a2a3a', 3 * u, [[x + 3 * u, cy - 18 * u], [x + 14 * u, cy - 30 * u]]);
+    const lx = x + 16 * u, ly = cy - 30 * u;
+    halo(s, lx, ly, 26 * u, 'rgba(255,200,100,0.65)');
+    line(ctx, '#3a2a1a', 0.8 * u, [[lx, ly - 6 * u], [lx, ly - 3 * u]]);
+    box(ctx, '#ffe08a', lx - 3 * u, ly - 3 * u, 6 * u, 8 * u, 1.5 * u);
+    box(ctx, '#3a2a1a', lx - 3.5 * u, ly - 4 * u, 7 * u, 1.5 * u);
+    box(ctx, '#3a2a1a', lx - 3.5 * u, ly + 4.5 * u, 7 * u, 1.5 * u);
+  },
 };
