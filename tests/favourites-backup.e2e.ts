@@ -92,9 +92,9 @@ test.describe('favourites backup', () => {
     await expect.poll(async () => (await windows(page)).at(-1)?.page).toBe('pages/touxiang/touxiang');
     const viewer = await windowFrame(page, 'compodityDetail');
     expect(await asked()).toBe(0);
-    for (const [cell, message] of [[-1, '收藏成功'], [-1, '此壁纸已经收藏,可在我的->我的收藏里面查看'], [0, '收藏成功']] as const) {
+    for (const [cell, label, message] of [[-1, '收藏', '收藏成功'], [-1, '已收藏', '已取消收藏'], [0, '收藏', '收藏成功']] as const) {
       if (cell === 0) await viewer.locator('.viewer-cell').first().tap();
-      await viewer.getByRole('button', { name: '收藏' }).tap();
+      await viewer.getByRole('button', { name: label, exact: true }).tap();
       await expect(viewer.getByRole('status')).toHaveText(message);
       await expect(viewer.getByRole('status')).toHaveCount(0, { timeout: 3000 });
       expect(await asked()).toBe(1);

@@ -57,8 +57,8 @@ test.describe('favourites screens', () => {
     expect((await windows(page)).at(-1)!.param).toEqual({ ...PICTURES[1], list: PICTURES });
     const viewer = await windowFrame(page, 'videoPay');
     await expect(viewer.locator('.viewer-block__picture img')).toHaveAttribute('src', PICTURES[1].image);
-    await viewer.getByRole('button', { name: '收藏' }).tap();
-    await expect(viewer.getByRole('status')).toHaveText('此壁纸已经收藏,可在我的->我的收藏里面查看');
+    // The viewer knows it is kept: its button says so.
+    await expect(viewer.getByRole('button', { name: '已收藏', exact: true })).toHaveAttribute('aria-pressed', 'true');
     expect((await storeOf(page)).imgArr).toBe(JSON.stringify(PICTURES));
   });
 

@@ -2,7 +2,6 @@ import type { Frame, Page } from '@playwright/test';
 import { adLog, expect, openApp, storeOf, test, windowFrame, windows } from './support/fixtures.ts';
 
 const PICTURE = { id: '1001', image: '/media/pictures/f01.jpg', title: '小猫' };
-const KEPT_MESSAGE = '此壁纸已经收藏,可在我的->我的收藏里面查看';
 
 /**
  * Opens the viewer as the fun hub will. Test-only shortcut until that screen lands: the first
@@ -23,14 +22,15 @@ async function openViewer(page: Page, name: string, pageParam: unknown, reload =
 const shown = (viewer: Frame) => viewer.locator('.viewer-block__picture img');
 const viewerAds = async (page: Page) => (await adLog(page)).filter((c) => c.page === 'pages/touxiang/touxiang' && c.call === 'pageAd').length;
 
-async function keep(viewer: Frame, message: string): Promise<void> {
-  await viewer.getByRole('button', { name: '收藏' }).tap();
+/** Taps the keep button (it reads "收藏", or "已收藏" for a kept picture) and waits out its notice. */
+async function keep(viewer: Frame, message: string, label: '收藏' | '已收藏' = '收藏'): Promise<void> {
+  await viewer.getByRole('button', { name: label, exact: true }).tap();
   await expect(viewer.getByRole('status')).toHaveText(message);
   await expect(viewer.getByRole('status')).toHaveCount(0, { timeout: 3000 });
 }
 
 test.describe('picture viewer', () => {
-  test('shows the picture and ten random cells; keeps once, then reports it kept', async ({ page }) => {
+  test('shows the picture and ten random cells; one button keeps and takes back, and shows which it will do', async ({ page }) => {
     await openApp(page);
     const viewer = await openViewer(page, 'compodityDetail', PICTURE, true);
     await expect(shown(viewer)).toHaveAttribute('src', PICTURE.image);
@@ -43,8 +43,11 @@ test.describe('picture viewer', () => {
     await keep(viewer, '收藏成功');
     // The card coming and going renders the screen again, and each render asks for the page ad.
     expect(await viewerAds(page)).toBeGreaterThanOrEqual(adsBefore + 2);
-    await keep(viewer, KEPT_MESSAGE);
     expect((await storeOf(page)).imgArr).toBe(JSON.stringify([{ id: PICTURE.image, image: PICTURE.image }]));
+    await expect(viewer.getByRole('button', { name: '已收藏', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await keep(viewer, '已取消收藏', '已收藏');
+    expect((await storeOf(page)).imgArr).toBe('[]');
+    await expect(viewer.getByRole('button', { name: '收藏', exact: true })).toHaveAttribute('aria-pressed', 'false');
   });
 
   test('a tapped cell replaces the shown picture, and keep takes that picture', async ({ page }) => {
@@ -58,15 +61,15 @@ test.describe('picture viewer', () => {
     await expect(shown(viewer)).toHaveAttribute('src', third);
     expect(await cells.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual(before);
     await keep(viewer, '收藏成功');
-    await keep(viewer, KEPT_MESSAGE);
     expect(JSON.parse((await storeOf(page)).imgArr)).toEqual([{ id: third, image: third }]);
+    await expect(viewer.getByRole('button', { name: '已收藏', exact: true })).toBeVisible();
   });
 
   test('a kept picture reopened from the favourites is already kept; "返回" opens the home screen above it', async ({ page }) => {
     const favourite = { id: PICTURE.image, image: PICTURE.image };
     await openApp(page, { store: { imgArr: JSON.stringify([favourite]) } });
     const viewer = await openViewer(page, 'videoPay', favourite);
-    await keep(viewer, KEPT_MESSAGE);
+    await expect(viewer.getByRole('button', { name: '已收藏', exact: true })).toHaveAttribute('aria-pressed', 'true');
     await viewer.getByRole('button', { name: '返回' }).tap();
     await expect
       .poll(async () => (await windows(page)).map((w) => `${w.name} ${w.page}`))
@@ -134,14 +137,23 @@ test.describe('picture full screen', () => {
     await expect(image).toHaveAttribute('src', LIST[1].image);
     await expect(viewer.getByText('2 / 3')).toBeVisible();
     await swipe(-120);
+    await expect(image).toHaveAttribute('src', LIST[2].image);
+    // Past the last picture the view says so.
     await swipe(-120);
     await expect(image).toHaveAttribute('src', LIST[2].image);
+    await expect(viewer.getByRole('status')).toHaveText('已经是最后一张了');
+    await expect(viewer.getByRole('status')).toHaveCount(0, { timeout: 3000 });
 
-    await viewer.locator('.full-picture').getByRole('button', { name: '收藏' }).tap();
+    const full = viewer.locator('.full-picture');
+    await full.getByRole('button', { name: '收藏', exact: true }).tap();
     await expect(viewer.getByRole('status')).toHaveText('收藏成功');
     expect((await storeOf(page)).imgArr).toBe(JSON.stringify([{ id: LIST[2].image, image: LIST[2].image }]));
     // The keep card stands over the full screen until it goes.
     await expect(viewer.getByRole('status')).toHaveCount(0, { timeout: 3000 });
+    await full.getByRole('button', { name: '已收藏', exact: true }).tap();
+    await expect(viewer.getByRole('status')).toHaveText('已取消收藏');
+    expect((await storeOf(page)).imgArr).toBe('[]');
+    await expect(full.getByRole('button', { name: '收藏', exact: true })).toHaveAttribute('aria-pressed', 'false');
 
     const { x, y } = await stageCentre(viewer);
     await page.touchscreen.tap(x, y);

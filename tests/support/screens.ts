@@ -163,9 +163,11 @@ export const SCREENS: Screen[] = [
   { name: 'picture viewer', visit: (page) => openWindow(page, 'compodityDetail', '../touxiang/touxiang', PICTURE) },
   {
     name: 'picture viewer with its keep card',
+    // Not kept yet, so that its button keeps it.
+    app: { store: { ...KEPT, imgArr: '[]' } },
     async visit(page) {
       const frame = await openWindow(page, 'compodityDetail', '../touxiang/touxiang', PICTURE);
-      await frame.getByRole('button', { name: '收藏' }).tap();
+      await frame.getByRole('button', { name: '收藏', exact: true }).tap();
       await expect(frame.locator('.loading-card')).toBeVisible();
       return frame;
     },

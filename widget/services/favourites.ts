@@ -178,6 +178,8 @@ function jiaoyanBy(list: readonly unknown[], member: Member, wanted: string): bo
   return list.some((entry) => isRecord(entry) && entry[member] === wanted);
 }
 
+/** Whether this picture (by its address) is kept, whatever id it was kept under. */
+export const isPictureKept = (store: KeyValueStore, image: string): boolean => holds(store, PICTURE_KEY, 'image', image);
 /** Whether this video (by its poster) is kept. */
 export const isVideoKept = (store: KeyValueStore, { image }: Pick<VideoFavourite, 'image'>): boolean => holds(store, VIDEO_KEY, 'image', image);
 /** Whether a joke with this title is kept. */
@@ -266,6 +268,11 @@ function remove(store: KeyValueStore, key: string, member: Member, wanted: strin
 /** Removes the kept picture with this entry's `id`; false when the list does not hold it. */
 export function removePicture(store: KeyValueStore, { id }: PictureFavourite): boolean {
   return remove(store, PICTURE_KEY, 'id', id);
+}
+
+/** Removes the kept entries of this picture (by its address), as the viewer shows it; false when none is kept. */
+export function removePictureByImage(store: KeyValueStore, image: string): boolean {
+  return remove(store, PICTURE_KEY, 'image', image);
 }
 
 /** Removes the kept video with this entry's poster (`image`), as the duplicate test matches videos. */

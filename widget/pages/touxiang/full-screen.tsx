@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { ShareButton } from '../../components/share-button.tsx';
 import { pictureByImage } from '../../services/share-links.ts';
 import { images } from '../../images.ts';
+import { Notice, useNotice } from '../../components/notice.tsx';
 import { gestureStep, idleGestures, TAP_MS, type Box, type GestureInput } from './gestures.ts';
 
 /** A picture of the list the full screen swipes through. */
@@ -15,16 +16,22 @@ interface Props {
   /** The position in `list` shown first. */
   start: number;
   onKeep: (image: string) => void;
+  /** Whether a picture of the list is kept: its keep button then says so and takes it back. */
+  isKept?: (image: string) => boolean;
   onClose: () => void;
 }
+
+/** Said on a swipe past either end of the list. */
+export const END_NOTICES = { last: '已经是最后一张了', first: '已经是第一张了' } as const;
 
 /**
  * A picture over the whole screen: pinch or double tap to zoom, drag to pan a zoomed picture,
  * swipe sideways for the next and previous picture of its list, keep and share at the bottom;
  * a single tap, the close control or Escape closes it. The gestures are worked out in gestures.ts.
  */
-export function PictureFullScreen({ list, start, onKeep, onClose }: Props) {
+export function PictureFullScreen({ list, start, onKeep, isKept, onClose }: Props) {
   const [at, setAt] = useState(start);
+  const [notice, say] = useNotice();
   const [gestures, setGestures] = useState(idleGestures);
   const current = useRef(gestures);
   const tapTimer = useRef(0);
@@ -50,7 +57,10 @@ export function PictureFullScreen({ list, start, onKeep, onClose }: Props) {
 
   function go(step: 1 | -1) {
     const next = at + step;
-    if (next < 0 || next >= list.length) return;
+    if (next < 0 || next >= list.length) {
+      if (list.length > 1) say(step > 0 ? END_NOTICES.last : END_NOTICES.first);
+      return;
+    }
     setAt(next);
     feed({ type: 'fit' });
   }
@@ -93,6 +103,7 @@ export function PictureFullScreen({ list, start, onKeep, onClose }: Props) {
 
   if (!picture) return null;
   const record = pictureByImage(picture.image);
+  const kept = isKept?.(picture.image) ?? false;
   return (
     <div class="full-picture" role="dialog" aria-modal="true" aria-label={picture.title || '图片'}>
       <div
@@ -123,9 +134,9 @@ export function PictureFullScreen({ list, start, onKeep, onClose }: Props) {
         )}
       </div>
       <div class="full-picture__bar">
-        <button type="button" class="full-picture__action" onClick={() => onKeep(picture.image)}>
+        <button type="button" class={`full-picture__action${kept ? ' full-picture__action--on' : ''}`} aria-pressed={kept} onClick={() => onKeep(picture.image)}>
           <img src={images.viewerKeep} alt="" width={26} height={26} />
-          收藏
+          {kept ? '已收藏' : '收藏'}
         </button>
         <ShareButton
           class="full-picture__action"
@@ -137,6 +148,7 @@ export function PictureFullScreen({ list, start, onKeep, onClose }: Props) {
           分享
         </ShareButton>
       </div>
+      <Notice text={notice} class="full-picture__notice" />
     </div>
   );
 }

@@ -10,7 +10,9 @@ export interface HocAboutusSgmProps {
   image: string;
   /** The picture's title, its alternative text. */
   title?: string;
-  /** "clickGoodsItem" with the picture's address, on "收藏". */
+  /** The picture is among the favourites: the keep button says "已收藏" and takes it back. */
+  kept?: boolean;
+  /** "clickGoodsItem" with the picture's address, on "收藏" or "已收藏". */
   onClickGoodsItem?: (e: { detail: string }) => void;
   /** "open": a tap on the picture asks for it full screen. */
   onOpen?: (e: { detail: string }) => void;
@@ -44,9 +46,9 @@ export class HocAboutusSgm extends KitComponent<HocAboutusSgmProps, { image: str
             <img src={images.viewerBack} alt="" width={30} height={30} />
             <span>返回</span>
           </button>
-          <button class="viewer-block__button" onClick={this.keep}>
+          <button class={`viewer-block__button${this.props.kept ? ' viewer-block__button--on' : ''}`} aria-pressed={this.props.kept === true} onClick={this.keep}>
             <img src={images.viewerKeep} alt="" width={30} height={30} />
-            <span>收藏</span>
+            <span>{this.props.kept ? '已收藏' : '收藏'}</span>
           </button>
           <ShareButton
             class="viewer-block__button"

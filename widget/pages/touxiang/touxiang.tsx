@@ -9,7 +9,8 @@ import { HocLoadingEt } from '../../components/hoc-loading-et.tsx';
 import { allList } from '../../data/bizhidata.ts';
 import { randomPick } from '../../data/random-pick.ts';
 import type { ViewerPictureRecord } from '../../data/types.ts';
-import { keepPicture, MESSAGES } from '../../services/favourites.ts';
+import { isPictureKept, keepPicture, MESSAGES, removePictureByImage } from '../../services/favourites.ts';
+import { Notice, screenNotice } from '../../components/notice.tsx';
 import { cardDefaults, messageCard, type CardState } from '../../services/message-card.ts';
 import { images } from '../../images.ts';
 import { pictureByImage } from '../../services/share-links.ts';
@@ -28,6 +29,9 @@ interface State extends CardState {
   source: ShownPicture[];
   /** The full screen is open. */
   full: boolean;
+  /** Pictures of the favourites, by address, as far as this screen has looked. */
+  kept: Record<string, boolean>;
+  notice: string;
 }
 
 /** The list a page parameter hands over (favourites, the pictures hub), or null when it has none. */
@@ -46,7 +50,7 @@ class Touxiang extends KitComponent<object, State> {
   private card = messageCard(this.data);
 
   protected defaults(): State {
-    return { ...cardDefaults(), imgs: '', imgTitle: '', hocGoodListGrOdList: [], source: [], full: false };
+    return { ...cardDefaults(), imgs: '', imgTitle: '', hocGoodListGrOdList: [], source: [], full: false, kept: {}, notice: '' };
   }
 
   protected beforeRender(): void {
@@ -76,20 +80,38 @@ class Touxiang extends KitComponent<object, State> {
     this.data.source = this.gridSource();
   };
 
+  private notify = screenNotice((text) => (this.data.notice = text));
+
+  /** Whether a picture is kept, read from the store: another window may have changed it. */
+  private isKept = (image: string): boolean => {
+    const kept = isPictureKept(bridge.store, image);
+    if (this.data.kept[image] !== kept) this.data.kept = { ...this.data.kept, [image]: kept };
+    return kept;
+  };
+
+  /** One button keeps and un-keeps, as the player's does. */
   private fnOpenDetails = (e: EventRecord<string>) => {
-    if (!e.detail) return;
-    const { message } = keepPicture(bridge.store, { id: e.detail, image: e.detail });
+    const image = e.detail;
+    if (!image) return;
+    if (this.isKept(image)) {
+      if (removePictureByImage(bridge.store, image)) this.notify('已取消收藏');
+      this.isKept(image);
+      return;
+    }
+    const { message } = keepPicture(bridge.store, { id: image, image });
     // What was just kept should outlive the browser's clean-ups.
     if (message === MESSAGES.added) void bridge.persistStore();
+    this.isKept(image);
     this.card.show(images.keepPicture, message);
     bridge.setTimeout(2000, () => this.card.hide());
   };
 
   protected template() {
-    const { imgs, imgTitle, hocGoodListGrOdList, ishow, iconSrc, loadingTitle } = this.data;
+    if (this.data.imgs && this.data.kept[this.data.imgs] === undefined) this.isKept(this.data.imgs);
+    const { imgs, imgTitle, hocGoodListGrOdList, ishow, iconSrc, loadingTitle, kept, notice } = this.data;
     return (
       <div class="viewer">
-        <HocAboutusSgm image={imgs} title={imgTitle} onClickGoodsItem={this.fnOpenDetails} onOpen={() => (this.data.full = true)} />
+        <HocAboutusSgm image={imgs} title={imgTitle} kept={kept[imgs] === true} onClickGoodsItem={this.fnOpenDetails} onOpen={() => (this.data.full = true)} />
         <ScrollView class="viewer__scroll">
           <HocGoodListGrOd list={hocGoodListGrOdList} onClickimgItem={this.clickimgItems} />
         </ScrollView>
@@ -99,6 +121,7 @@ class Touxiang extends KitComponent<object, State> {
             list={this.data.source}
             start={Math.max(0, this.data.source.findIndex((p) => p.image === imgs))}
             onKeep={(image) => this.fnOpenDetails({ detail: image } as EventRecord<string>)}
+            isKept={(image) => kept[image] ?? this.isKept(image)}
             onClose={() => (this.data.full = false)}
           />
         )}
@@ -107,6 +130,7 @@ class Touxiang extends KitComponent<object, State> {
             <HocLoadingEt iconSrc={iconSrc} title={loadingTitle} />
           </Mask>
         )}
+        <Notice text={notice} class="viewer__notice" />
       </div>
     );
   }
