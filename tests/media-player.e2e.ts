@@ -80,27 +80,26 @@ test.describe('video player', () => {
     expect((await storeOf(page)).videoArr).toBe('[]');
   });
 
-  test('starts without sound; the sound control always shows and turns it on and off, unless 设置 turned sound off', async ({ page }) => {
-    await openApp(page);
+  test('a video without a sound track plays silent with no sound control, and its first-visit hint says nothing of sound', async ({ page }) => {
+    await openApp(page, { store: { playerHintSeen: '' } });
     const player = await openPlayer(page, VIDEO);
-    const muted = () => player.locator('video').evaluate((v: HTMLVideoElement) => v.muted);
-    const sound = player.getByRole('button', { name: '声音' });
-    await expect(sound).toBeVisible();
-    expect(await muted()).toBe(true);
-    await sound.tap();
-    await expect(sound).toHaveAttribute('aria-pressed', 'true');
-    await expect.poll(muted).toBe(false);
-    await sound.tap();
-    await expect.poll(muted).toBe(true);
+    await expect(player.getByRole('region', { name: '播放小提示' })).toBeVisible();
+    await expect(player.getByRole('region', { name: '播放小提示' })).not.toContainText('声音');
+    expect(await player.locator('video').evaluate((v: HTMLVideoElement) => v.muted)).toBe(true);
+    await expect(player.locator('.kit-video__back')).toBeVisible();
+    await expect(player.getByRole('button', { name: '声音' })).toHaveCount(0);
+  });
 
-    // The switch turned off in another window: the video stays silent, and says why.
-    await sound.tap();
-    await expect.poll(muted).toBe(false);
-    await (await windowFrame(page, 'root')).evaluate(() => localStorage.setItem('appSound', 'off'));
-    await expect.poll(muted).toBe(true);
-    await sound.tap();
-    await expect(player.getByRole('status')).toHaveText('声音已在 我的 → 设置 里关闭');
-    expect(await muted()).toBe(true);
+  test.describe('on a small phone', () => {
+    test.use({ viewport: { width: 320, height: 568 } });
+    test('the column of back, keep and download stays clear of the time line', async ({ page }) => {
+      await openApp(page);
+      const player = await openPlayer(page, VIDEO);
+      await showColumn(player);
+      const column = (await player.locator('.player-column').boundingBox())!;
+      const bar = (await player.locator('.kit-video__bar').boundingBox())!;
+      expect(column.y + column.height).toBeLessThanOrEqual(bar.y);
+    });
   });
 
   test('a swipe up or down moves through the list it was opened from, in order, stops at its ends, and each video is gated', async ({ page }) => {

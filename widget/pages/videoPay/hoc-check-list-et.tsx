@@ -15,6 +15,8 @@ export interface HocCheckListEtProps {
   muted?: boolean;
   /** "muted": the sound control asks for this state. */
   onMuted?: (e: { detail: boolean }) => void;
+  /** The video has a sound track: only then is there a sound control. */
+  hasSound?: boolean;
 }
 
 /**
@@ -36,7 +38,7 @@ export class HocCheckListEt extends KitComponent<HocCheckListEtProps, { videoSrc
         onBack={() => bridge.closeWin()}
         onControls={(shown) => this.fire('ishows', shown)}
         muted={this.props.muted ?? true}
-        onMutedChange={(muted) => this.fire('muted', muted)}
+        onMutedChange={this.props.hasSound ? (muted) => this.fire('muted', muted) : undefined}
       />
     );
   }

@@ -16,6 +16,7 @@ import { videoOfRecord } from '../../services/share-links.ts';
 import { images } from '../../images.ts';
 import { HocCheckListEt } from './hoc-check-list-et.tsx';
 import { GestureHint, HINT_KEY } from './gesture-hint.tsx';
+import { videoHasSound } from '../../data/video-sound.ts';
 import { BackLayer } from '../../../shell/kit/back-layer.tsx';
 import { verticalSwipe } from './swipe.ts';
 import './videoPay.css';
@@ -180,6 +181,7 @@ class Videopay extends KitComponent<object, State> {
       ['下载', images.playerDownload, this.dowload],
     ];
     const swipes = playerList(this.param).length > 1;
+    const hasSound = current ? videoHasSound(current.video) : false;
     return (
       <div class="player-screen" {...(swipes ? this.swipe : {})}>
         <div key={videoSrc} class={`player-slide${entered === 1 ? ' player-slide--next' : entered === -1 ? ' player-slide--previous' : ''}`}>
@@ -189,6 +191,7 @@ class Videopay extends KitComponent<object, State> {
             backArrow="true"
             onIshows={this.ishowst}
             muted={muted}
+            hasSound={hasSound}
             onMuted={(e) => this.sound(e.detail)}
           />
         </div>
@@ -209,7 +212,7 @@ class Videopay extends KitComponent<object, State> {
         )}
         {isShowBtn && this.shareButton()}
         <Notice text={notice} class="player-notice" />
-        {hint && <GestureHint swipes={swipes} onClose={this.closeHint} />}
+        {hint && <GestureHint swipes={swipes} sound={hasSound} onClose={this.closeHint} />}
         {hint && <BackLayer onBack={this.closeHint} />}
         {ishow && (
           <Mask>
