@@ -34,12 +34,12 @@ test.describe('mine screen', () => {
     ];
     const mine = await openMine(page, { recentGames: JSON.stringify(played) });
     const strip = mine.getByRole('region', { name: '最近玩过' });
-    await expect(strip.getByRole('button')).toHaveText(['20481,240分3分钟前', '圈小猫第5步2小时前', '涂鸦画板刚刚']);
+    await expect(strip.getByRole('button')).toHaveText(['Yomba生成器1,240分3分钟前', '圈小猫第5步2小时前', '手机端的画图板刚刚']);
     // Above the menu.
     const stripBox = (await strip.boundingBox())!;
     const menuBox = (await mine.locator('.user-menu').boundingBox())!;
     expect(stripBox.y + stripBox.height).toBeLessThanOrEqual(menuBox.y + 1);
-    await strip.getByRole('button', { name: /^2048/ }).tap();
+    await strip.getByRole('button', { name: /^Yomba生成器/ }).tap();
     await expect.poll(async () => (await windows(page)).at(-1)?.page).toBe('pages/html/html');
     expect((await windows(page)).at(-1)).toMatchObject({ name: 'compodityDetail', param: { src: '../../html/2048.html' } });
   });

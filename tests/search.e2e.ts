@@ -14,6 +14,15 @@ const box = (search: Frame) => search.getByRole('searchbox', { name: '搜索内�
 const group = (search: Frame, label: string) => search.getByRole('region', { name: label, exact: true });
 
 test.describe('search', () => {
+  test('a game of the app found by a common word shows under its own name, with a line like the others', async ({ page }) => {
+    await openApp(page);
+    const search = await openSearch(page, await windowFrame(page, 'root'));
+    await box(search).fill('画画');
+    const hit = group(search, '小游戏').locator('.search-hit').first();
+    await expect(hit.locator('.search-hit__title')).toHaveText('手机端的画图板');
+    await expect(hit.locator('.search-hit__line')).toHaveText('小游戏 · 点击就玩');
+  });
+
   test('from the home title bar: suggestions first, then the same guides by characters, full pinyin and initials, matches marked', async ({ page }) => {
     await openApp(page);
     const search = await openSearch(page, await windowFrame(page, 'root'));

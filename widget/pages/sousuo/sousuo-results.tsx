@@ -10,7 +10,7 @@ const GROUP_ROWS = 5;
 const FIRST_FRAME_ROWS = 8;
 
 /** The names of the fields a secondary line may quote. */
-const FIELD_LABELS: Record<string, string> = { type: '类型', developer: '开发商', summary: '简介', group: '分类', text: '内容', words: '关键词' };
+const FIELD_LABELS: Record<string, string> = { type: '类型', developer: '开发商', summary: '简介', group: '分类', text: '内容' };
 
 function Marked({ text, range }: { text: string; range: Range | null }) {
   return (
@@ -22,6 +22,8 @@ function Marked({ text, range }: { text: string; range: Range | null }) {
 
 /** The line under a title: the field that matched, else what the kind's list shows under it. */
 function secondLine(hit: Hit) {
+  // A game inside the app is found by words people type for it; they are no line to read.
+  if (hit.item.kind === 'play') return '小游戏 · 点击就玩';
   if (hit.other) {
     const cut = excerpt(hit.other.text, hit.other.range);
     return (
@@ -32,7 +34,6 @@ function secondLine(hit: Hit) {
   }
   const [, ...rest] = hit.item.fields;
   if (hit.item.kind === 'game') return rest.map((f) => f.text).join(' · ');
-  if (hit.item.kind === 'play') return '小游戏 · 点击就玩';
   const first = rest[0]?.text ?? '';
   return first ? excerpt(first, [0, 0], 0).text : '';
 }
