@@ -79,6 +79,33 @@ export async function measureStorage(store: KeyValueStore): Promise<StorageUse> 
   return { favourites, games, drawings, offline, total: estimate?.usage == null ? null : Math.max(estimate.usage, parts) };
 }
 
+/** The label of what the total holds beyond the parts: the app's own files kept for offline use, and the browser's bookkeeping. */
+export const REST_LABEL = '应用文件及其他';
+
+/** The rows the 设置 screen lists, the rest named, so that they add up to the total. */
+export function storageRows(use: StorageUse): [label: string, bytes: number][] {
+  const rows: [string, number][] = [
+    ['收藏', use.favourites],
+    ['游戏进度', use.games],
+    ['画作', use.drawings],
+    ['离线缓存', use.offline],
+  ];
+  const parts = rows.reduce((sum, [, bytes]) => sum + bytes, 0);
+  if (use.total !== null && use.total > parts) rows.push([REST_LABEL, use.total - parts]);
+  return rows;
+}
+
+/**
+ * The measure after a clean-up, given the one before: the browser's total can lag behind a cache
+ * it has just let go of, so the total is never more than before less what the clean-up freed.
+ */
+export function afterCleaning(before: StorageUse, now: StorageUse): StorageUse {
+  if (before.total === null || now.total === null) return now;
+  const freed = Math.max(0, before.offline - now.offline);
+  const parts = now.favourites + now.games + now.drawings + now.offline;
+  return { ...now, total: Math.max(parts, Math.min(now.total, before.total - freed)) };
+}
+
 /** Empties the offline copies of pictures and videos; favourites, games and drawings stay. */
 export async function clearOfflineMedia(): Promise<void> {
   if (typeof caches !== 'undefined') await caches.delete(MEDIA_CACHE);

@@ -7,7 +7,7 @@ import { PREFERENCES_EVENT } from '../../appearance/apply.ts';
 import { PREFERENCE_KEYS, readPreferences, storedText, type Preferences, type TextSize, type Theme } from '../../appearance/preferences.ts';
 import { HocHeaderBarEt } from '../../components/hoc-header-bar-et.tsx';
 import { Notice, screenNotice } from '../../components/notice.tsx';
-import { clearOfflineMedia, formatBytes, measureStorage, type StorageUse } from '../../services/storage-use.ts';
+import { afterCleaning, clearOfflineMedia, formatBytes, measureStorage, storageRows, type StorageUse } from '../../services/storage-use.ts';
 import { Choice } from './choice.tsx';
 import './shezhi.css';
 
@@ -64,6 +64,7 @@ class Shezhi extends KitComponent<object, State> {
   private notify = screenNotice((text) => (this.data.notice = text));
 
   private clean = async () => {
+    const before = this.data.use;
     this.data.cleaning = true;
     try {
       await clearOfflineMedia();
@@ -72,17 +73,13 @@ class Shezhi extends KitComponent<object, State> {
       this.notify('清理失败，请稍后再试');
     }
     this.data.cleaning = false;
-    await this.measure();
+    const now = await measureStorage(bridge.store);
+    this.data.use = before ? afterCleaning(before, now) : now;
   };
 
   protected template() {
     const { prefs, use, cleaning, notice } = this.data;
-    const rows: [string, number | null | undefined][] = [
-      ['收藏', use?.favourites],
-      ['游戏进度', use?.games],
-      ['画作', use?.drawings],
-      ['离线缓存', use?.offline],
-    ];
+    const rows: [string, number | null][] = use ? storageRows(use) : ['收藏', '游戏进度', '画作', '离线缓存'].map((label) => [label, null]);
     return (
       <div class="settings">
         <ScrollView>
