@@ -115,6 +115,24 @@ test.describe('tabs and windows', () => {
     await expect.poll(async () => (await windows(page)).length).toBe(1);
   });
 
+  test('the tab bar stands at one place on every tab, with nothing of the screen below it', async ({ page }) => {
+    await openApp(page);
+    const places: number[] = [];
+    let from = 'root';
+    for (const [label, win] of TABS) {
+      await tapTab(page, from, label);
+      await expect.poll(async () => (await windows(page)).at(-1)?.name).toBe(win);
+      const frame = await windowFrame(page, win);
+      const bar = (await frame.locator('.tab-bar').boundingBox())!;
+      const strip = (await frame.locator('.bottom-strip').boundingBox())!;
+      places.push(Math.round(812 - (bar.y + bar.height)));
+      // The strip runs from the bar to the foot of the screen.
+      expect(Math.round(strip.y + strip.height)).toBe(812);
+      from = win;
+    }
+    expect(new Set(places).size, `gaps under the bar: ${places.join(', ')}`).toBe(1);
+  });
+
   test('tapping the current tab rebuilds the home screen with new guides', async ({ page }) => {
     await openApp(page);
     await tapTab(page, 'root', '开心乐园');

@@ -3,13 +3,13 @@ import { images } from '../images.ts';
 import './components.css';
 
 /**
- * The strip that holds the tab bar over a screen's content: full width, 80 px high, its top edge
- * at a share of the screen height that each screen sets. On short screens the share would push the
- * bar's labels off the bottom edge, so the strip never starts lower than the bar needs.
+ * The strip that holds the tab bar over a screen's content: full width at the foot of the screen,
+ * the bar 8 px above the safe area on every tab, and the strip's own ground under it, so that
+ * nothing of the content shows below the bar.
  */
-export function BottomStrip({ top, children }: { top: number; children?: ComponentChildren }) {
+export function BottomStrip({ children }: { children?: ComponentChildren }) {
   return (
-    <div class="bottom-strip" style={{ top: `min(${top * 100}%, calc(100% - 49px - env(safe-area-inset-bottom, 0px)))`, backgroundImage: `url("${images.tabStrip}")` }}>
+    <div class="bottom-strip" style={{ backgroundImage: `url("${images.tabStrip}")` }}>
       {children}
     </div>
   );

@@ -82,7 +82,7 @@ export class Leyuan extends KitComponent<LeyuanProps, State> {
             onClick={this.start}
           />
         </ScrollView>
-        <BottomStrip top={0.9}>
+        <BottomStrip>
           <TabBar current={this.data.current} safe-area-bottom onChange={() => {}} />
         </BottomStrip>
         {this.data.waiting && (

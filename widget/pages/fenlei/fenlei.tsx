@@ -76,7 +76,7 @@ class HocHomeEs extends KitComponent<object, State> {
           <HocGoodListLtOd list={this.data.hocGoodListLtOdList} onFenleiItem={this.openPicture} onGengduoItemt={this.openGuides} />
           <div class="hub__end" />
         </ScrollView>
-        <BottomStrip top={0.905}>
+        <BottomStrip>
           <TabBar current={this.data.current} safe-area-bottom onChange={() => {}} />
         </BottomStrip>
       </SafeArea>

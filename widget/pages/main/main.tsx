@@ -162,7 +162,7 @@ class Main extends KitComponent<object, State> {
           <HocActivityAreaSgm productList={this.data.list} onClickGoodsItem={this.openGuide} />
           <div class="home__end" />
         </ScrollView>
-        <BottomStrip top={0.935}>
+        <BottomStrip>
           <TabBar current={this.data.current} safe-area-bottom onChange={() => {}} />
         </BottomStrip>
       </SafeArea>

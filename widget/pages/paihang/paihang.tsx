@@ -55,7 +55,7 @@ class Paihang extends KitComponent<object, State> {
           {/* Room under the last row, so the strip over the content never hides it. */}
           <div style={{ height: `${Math.ceil(bridge.winHeight * (1 - STRIP_TOP)) + 12}px` }} />
         </ScrollView>
-        <BottomStrip top={STRIP_TOP}>
+        <BottomStrip>
           <TabBar current={this.data.current} safe-area-bottom onChange={() => {}} />
         </BottomStrip>
       </SafeArea>

@@ -37,7 +37,7 @@ class Wode extends KitComponent<object, State> {
           <RecentPlayed />
           <HocUserMenuOd list={this.data.list} />
         </ScrollView>
-        <BottomStrip top={0.9}>
+        <BottomStrip>
           <TabBar current={this.data.current} safe-area-bottom onChange={() => {}} />
         </BottomStrip>
       </div>

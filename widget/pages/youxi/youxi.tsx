@@ -48,7 +48,7 @@ class Youxi extends KitComponent<object, State> {
           <HocClasslistHfo data={this.data.hocClasslistHfoData} height={paneHeight} />
           <div style={{ height: `${bridge.winHeight - paneHeight}px` }} />
         </ScrollView>
-        <BottomStrip top={STRIP_TOP}>
+        <BottomStrip>
           <TabBar current={this.data.current2} safe-area-bottom onChange={() => {}} />
         </BottomStrip>
       </SafeArea>
