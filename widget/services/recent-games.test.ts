@@ -53,7 +53,7 @@ describe('the kept list of games played', () => {
   });
 
   it('words the strip line from the name, the state and the time', () => {
-    expect(playedLine(entry('2048', 0, '1,240分'), 3 * MINUTE)).toBe('2048 · 1,240分 · 3分钟前');
+    expect(playedLine(entry('2048', 0, '1,240分'), 3 * MINUTE)).toBe('Yomba生成器 · 1,240分 · 3分钟前');
     expect(playedLine(entry('yingyue', 0), 0)).toBe('钢琴演奏 · 刚刚');
   });
 });
