@@ -22,7 +22,7 @@ const TILES: TileRecord[] = [
   { src: new URL('../../images/Yombatu1.png', import.meta.url).href, title: '每日一笑' },
   { src: new URL('../../images/Yombatu2.png', import.meta.url).href, title: '爆笑段子' },
   { src: new URL('../../images/Yombatup3.png', import.meta.url).href, title: '开心一刻' },
-  { src: new URL('../../images/Yombatu4.png', import.meta.url).href, title: '趣味冷知识' },
+  { src: new URL('../../images/Yombatu4.png', import.meta.url).href, title: '笑料分享' },
 ];
 
 interface State extends SlotFlags {
