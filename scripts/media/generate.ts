@@ -18,7 +18,10 @@ import { avifCopyFiles, webpCopyFiles } from './picture-copies.ts';
 import { precompressFolder } from '../../shell/build/precompress.ts';
 import { ICON_SHEET, iconSheet, SHEET_ICONS, SVG_ICONS } from './ui-icons.ts';
 import { rasterUi } from './ui-raster.ts';
-import { posterOfVideo, renderLoop, renderPoster } from './live-wallpaper.ts';
+import { posterOfVideo } from './live-wallpaper.ts';
+import { renderScenes, type SceneTargets } from './scene3d/render.ts';
+import { POSTER_BOXES } from './screen-boxes.ts';
+import { textBand } from './pictures.ts';
 import { renderVideo } from './videos.ts';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -38,18 +41,26 @@ const write = (file: string, make: () => Buffer | void): void => {
   console.log('made', relative(root, file));
 };
 
-/** Live wallpapers to render once the pictures are made: the video's file, its title and its poster. */
-const loops: { file: string; title: string; poster: string }[] = [];
+/** Scenes to render in the browser once the rest is made: the live wallpapers with their posters, the pictures and wallpapers. */
+const scenes: SceneTargets = { loops: [], stills: [], focusFile: join(root, 'widget/data/focal-points.json'), workers: Number(process.argv.find((a) => a.startsWith('--workers='))?.slice(10)) || undefined };
+/** The wallpapers of words carry their words, in the band the lists' marks leave clear. */
+const wordsOf = (need: MediaNeed) => {
+  if (need.label !== '文字') return undefined;
+  const band = textBand(720, 1280, POSTER_BOXES, 32);
+  return { text: need.title, top: band.y / 1280, bottom: (band.y + band.h) / 1280 };
+};
 
 function makeNeed(need: MediaNeed): void {
   const file = join(mediaDir, need.path);
   const poster = posterOfVideo(need.path);
   if (poster) {
-    if (wanted(file)) loops.push({ file, title: need.title, poster });
+    if (wanted(file) || wanted(join(mediaDir, poster))) scenes.loops.push({ ...need, file, poster: join(mediaDir, poster), words: wordsOf(need) });
   } else if (need.path.endsWith('.mp4')) write(file, () => renderVideo(need, file));
-  // A wallpaper's poster is the first frame of its loop.
-  else if (/^posters\/p\d+\.jpg$/.test(need.path)) write(file, () => renderPoster(need.title, need.path));
-  else if (/\.(jpe?g|png)$/.test(need.path)) write(file, () => renderPicture(need));
+  // A wallpaper's poster is the first frame of its loop, made with it.
+  else if (/^posters\/p\d+\.jpg$/.test(need.path)) return;
+  else if (/^(pictures|wallpapers)\/[^/]+\.jpg$/.test(need.path)) {
+    if (wanted(file)) scenes.stills.push({ ...need, file, words: wordsOf(need) });
+  } else if (/\.(jpe?g|png)$/.test(need.path)) write(file, () => renderPicture(need));
   else console.warn(`no maker for ${need.path} (${need.title})`);
 }
 
@@ -63,17 +74,8 @@ for (const file of catalogueFiles(root)) {
   }
   console.log(`${relative(root, file)}: ${needs.length} media addresses`);
 }
-// A few at once: each paints on this thread while ffmpeg encodes the others.
-for (let i = 0; i < loops.length; i += 3) {
-  await Promise.all(
-    loops.slice(i, i + 3).map(async ({ file, title, poster }) => {
-      mkdirSync(dirname(file), { recursive: true });
-      await renderLoop(title, poster, file);
-      made++;
-      console.log('made', relative(root, file));
-    }),
-  );
-}
+await renderScenes(scenes);
+made += scenes.loops.length + scenes.stills.length;
 for (const [name, text] of Object.entries(SVG_ICONS)) write(join(mediaDir, 'ui', name), () => Buffer.from(text));
 // Made afresh every time from the icon files, so that it never lags behind one of them.
 writeFileSync(join(mediaDir, 'ui', ICON_SHEET), iconSheet(SHEET_ICONS, (name) => readFileSync(join(mediaDir, 'ui', `${name}.svg`), 'utf8')));

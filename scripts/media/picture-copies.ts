@@ -12,9 +12,14 @@ export const FIRST_SCREEN_PICTURES = [
 /** The WebP copy's address for a picture's: the same name with ".webp". */
 export const webpOf = (path: string) => path.replace(/\.(jpe?g|png)$/i, '.webp');
 
-/** The guide covers and the grid icons also get an AVIF copy, a quarter to a half smaller again at the same look, for the browsers that show AVIF. */
+/**
+ * The guide covers, the grid icons, the pictures and the wallpapers also get an AVIF copy, a
+ * quarter to a half smaller again at the same look, for the browsers that show AVIF.
+ */
 const AVIF_COPIES = [
   { folder: 'guides', pattern: /^k\d+\.jpg$/, quality: 45 },
+  { folder: 'pictures', pattern: /^f\d+\.jpg$/, quality: 42 },
+  { folder: 'wallpapers', pattern: /^b\d+\.jpg$/, quality: 42 },
   { folder: 'ui', pattern: /^grid-\d+\.png$/, quality: 70 },
 ] as const;
 

@@ -1,10 +1,10 @@
 import { media } from '../settings.ts';
 
-/** Width of our pictures, px, as the media script makes them: portrait, to fill a phone's screen. */
-export const PICTURE_WIDTH = 720;
+/** Width of our pictures, px, as the media script makes them: portrait, a phone's screen at three device pixels. */
+export const PICTURE_WIDTH = 1080;
 
 /** Height of our pictures, px: the 9:16 of a phone's screen. */
-export const PICTURE_HEIGHT = 1280;
+export const PICTURE_HEIGHT = 1920;
 
 /**
  * Width of a grid thumbnail, px (the media script makes them at it): a third of a phone's width at

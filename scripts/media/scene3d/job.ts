@@ -1,0 +1,20 @@
+/** What the media script asks the scene page to render, and what the page answers. */
+import type { SceneSpec } from './spec.ts';
+
+export interface SceneJob {
+  id: string;
+  scene: SceneSpec;
+  width: number;
+  height: number;
+  /** 1 for a still (drawn at `moment`), else the loop's frame count, frame i at moment i / frames. */
+  frames: number;
+  moment: number;
+  /** Words set over the scene, centred in the band from `top` to `bottom` (fractions of the height). */
+  words?: { text: string; top: number; bottom: number };
+}
+
+/** Where the scene's subject sits in the frame, as fractions of the width and height from the top left. */
+export interface Focus {
+  x: number;
+  y: number;
+}
