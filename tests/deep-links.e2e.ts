@@ -11,7 +11,7 @@ const GUIDE = '风帆纪元新手七日开荒指南：从小帆船到远洋商�
 test.describe('links into the app', () => {
   for (const [what, link, name, screen, check] of [
     ['a picture', q('touxiang', '1001'), 'compodityDetail', 'pages/touxiang/touxiang', { id: '1001' }],
-    ['a wallpaper video', q('videoPay', '木叶之夜·螺旋丸的蓝光'), 'videoPay', 'pages/videoPay/videoPay', { title: '木叶之夜·螺旋丸的蓝光' }],
+    ['a wallpaper video', q('videoPay', '月夜下的山村屋顶'), 'videoPay', 'pages/videoPay/videoPay', { title: '月夜下的山村屋顶' }],
     ['a guide', q('jujixiangqing', GUIDE), 'compodityDetail', 'pages/jujixiangqing/jujixiangqing', { detail: { title: GUIDE } }],
     ['a game', q('youxixiangqing', '方块物语'), 'videoPay', 'pages/youxixiangqing/youxixiangqing', { title: '方块物语' }],
     ['a joke', q('xiaohua', '减肥计划'), 'compodityDetail', 'pages/xiaohua/xiaohua', { detail: { title: '减肥计划' } }],

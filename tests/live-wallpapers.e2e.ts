@@ -12,14 +12,17 @@ const WALLPAPERS: Wallpaper[] = [...read('video.json'), ...(read('rankings.json'
 
 /**
  * What a loop looks like at a small scale in grey levels, measured in the browser that plays it:
- * its length, how much it moves between moments a quarter apart, how far its last frame is from
- * its first and one frame from the next, and how far its poster is from its first frame.
- * Distances are mean absolute differences of grey levels (0 to 255).
+ * its length, how much it moves between moments a quarter apart, how much of its frame changes
+ * strongly over the loop, how far its last frame is from its first and one frame from the next,
+ * and how far its poster is from its first frame. Distances are mean absolute differences of grey
+ * levels (0 to 255).
  */
 interface Measure {
   video: string;
   duration: number;
   motion: number;
+  /** Share (0 to 1) of the frame at 36 x 64 whose grey level spans more than `SPAN_LEVELS` over 16 moments of the loop. */
+  changing: number;
   seam: number;
   step: number;
   poster: number;
@@ -43,8 +46,20 @@ const MOTION_FLOOR = 0.2;
 const SEAM_CEILING = 1.5;
 const POSTER_CEILING = 6;
 
+/**
+ * What a person notices within two seconds: a scene whose subject acts (a wave breaking, a burst,
+ * a camera gliding past near things) changes its frames a quarter loop apart by 4 grey levels and
+ * more on average, and at least a tenth of its frame by more than 48 levels over the loop; a still
+ * scene with a layer of drifting specks measures about 1 and a few hundredths. Nine loops in ten
+ * of each part must reach both.
+ */
+const LIVELY_MOTION = 4;
+const SPAN_LEVELS = 48;
+const LIVELY_CHANGING = 0.1;
+const LIVELY_SHARE = 0.9;
+
 async function measure(page: import('@playwright/test').Page, list: Wallpaper[]): Promise<Measure[]> {
-  return page.evaluate(async (list) => {
+  return page.evaluate(async ({ list, spanLevels }) => {
     const canvas = document.createElement('canvas');
     const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
     const grey = (source: CanvasImageSource, W: number, H: number) => {
@@ -70,15 +85,24 @@ async function measure(page: import('@playwright/test').Page, list: Wallpaper[])
         video.currentTime = t;
         await once(video, 'seeked');
         await Promise.race([shown, new Promise((resolve) => setTimeout(resolve, 1000))]);
-        return { fine: grey(video, 180, 320), coarse: grey(video, 32, 57) };
+        return { fine: grey(video, 180, 320), coarse: grey(video, 32, 57), cells: grey(video, 36, 64) };
       };
       const d = video.duration;
       const frames = [];
       for (const t of [0, d / 4, d / 2, (3 * d) / 4]) frames.push(await at(t));
+      // The lowest and highest grey of each cell over 16 moments of the loop.
+      const low = frames[0].cells.slice(), high = frames[0].cells.slice();
+      for (let k = 1; k < 16; k++) {
+        const { cells } = k % 4 === 0 ? frames[k / 4] : await at((k * d) / 16);
+        cells.forEach((v, i) => {
+          low[i] = Math.min(low[i], v);
+          high[i] = Math.max(high[i], v);
+        });
+      }
       const last = await at(d - 0.03);
       // What one frame's step looks like in the middle of the loop, to hold the seam against.
       const middle = await at(d / 2);
-      const next = await at(d / 2 + 1.5 / 24);
+      const next = await at(d / 2 + 1.2 / 12);
       const img = new Image();
       img.src = w.image;
       await img.decode();
@@ -88,6 +112,7 @@ async function measure(page: import('@playwright/test').Page, list: Wallpaper[])
         video: w.video,
         duration: d,
         motion,
+        changing: low.filter((v, i) => high[i] - v > spanLevels).length / low.length,
         seam: distance(last.fine, frames[0].fine),
         step: distance(middle.fine, next.fine),
         poster: distance(grey(img, 32, 57), frames[0].coarse),
@@ -97,7 +122,7 @@ async function measure(page: import('@playwright/test').Page, list: Wallpaper[])
       video.remove();
     }
     return results;
-  }, list);
+  }, { list, spanLevels: SPAN_LEVELS });
 }
 
 test.describe('live wallpapers', () => {
@@ -109,7 +134,7 @@ test.describe('live wallpapers', () => {
   for (let part = 0; part < PARTS; part++) {
     const list = WALLPAPERS.filter((_, i) => i % PARTS === part);
     test(`loops of 8 to 12 s that move, close on themselves and start on their poster (part ${part + 1} of ${PARTS})`, async ({ page, baseURL }) => {
-      test.setTimeout(120_000);
+      test.setTimeout(240_000);
       await page.goto(`${baseURL}/docs/user-agreement.html`);
       const measured = await measure(page, list);
       for (const m of measured) {
@@ -119,6 +144,11 @@ test.describe('live wallpapers', () => {
         expect.soft(m.seam, `${m.video} closes on itself`).toBeLessThan(Math.max(SEAM_CEILING, 2 * m.step));
         expect.soft(m.poster, `${m.video} starts on its poster`).toBeLessThan(POSTER_CEILING);
       }
+      const dull = measured.filter((m) => m.motion < LIVELY_MOTION || m.changing < LIVELY_CHANGING);
+      expect(
+        measured.length - dull.length,
+        `loops with one clear action; the others: ${dull.map((m) => `${m.video} ${m.motion.toFixed(1)} / ${(m.changing * 100).toFixed(0)} %`).join(', ')}`,
+      ).toBeGreaterThanOrEqual(Math.ceil(LIVELY_SHARE * measured.length));
     });
   }
 });

@@ -56,7 +56,7 @@ test.describe('search', () => {
     const cases: [string, string, string, string, (p: unknown) => unknown, string, (f: Frame) => Promise<void>][] = [
       ['qnhy', '游戏', 'videoPay', 'pages/youxixiangqing/youxixiangqing', title, '方块物语', (f) => expect(f.getByText('方块物语').first()).toBeVisible()],
       ['wzry', '攻略', 'compodityDetail', 'pages/jujixiangqing/jujixiangqing', detailTitle, FIRST_WZ_GUIDE, first('.goods__title', FIRST_WZ_GUIDE)],
-      ['myzy', '壁纸', 'videoPay', 'pages/videoPay/videoPay', title, '木叶之夜·螺旋丸的蓝光', source('.kit-video__media', '/media/videos/p001.mp4')],
+      ['yyxdsc', '壁纸', 'videoPay', 'pages/videoPay/videoPay', title, '月夜下的山村屋顶', source('.kit-video__media', '/media/videos/p001.mp4')],
       ['湖畔', '图片', 'compodityDetail', 'pages/touxiang/touxiang', (p) => (p as { id: string }).id, '1001', source('.viewer-block__picture img', '/media/pictures/f01.jpg')],
       ['jfjh', '笑话', 'compodityDetail', 'pages/xiaohua/xiaohua', detailTitle, '减肥计划', first('.joke__title', '减肥计划')],
       // A game inside the app opens in the game host, as its launcher opens it.
@@ -73,7 +73,7 @@ test.describe('search', () => {
       await page.goBack();
       await expect.poll(async () => (await windows(page)).at(-1)?.name, query).toBe('sousuo');
     }
-    expect(JSON.parse((await storeOf(page)).sousuoArr)).toEqual(['钢琴', 'jfjh', '湖畔', 'myzy', 'wzry', 'qnhy']);
+    expect(JSON.parse((await storeOf(page)).sousuoArr)).toEqual(['钢琴', 'jfjh', '湖畔', 'yyxdsc', 'wzry', 'qnhy']);
   });
 
   test('keeps the last ten searches, newest first, across visits, and clears them on "清空"', async ({ page }) => {

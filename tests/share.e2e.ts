@@ -2,7 +2,7 @@ import type { Frame, Page } from '@playwright/test';
 import { expect, openApp, test, windowFrame, windows } from './support/fixtures.ts';
 
 const q = (open: string, id: string) => `/?${new URLSearchParams({ open, id })}`;
-const VIDEO = '木叶之夜·螺旋丸的蓝光';
+const VIDEO = '月夜下的山村屋顶';
 const GUIDE = '风帆纪元新手七日开荒指南：从小帆船到远洋商队';
 
 /** What the clipboard holds, read in the shell document. */

@@ -2,7 +2,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** Made from the catalogues, not one of them: its records name media without the titles they are drawn from. */
-const DERIVED = new Set(['search-index.json']);
+const DERIVED = new Set(['search-index.json', 'focal-points.json']);
 
 /** The catalogue files under the project `root`; the wallpaper lists first, so each shared video takes its look from them. */
 export function catalogueFiles(root: string): string[] {

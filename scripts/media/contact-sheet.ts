@@ -25,7 +25,7 @@ function picture(need: MediaNeed): string {
 function wallpaper(need: MediaNeed): string {
   const poster = posterOfVideo(need.path);
   // A media fragment shows the frame at that second, so no frames need extracting.
-  const moments = [1, 5, 9].map((s) => `<video src="${src(need.path)}#t=${s}" preload="auto" muted playsinline></video>`).join('');
+  const moments = [1, 4, 7].map((s) => `<video src="${src(need.path)}#t=${s}" preload="auto" muted playsinline></video>`).join('');
   return `<figure class="wide">${poster ? `<img src="${src(poster)}" alt="">` : ''}${moments}<figcaption><b>${escape(need.title || '—')}</b><br>${escape(need.path)}${poster ? ` · poster ${escape(poster)}` : ''}</figcaption></figure>`;
 }
 

@@ -6,7 +6,6 @@ import { freeBand, markAreas, visibleArea, type Rect } from './safe-area.ts';
 import type { MediaNeed } from './scan.ts';
 import { GUIDE_COVER_BOXES, POSTER_BOXES } from './screen-boxes.ts';
 import { paintStill } from './still-scene.ts';
-import { PICTURE_HEIGHT, PICTURE_WIDTH } from '../../widget/data/thumbnails.ts';
 
 type Paint = (ctx: SKRSContext2D, w: number, h: number, need: MediaNeed) => void;
 
@@ -33,8 +32,6 @@ const LAYOUTS: Layout[] = [
   { match: /^games\/.*-cover\./, w: 300, h: 300, paint: (ctx, w, h, need) => gameCover(ctx, w, h, need.title, need.label) },
   { match: /^guides\/[^/-]+\./, w: 640, h: 360, paint: guideCover },
   { match: /^guides\//, w: 640, h: 360, paint: paintArticlePicture },
-  // Portrait, to fill a phone's screen when set as a wallpaper; the grids crop their middle.
-  { match: /^(pictures|wallpapers)\//, w: PICTURE_WIDTH, h: PICTURE_HEIGHT, paint: still },
   { match: /./, w: 640, h: 360, paint: still },
 ];
 

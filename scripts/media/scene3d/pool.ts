@@ -7,7 +7,7 @@ import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { rolldown } from 'rolldown';
 import { chromiumPath, quietFlags } from '../../../tests/support/chromium.ts';
 import type { Focus, SceneJob } from './job.ts';
@@ -77,17 +77,23 @@ export async function renderJobs(jobs: PoolJob[], workers = defaultWorkers(), lo
   const browsers: Browser[] = [];
   const started = Date.now();
   let finished = 0;
+  const failures: string[] = [];
   const worker = async () => {
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: [...quietFlags.filter((f) => f !== '--disable-gpu'), '--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist'],
     });
     browsers.push(browser);
-    let page = await browser.newPage();
     const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    page.on('console', (m) => { if (process.env.SCENE_TIMING) log(m.text()); });
-    await page.goto(base);
+    const freshPage = async (old?: Page) => {
+      await old?.close();
+      const p = await browser.newPage();
+      p.on('pageerror', (e) => errors.push(String(e)));
+      p.on('console', (m) => { if (process.env.SCENE_TIMING) log(m.text()); });
+      await p.goto(base);
+      return p;
+    };
+    let page = await freshPage();
     for (let next = queue.shift(); next; next = queue.shift()) {
       const sink = next.sink();
       sinks.set(next.job.id, sink);
@@ -96,19 +102,19 @@ export async function renderJobs(jobs: PoolJob[], workers = defaultWorkers(), lo
         await sink.done();
         next.finished?.(focus);
       } catch (error) {
-        throw new Error(`scene ${next.job.id} (${next.job.scene.family}) failed: ${String(error)} ${errors.join(" ")}`, { cause: error });
+        // One scene failing leaves the others to render; the run reports it at the end.
+        failures.push(`scene ${next.job.id} (${next.job.scene.family}) failed: ${String(error)} ${errors.join(' ')}`);
+        await sink.done().catch(() => {});
+        errors.length = 0;
+        page = await freshPage(page);
+        continue;
       } finally {
         sinks.delete(next.job.id);
       }
       finished++;
       log(`rendered ${next.job.id} (${next.job.scene.family}) ${finished}/${jobs.length}, ${((Date.now() - started) / 1000).toFixed(0)} s`);
       // A fresh page now and then, so that what a scene leaves behind never piles up.
-      if (finished % 12 === 0) {
-        await page.close();
-        page = await browser.newPage();
-        page.on('pageerror', (e) => errors.push(String(e)));
-        await page.goto(base);
-      }
+      if (finished % 12 === 0) page = await freshPage(page);
     }
   };
   try {
@@ -117,4 +123,5 @@ export async function renderJobs(jobs: PoolJob[], workers = defaultWorkers(), lo
     await Promise.all(browsers.map((b) => b.close()));
     server.close();
   }
+  if (failures.length) throw new Error(failures.join('\n'));
 }

@@ -10,7 +10,7 @@ import { chooseScene } from './choose.ts';
 import { renderJobs, defaultWorkers, type PoolJob } from './pool.ts';
 import { loopSink, stillSink } from './sinks.ts';
 
-export const LOOP = { width: 720, height: 1280, fps: 16, seconds: 8 } as const;
+export const LOOP = { width: 720, height: 1280, fps: 12, seconds: 8 } as const;
 /**
  * The size loops are rendered at before ffmpeg scales them to the catalogues' 720p: the software
  * renderer's time goes with the pixels, and at three quarters the whole catalogue renders within

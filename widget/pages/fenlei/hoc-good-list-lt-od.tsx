@@ -3,6 +3,7 @@ import { WindowList } from '../../../shell/kit/window-list.tsx';
 import { randomInt } from '../../data/random-pick.ts';
 import type { PictureRecord } from '../../data/types.ts';
 import { images } from '../../images.ts';
+import { focalPosition } from '../../data/focal-points.ts';
 
 interface Props {
   list: PictureRecord[];
@@ -22,7 +23,7 @@ export class HocGoodListLtOd extends KitComponent<Props, { list: PictureRecord[]
   private row(picture: PictureRecord, i: number) {
     return (
       <article class="row" onClick={() => this.fire('fenleiItem', picture)}>
-        <img class="row__thumb" src={picture.image} alt="" width={120} height={90} loading={i < 4 ? 'eager' : 'lazy'} decoding="async" />
+        <img class="row__thumb" src={picture.image} alt="" width={120} height={90} style={{ objectPosition: focalPosition(picture.image) }} loading={i < 4 ? 'eager' : 'lazy'} decoding="async" />
         <div class="row__body">
           <h3 class="row__title">{picture.title}</h3>
           <div class="row__figures">

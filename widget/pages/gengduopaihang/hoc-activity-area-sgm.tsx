@@ -3,6 +3,7 @@ import { WindowList } from '../../../shell/kit/window-list.tsx';
 import type { VideoRecord } from '../../data/types.ts';
 import { images } from '../../images.ts';
 import { cardFigures } from './card-figures.ts';
+import { focalPosition } from '../../data/focal-points.ts';
 
 interface Props {
   productList: VideoRecord[];
@@ -23,7 +24,7 @@ export class HocActivityAreaSgm extends KitComponent<Props, { productList: Video
     return (
       <button class="video-card" onClick={() => this.fire('clickGoodsItem5', video)}>
         <span class="video-card__frame">
-          <img class="video-card__poster" src={video.image} alt="" width={176} height={280} loading={i < 4 ? 'eager' : 'lazy'} decoding="async" />
+          <img class="video-card__poster" src={video.image} alt="" style={{ objectPosition: focalPosition(video.image) }} width={176} height={280} loading={i < 4 ? 'eager' : 'lazy'} decoding="async" />
           <img class="video-card__play" src={images.play} alt="" width={44} height={44} />
           <span class="video-card__tag" style={{ backgroundImage: `url("${images.tagBackground}")` }}>
             <img src={images.tagIcon} alt="" width={16} height={16} />

@@ -5,6 +5,7 @@ import type { RankingGroup, VideoRecord } from '../../data/types.ts';
 import { images } from '../../images.ts';
 import { groupStyle, rankCardWidth } from './group-style.ts';
 import { list as rankingGroups } from '../../data/rankings.ts';
+import { focalPosition } from '../../data/focal-points.ts';
 
 interface Props {
   onGengdduo?: (e: { detail: RankingGroup }) => void;
@@ -49,7 +50,7 @@ export class HocGoodListGrOd extends KitComponent<Props, { list: RankingGroup[] 
                       {i + 1}
                     </span>
                     <span class="rank-card__frame">
-                      <img class="rank-card__poster" src={video.image} alt="" loading={g < 2 && i < 2 ? 'eager' : 'lazy'} />
+                      <img class="rank-card__poster" src={video.image} alt="" style={{ objectPosition: focalPosition(video.image) }} loading={g < 2 && i < 2 ? 'eager' : 'lazy'} />
                       <img class="rank-card__play" src={images.play} alt="" width={40} height={40} />
                     </span>
                     <span class="rank-card__title">{video.title}</span>

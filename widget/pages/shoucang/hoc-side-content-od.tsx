@@ -5,6 +5,7 @@ import { WindowList } from '../../../shell/kit/window-list.tsx';
 import { images } from '../../images.ts';
 import type { FavouriteEntry, FavouriteKind } from './favourite-types.ts';
 import { keptEntryWindow } from '../../navigation.ts';
+import { focalPosition } from '../../data/focal-points.ts';
 
 interface Props {
   list: FavouriteEntry[];
@@ -50,7 +51,7 @@ export class HocSideContentOd extends KitComponent<Props, { list: FavouriteEntry
           {...this.props.kind.thumbnail(entry)}
           src={entry.image}
           draggable={false}
-          style={{ height: `${thumbHeight}px` }}
+          style={{ height: `${thumbHeight}px`, objectPosition: focalPosition(entry.image) }}
           // A picture newer than its small copies shows whole.
           onError={(e) => {
             e.currentTarget.removeAttribute('srcset');

@@ -3,6 +3,7 @@ import { KitComponent } from '../../../shell/kit/component.ts';
 import { randomInt } from '../../data/random-pick.ts';
 import type { ViewerPictureRecord } from '../../data/types.ts';
 import { images } from '../../images.ts';
+import { focalPosition } from '../../data/focal-points.ts';
 
 export interface HocGoodListGrOdProps {
   list: ViewerPictureRecord[];
@@ -32,7 +33,7 @@ export class HocGoodListGrOd extends KitComponent<HocGoodListGrOdProps, { list: 
         <div class="viewer-grid__cells">
           {this.data.list.map((item) => (
             <button key={item.id} class="viewer-cell" style={{ width: `${width}px` }} onClick={() => this.fire('clickimgItem', item.imgsrc)}>
-              <img class="viewer-cell__picture" src={item.imgsrc} alt="" loading="lazy" />
+              <img class="viewer-cell__picture" src={item.imgsrc} alt="" loading="lazy" style={{ objectPosition: focalPosition(item.imgsrc) }} />
               <span class="viewer-cell__row">
                 <span class="viewer-cell__title">{item.title}</span>
                 <span class="viewer-cell__count">{randomInt(80, 969)}正在观看</span>

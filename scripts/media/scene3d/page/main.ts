@@ -29,6 +29,9 @@ async function renderJob(job: SceneJob): Promise<Focus> {
   for (let i = 0; i < job.frames; i++) {
     let t0 = performance.now();
     built.update(job.frames === 1 ? job.moment : i / job.frames);
+    // The shadow map is the costliest pass after the scene itself: most shadows stand still.
+    stage.renderer.shadowMap.autoUpdate = false;
+    stage.renderer.shadowMap.needsUpdate = i === 0 || built.liveShadows;
     timing[0] += performance.now() - t0; t0 = performance.now();
     stage.draw(built.scene, built.camera);
     ctx.drawImage(stage.renderer.domElement, 0, 0);

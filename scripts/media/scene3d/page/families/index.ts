@@ -15,6 +15,7 @@ export interface Built {
   subject: THREE.Vector3;
   bloom: [number, number, number];
   exposure: number;
+  liveShadows: boolean;
   dispose(): void;
 }
 
@@ -64,6 +65,7 @@ export function buildScene(spec: SceneSpec, aspect: number, renderer: THREE.WebG
     subject: world.subject,
     bloom: world.bloom,
     exposure: world.exposure,
+    liveShadows: world.liveShadows,
     dispose() {
       world.scene.traverse((o) => {
         const mesh = o as THREE.Mesh;

@@ -30,7 +30,14 @@ export function lakePeaks(world: World): void {
   mirrorWater(world, 4000, light.night ? '#6b7a92' : '#a7b4bf', 0);
   const snowy = spec.weather === 'snow';
   scatter(world, 70, { x: [-220, 220], z: [-260, -40] }, height, () => pine(rng.range(9, 16), '#223a28', snowy), (x, z) => height(x, z) < 2 || Math.abs(x) < 20 + -z * 0.1);
+  // Tall pines close on both sides, which the gliding camera passes.
+  for (const x of [-26, -18, 19, 27]) {
+    const z = -rng.range(8, 26);
+    const p = pine(rng.range(14, 22), '#1f3526', snowy);
+    p.position.set(x + side * 4, Math.max(0, height(x, z)), z);
+    world.scene.add(p);
+  }
   mist(world, { y: 8, span: 1200, z: -420, density: spec.weather === 'mist' ? 0.9 : 0.3, size: 260 });
   world.subject.set(peakX, 170, peakZ);
-  driftCamera(world, new THREE.Vector3(-side * 6, 9, 60), new THREE.Vector3(peakX * 0.35, 70, peakZ), new THREE.Vector3(14, 1.5, 10));
+  driftCamera(world, new THREE.Vector3(-side * 6, 9, 60), new THREE.Vector3(peakX * 0.35, 70, peakZ), new THREE.Vector3(8, 1.5, 10), 25);
 }

@@ -10,7 +10,7 @@ const rolling = (world: World, scale: number, amp: number) => (x: number, z: num
 
 export function snowCabin(world: World): void {
   const { rng, spec } = world;
-  const height = (x: number, z: number) => rolling(world, 160, 40)(x, z) + THREE.MathUtils.smoothstep(-z, 200, 500) * world.noise.ridged(x / 200, z / 200) * 220;
+  const height = (x: number, z: number) => rolling(world, 160, 40)(x, z) + THREE.MathUtils.smoothstep(-z, 260, 520) * world.noise.ridged(x / 200, z / 200) * 120;
   terrain(world, { width: 1400, depth: 1000, segments: 220, center: [0, -450], height, colour: (_h, slope) => new THREE.Color(slope > 0.55 ? '#6a6e78' : '#eef2f8'), roughness: 0.8 });
   const side = spec.shot === 1 ? -1 : 1;
   const cx = side * 6, cz = -32;
@@ -126,7 +126,7 @@ export function flowerField(world: World): void {
   const count = 6000;
   const heads = new THREE.InstancedMesh(f.geo(), std(f.colour, { roughness: 0.7, emissive: f.colour, emissiveIntensity: 0.08, side: THREE.DoubleSide }), count);
   const stems = new THREE.InstancedMesh(new THREE.CylinderGeometry(0.015, 0.02, 1, 4), std(kind === 'wheat' ? '#c8a050' : '#4a7a30'), count);
-  heads.castShadow = heads.receiveShadow = true;
+  heads.receiveShadow = true;
   const places = Array.from({ length: count }, (_, i) => {
     // Rows that run away from the camera, closer together with distance.
     const row = (i % 40) - 20, along = Math.floor(i / 40);
@@ -189,7 +189,6 @@ export function balloons(world: World): void {
     const burner = glow('#ffb050', 3, 0.6);
     burner.position.y = -6.5;
     g.add(env, basket, burner);
-    g.traverse((o) => { o.castShadow = true; });
     const z = -40 - i * 35 + rng.range(-10, 10), x = rng.range(-40, 40) + (i === 0 ? 0 : 0);
     const y = 30 + rng.range(0, 40);
     g.position.set(i === 0 ? (spec.shot === 1 ? -8 : 8) : x, y, i === 0 ? -35 : z);

@@ -7,7 +7,7 @@ import { driftCamera, type World } from '../kit/world.ts';
 
 export function desertStars(world: World): void {
   const { noise, spec } = world;
-  const sand = new THREE.Color(spec.time === 'night' ? '#7a6450' : '#c9935e');
+  const sand = new THREE.Color(spec.time === 'night' ? '#9a8068' : '#c9935e');
   const height = (x: number, z: number) => {
     const dune = Math.abs(Math.sin((x * 0.6 + z) / 38 + noise.n2(x / 200, z / 200) * 2)) * 14;
     return dune * THREE.MathUtils.smoothstep(-z, 10, 120) + noise.fbm(x / 120, z / 120) * 10 + 2;
@@ -22,9 +22,10 @@ export function desertStars(world: World): void {
   const warm = new THREE.PointLight('#ffa050', 60, 30, 1.5);
   warm.position.set(tentX + 3, tent.position.y, tentZ + 3);
   world.scene.add(warm);
-  meteors(world, { count: spec.variant === 'galaxy' ? 3 : 6, center: new THREE.Vector3(0, 260, -600), spread: 420, length: 420 });
+  meteors(world, { count: 8, center: new THREE.Vector3(0, 260, -600), spread: 420, length: 420 });
   world.subject.set(0, 300, -600);
-  driftCamera(world, new THREE.Vector3(-tentX * 0.6, height(0, 20) + 3, 20), new THREE.Vector3(0, 150, -600), new THREE.Vector3(3, 0.4, 2));
+  driftCamera(world, new THREE.Vector3(-tentX * 0.6, height(0, 20) + 3, 20), new THREE.Vector3(0, 150, -600), new THREE.Vector3(3, 0.4, 2), 110);
+  world.exposure = 1.5;
 }
 
 export function auroraFjord(world: World): void {

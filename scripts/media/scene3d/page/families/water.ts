@@ -159,6 +159,7 @@ export function koiPond(world: World): void {
       bend(t + ph);
     });
   }
+  world.liveShadows = true;
   world.subject.set(0, -1, -1);
   driftCamera(world, new THREE.Vector3(0, 17, 7), new THREE.Vector3(0, -1, -1.5), new THREE.Vector3(1.2, 0.3, 0.8));
   if (light.night) {

@@ -42,13 +42,7 @@ export function mist(world: World, o: { y: number; span: number; z: number; dens
     s.position.set(world.rng.range(-o.span / 2, o.span / 2), o.y + world.rng.range(-size * 0.08, size * 0.08), o.z + world.rng.range(-depth / 2, depth / 2));
     group.add(s);
   }
-  // Two copies a span apart, moved one span a loop: the field closes on itself.
-  const copy = group.clone();
-  copy.position.x = -o.span;
-  const both = new THREE.Group();
-  both.add(group, copy);
-  world.scene.add(both);
-  world.onFrame((t) => { both.position.x = o.span * t - o.span / 2 + o.span / 2; });
+  tiled(world, group, o.span, o.span / 5);
 }
 
 /** Clouds as lit puffs, a bank drifting a whole period each loop. */
@@ -65,13 +59,30 @@ export function clouds(world: World, o: { y: number; span: number; z: number; co
       group.add(s);
     }
   }
-  const copy = group.clone();
-  copy.position.x = -o.span;
-  const both = new THREE.Group();
-  both.add(group, copy);
-  world.scene.add(both);
-  world.onFrame((t) => { both.position.x = o.span * t; });
-  return both;
+  return tiled(world, group, o.span, o.span / 6);
+}
+
+/**
+ * Lays `group` (made across `span`) out as tiles a `period` wide, each holding the part of it that
+ * falls in its width, repeated across the span, and moves them one period a loop: the field drifts at
+ * a calm speed and closes on itself.
+ */
+function tiled(world: World, group: THREE.Group, span: number, period: number): THREE.Group {
+  const tile = new THREE.Group();
+  for (const child of [...group.children]) {
+    child.position.x = ((child.position.x % period) + period) % period;
+    tile.add(child);
+  }
+  const field = new THREE.Group();
+  const count = Math.ceil(span / period) + 1;
+  for (let k = 0; k < count; k++) {
+    const copy = k === 0 ? tile : tile.clone();
+    copy.position.x = -span / 2 - period + k * period;
+    field.add(copy);
+  }
+  world.scene.add(field);
+  world.onFrame((t) => { field.position.x = period * t; });
+  return field;
 }
 
 export interface FallOptions {

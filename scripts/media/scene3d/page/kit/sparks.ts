@@ -1,5 +1,6 @@
 /** Lights that move across the sky: meteors with fading trails, fireworks that rise, burst and fade, aurora curtains. */
 import * as THREE from 'three';
+import { glow } from './things.ts';
 import type { World } from './world.ts';
 import { turn } from './world.ts';
 
@@ -27,6 +28,8 @@ export function meteors(world: World, o: { count: number; center: THREE.Vector3;
     return s;
   });
   const base = new THREE.Color(o.colour ?? '#cfe0ff');
+  // A soft glow along each trail, so that a meteor reads at a glance and not only as a hairline.
+  const glows = list.map(() => Array.from({ length: 10 }, (_, s) => { const g = glow(o.colour ?? '#cfe0ff', o.length * 0.05 * (1 - s / 12), 1); world.scene.add(g); return g; }));
   world.onFrame((t) => {
     list.forEach((m, k) => {
       const age = (((t - m.start) % 1) + 1) % 1 / m.life;
@@ -35,6 +38,11 @@ export function meteors(world: World, o: { count: number; center: THREE.Vector3;
       const head = m.from.clone().addScaledVector(m.dir, o.length * age);
       heads[k].position.copy(head);
       heads[k].visible = on;
+      glows[k].forEach((g, s) => {
+        g.position.copy(head).addScaledVector(m.dir, -o.length * 0.3 * (s / 10));
+        g.visible = on;
+        (g.material as THREE.SpriteMaterial).opacity = fade * (1 - s / 10) ** 1.5;
+      });
       for (let s = 0; s < segs; s++) {
         const a = head.clone().addScaledVector(m.dir, -o.length * 0.35 * (s / segs));
         const b = head.clone().addScaledVector(m.dir, -o.length * 0.35 * ((s + 1) / segs));

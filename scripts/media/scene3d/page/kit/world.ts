@@ -22,6 +22,8 @@ export interface World {
   subject: THREE.Vector3;
   bloom: [number, number, number];
   exposure: number;
+  /** Shadows drawn afresh each frame, for scenes whose moving things cast them; else once, on the first frame. */
+  liveShadows: boolean;
 }
 
 export interface WorldOptions {
@@ -76,6 +78,7 @@ export function makeWorld(spec: SceneSpec, aspect: number, renderer: THREE.WebGL
     subject: new THREE.Vector3(),
     bloom: [light.night ? 0.55 : 0.35, 0.45, light.night ? 1.0 : 1.4],
     exposure: light.exposure,
+    liveShadows: false,
   };
 }
 
@@ -83,15 +86,17 @@ export function makeWorld(spec: SceneSpec, aspect: number, renderer: THREE.WebGL
 export const turn = (t: number, n = 1, phase = 0) => 2 * Math.PI * (n * t + phase);
 
 /** A camera that drifts sideways and back around its base, looking at a point, so near things cross far ones. */
-export function driftCamera(world: World, base: THREE.Vector3, look: THREE.Vector3, sway: THREE.Vector3): void {
+export function driftCamera(world: World, base: THREE.Vector3, look: THREE.Vector3, sway: THREE.Vector3, tilt = 0): void {
   const { camera } = world;
+  // Wide enough that near things slide well across far ones within the first seconds.
+  const k = 1.8;
   const place = (t: number) => {
     camera.position.set(
-      base.x + sway.x * Math.sin(turn(t)),
-      base.y + sway.y * Math.sin(turn(t, 1, 0.25)),
-      base.z + sway.z * Math.sin(turn(t, 1, 0.25)),
+      base.x + k * sway.x * Math.sin(turn(t)),
+      base.y + k * sway.y * Math.sin(turn(t, 1, 0.25)),
+      base.z + k * sway.z * Math.sin(turn(t, 1, 0.25)),
     );
-    camera.lookAt(look);
+    camera.lookAt(look.x, look.y + tilt * Math.sin(turn(t, 1, 0.1)), look.z);
   };
   place(0);
   world.onFrame(place);
