@@ -99,6 +99,7 @@ export function chooseScene(title: string, label: string, path: string): Chosen 
 
 function variantFor(family: Family, title: string): string {
   if (family === 'koi-pond' && /金鱼/.test(title)) return 'goldfish';
+  if (family === 'watching-eyes' && /红/.test(title)) return 'red';
   if (family === 'fireworks' && /金/.test(title)) return 'gold';
   if (family === 'ringed-planet' && /橙/.test(title)) return 'orange';
   if (family === 'ringed-planet' && /紫/.test(title)) return 'violet';

@@ -131,11 +131,14 @@ export function warpTunnel(world: World): void {
   const { rng, spec } = world;
   spaceFrame(world);
   world.scene.fog = new THREE.FogExp2('#050818', 0.012);
-  const palette = spec.variant === 'data' ? ['#3affc0', '#2a9aff'] : spec.variant === 'pulse' ? ['#3a8aff', '#9a5aff'] : ['#ff4ad0', '#3ad8ff'];
+  const palettes = [['#ff4ad0', '#3ad8ff'], ['#ffb03a', '#ff3a6a'], ['#7a5aff', '#3affd0'], ['#3a8aff', '#ffffff'], ['#ff5a3a', '#ffd03a'], ['#4affa0', '#3a6aff']];
+  const palette = spec.variant === 'data' ? ['#3affc0', '#2a9aff'] : spec.variant === 'pulse' ? ['#3a8aff', '#9a5aff'] : rng.pick(palettes);
   const rings: THREE.Mesh[] = [];
-  const gap = 8, count = 24;
+  // Each tunnel its own: round, square or six-sided rings, their width, spacing and the bend of the way.
+  const sides = rng.pick([64, 4, 6]);
+  const radius = rng.range(4.5, 8), gap = rng.range(5, 10), count = 24, bend = rng.range(0.5, 3);
   for (let i = 0; i < count; i++) {
-    const ring = new THREE.Mesh(new THREE.TorusGeometry(6, 0.12, 8, 64), new THREE.MeshBasicMaterial({ color: new THREE.Color(palette[i % 2]).multiplyScalar(1.6) }));
+    const ring = new THREE.Mesh(new THREE.TorusGeometry(radius, rng.range(0.08, 0.2), 6, sides), new THREE.MeshBasicMaterial({ color: new THREE.Color(palette[i % 2]).multiplyScalar(1.6) }));
     world.scene.add(ring);
     rings.push(ring);
   }
@@ -143,7 +146,7 @@ export function warpTunnel(world: World): void {
   const streakGeo = new THREE.BufferGeometry();
   const n = 260;
   const pos = new Float32Array(n * 6);
-  const seeds = Array.from({ length: n }, () => ({ a: rng.range(0, Math.PI * 2), r: rng.range(6.5, 9), z: rng.next() }));
+  const seeds = Array.from({ length: n }, () => ({ a: rng.range(0, Math.PI * 2), r: radius * rng.range(1.1, 1.5), z: rng.next() }));
   streakGeo.setAttribute('position', new THREE.BufferAttribute(pos, 3));
   const streaks = new THREE.LineSegments(streakGeo, new THREE.LineBasicMaterial({ color: new THREE.Color(palette[1]).multiplyScalar(2), transparent: true, opacity: 0.6, blending: THREE.AdditiveBlending }));
   streaks.frustumCulled = false;
@@ -156,8 +159,8 @@ export function warpTunnel(world: World): void {
     const shift = (t * gap * 6) % (2 * gap);
     rings.forEach((r, i) => {
       const z = -i * gap + shift;
-      r.position.set(Math.sin(z * 0.04 + turn(t)) * 1.5, Math.cos(z * 0.05) * 1.2, z);
-      r.rotation.z = z * 0.02;
+      r.position.set(Math.sin(z * 0.04 + turn(t)) * bend, Math.cos(z * 0.05) * bend * 0.8, z);
+      r.rotation.z = z * 0.02 + (sides === 4 ? Math.PI / 4 : 0);
     });
     seeds.forEach((s, i) => {
       const z = -((s.z * count * gap - t * count * gap) % (count * gap) + count * gap) % (count * gap);
@@ -167,7 +170,7 @@ export function warpTunnel(world: World): void {
     streakGeo.attributes.position.needsUpdate = true;
   });
   world.subject.set(0, 0, -count * gap);
-  world.camera.position.set(0.8, -0.6, 6);
-  world.camera.lookAt(0, 0.4, -60);
+  world.camera.position.set(rng.range(-1.5, 1.5), rng.range(-1.2, 1.2), 6);
+  world.camera.lookAt(rng.range(-2, 2), rng.range(-1, 2), -60);
   world.bloom = [0.8, 0.5, 0.8];
 }

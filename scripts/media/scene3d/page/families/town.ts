@@ -163,7 +163,7 @@ export function cloudIslands(world: World): void {
 /** A pair of eyes glowing in a dark thicket: they blink and look from side to side. */
 export function watchingEyes(world: World): void {
   const { rng, spec } = world;
-  world.scene.fog = new THREE.FogExp2('#0a1020', 0.035);
+  world.scene.fog = new THREE.FogExp2(new THREE.Color(rng.pick(['#0a1020', '#101a14', '#1a1020', '#14161c'])), rng.range(0.02, 0.05));
   terrain(world, { width: 200, depth: 200, segments: 60, center: [0, -60], height: (x, z) => world.noise.fbm(x / 20, z / 20) * 1.5, colour: () => new THREE.Color('#141a14') });
   for (let i = 0; i < 40; i++) {
     const x = rng.range(-16, 16), z = rng.range(-40, -4);
@@ -178,7 +178,7 @@ export function watchingEyes(world: World): void {
     b.scale.y = 0.7;
     world.scene.add(b);
   }
-  const colour = spec.hue > 0.3 ? '#ff5a3a' : spec.hue < -0.3 ? '#5affb0' : '#ffd23a';
+  const colour = spec.variant === 'red' ? '#ff3a2a' : rng.pick(['#ffd23a', '#ff5a3a', '#5affb0', '#7ad0ff', '#ffa03a']);
   const eyes = new THREE.Group();
   const eyeMat = new THREE.MeshBasicMaterial({ color: new THREE.Color(colour).multiplyScalar(2) });
   const pupilMat = new THREE.MeshBasicMaterial({ color: '#000' });
@@ -193,19 +193,21 @@ export function watchingEyes(world: World): void {
     return { eye, pupil, x };
   });
   eyes.add(glow(colour, 2.5, 0.18));
-  eyes.position.set(0, 1.5, -8);
+  const ex = rng.range(-1.6, 1.6), ey = rng.range(0.9, 2.6), ez = -rng.range(6, 10);
+  eyes.position.set(ex, ey, ez);
+  eyes.scale.setScalar(rng.range(0.7, 1.3));
   world.scene.add(eyes);
   world.onFrame((t) => {
     // Two blinks a loop, and a look left and right.
     const blink = Math.min(...[0.3, 0.75].map((b) => Math.abs(t - b))) < 0.02 ? 0.08 : 1;
     const look = 0.14 * Math.sin(turn(t));
     parts.forEach((p) => { p.eye.scale.y = blink; p.pupil.scale.y = 1.4 * blink; p.pupil.position.x = p.x + look; });
-    eyes.position.y = 1.5 + 0.06 * Math.sin(turn(t, 2));
+    eyes.position.y = ey + 0.06 * Math.sin(turn(t, 2));
   });
   drifters(world, { count: 40, center: new THREE.Vector3(0, 2, -10), size: new THREE.Vector3(16, 4, 10), colour: '#c8ff7a', dotSize: 0.09, blink: true, strength: 2 });
   world.sun.intensity = 0.9;
   world.exposure = 1.4;
   world.subject.copy(eyes.position);
-  driftCamera(world, new THREE.Vector3(0.4, 1.6, 2), new THREE.Vector3(0, 2.4, -8), new THREE.Vector3(0.6, 0.1, 0.8));
+  driftCamera(world, new THREE.Vector3(ex * 0.3, 1.6, 2), new THREE.Vector3(ex * 0.6, ey + 0.9, ez), new THREE.Vector3(0.6, 0.1, 0.8));
   world.bloom = [0.7, 0.45, 0.9];
 }
