@@ -17,7 +17,7 @@ describe('thumbnails', () => {
 
   it('offers the small copy beside the picture, and nothing for a picture without one', () => {
     expect(thumbnailSources('/media/pictures/f02.jpg', '30vw')).toEqual({
-      srcset: '/media/pictures/thumbs/f02.jpg 320w, /media/pictures/f02.jpg 720w',
+      srcset: '/media/pictures/thumbs/f02.jpg 320w, /media/pictures/f02.jpg 1080w',
       sizes: '30vw',
     });
     expect(thumbnailSources('/media/posters/p001.jpg', '30vw')).toEqual({});

@@ -3,6 +3,7 @@ import { mirrorWater, terrain } from '../kit/ground.ts';
 import { driftCamera, type World } from '../kit/world.ts';
 import { mist } from '../kit/air.ts';
 import { pine, scatter } from '../kit/things.ts';
+import { meteors } from '../kit/sparks.ts';
 
 /** Peaks around a still lake that mirrors them; the camera glides low over the shore trees. */
 export function lakePeaks(world: World): void {
@@ -38,6 +39,7 @@ export function lakePeaks(world: World): void {
     world.scene.add(p);
   }
   mist(world, { y: 8, span: 1200, z: -420, density: spec.weather === 'mist' ? 0.9 : 0.3, size: 260 });
+  if (light.night) meteors(world, { count: 6, center: new THREE.Vector3(0, 320, -900), spread: 500, length: 500 });
   world.subject.set(peakX, 170, peakZ);
   driftCamera(world, new THREE.Vector3(-side * 6, 9, 60), new THREE.Vector3(peakX * 0.35, 70, peakZ), new THREE.Vector3(8, 1.5, 10), 25);
 }

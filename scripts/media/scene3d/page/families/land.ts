@@ -2,6 +2,7 @@
 import * as THREE from 'three';
 import { clouds, falling, mist } from '../kit/air.ts';
 import { terrain } from '../kit/ground.ts';
+import { drifters } from '../kit/sparks.ts';
 import { broadTree, glow, house, lantern, pagoda, pine, scatter, std } from '../kit/things.ts';
 import { driftCamera, turn, type World } from '../kit/world.ts';
 
@@ -26,6 +27,8 @@ export function snowCabin(world: World): void {
   world.scene.add(smoke);
   scatter(world, 80, { x: [-120, 120], z: [-200, -12] }, height, () => pine(rng.range(7, 15), '#1e3426', true), (x, z) => Math.hypot(x - cx, z - cz) < 12 || Math.abs(x + side * 4) < 4 + -z * 0.05);
   falling(world, { kind: 'snow', count: 1400, center: new THREE.Vector3(0, 10, -18), size: new THREE.Vector3(36, 22, 34), falls: 2 });
+  // Big flakes close to the lens.
+  falling(world, { kind: 'snow', count: 160, center: new THREE.Vector3(0, 3, 2), size: new THREE.Vector3(8, 7, 5), falls: 1 });
   world.subject.set(cx, cabin.position.y + 3, cz);
   driftCamera(world, new THREE.Vector3(-side * 3, height(0, 8) + 2.6, 8), new THREE.Vector3(cx * 0.4, cabin.position.y + 6, cz), new THREE.Vector3(2, 0.3, 2));
 }
@@ -138,7 +141,7 @@ export function flowerField(world: World): void {
   const place = (t: number) => {
     places.forEach((p, i) => {
       // A gust rolls through the field from far to near: the lean travels with distance.
-      const lean = 0.18 * Math.sin(turn(t, 2) + p.z * 0.15) + 0.04 * Math.sin(turn(t, 5, p.ph));
+      const lean = 0.32 * Math.sin(turn(t, 2) + p.z * 0.15) + 0.05 * Math.sin(turn(t, 5, p.ph));
       const y0 = height(p.x, p.z);
       e.set(0, 0, lean);
       q.setFromEuler(e);
@@ -163,8 +166,10 @@ export function flowerField(world: World): void {
   tree.position.set(side * 14, height(side * 14, -60), -60);
   world.scene.add(tree);
   clouds(world, { y: 120, span: 1800, z: -900, count: 10, size: 120, colour: world.light.horizon.clone().lerp(new THREE.Color('#fff'), 0.5), opacity: 0.75, thickness: 0.4 });
+  // Fireflies over the field at night.
+  if (world.light.night) drifters(world, { count: 90, center: new THREE.Vector3(0, 2, -14), size: new THREE.Vector3(14, 3, 24), colour: '#d8ff8a', dotSize: 0.3, blink: true, strength: 3 });
   world.subject.set(side * 14, 6, -60);
-  driftCamera(world, new THREE.Vector3(-side * 1, 1.7, 2), new THREE.Vector3(side * 3, 4, -60), new THREE.Vector3(1.2, 0.15, 1));
+  driftCamera(world, new THREE.Vector3(-side * 1, 1.7, 2), new THREE.Vector3(side * 3, 4, -60), new THREE.Vector3(1.8, 0.3, 2.5));
 }
 
 export function balloons(world: World): void {

@@ -24,8 +24,8 @@ export function desertStars(world: World): void {
   world.scene.add(warm);
   meteors(world, { count: 8, center: new THREE.Vector3(0, 260, -600), spread: 420, length: 420 });
   world.subject.set(0, 300, -600);
-  driftCamera(world, new THREE.Vector3(-tentX * 0.6, height(0, 20) + 3, 20), new THREE.Vector3(0, 150, -600), new THREE.Vector3(3, 0.4, 2), 110);
-  world.exposure = 1.5;
+  driftCamera(world, new THREE.Vector3(-tentX * 0.6, height(0, 20) + 3, 20), new THREE.Vector3(0, 150, -600), new THREE.Vector3(4, 0.6, 3), 140);
+  world.exposure = 1.6;
 }
 
 export function auroraFjord(world: World): void {

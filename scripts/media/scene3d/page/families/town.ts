@@ -54,9 +54,9 @@ export function mountainVillage(world: World): void {
   }
   scatter(world, 50, { x: [-90, 90], z: [-160, -20] }, height, () => pine(rng.range(8, 14), '#203428'));
   if (spec.variant === 'kite') {
-    const kite = new THREE.Mesh(new THREE.CircleGeometry(1.6, 4), std('#e84a3a', { side: THREE.DoubleSide, emissive: '#e84a3a', emissiveIntensity: 0.2 }));
+    const kite = new THREE.Mesh(new THREE.CircleGeometry(4, 4), std('#e84a3a', { side: THREE.DoubleSide, emissive: '#e84a3a', emissiveIntensity: 0.2 }));
     world.scene.add(kite);
-    world.onFrame((t) => { kite.position.set(6 + 2 * Math.sin(turn(t)), 26 + 1.5 * Math.sin(turn(t, 2)), -40); kite.rotation.set(0.2, 0, 0.3 * Math.sin(turn(t, 2))); });
+    world.onFrame((t) => { kite.position.set(4 + 7 * Math.sin(turn(t)), 24 + 4 * Math.sin(turn(t, 2)), -30); kite.rotation.set(0.2, 0, 0.3 * Math.sin(turn(t, 2))); });
   }
   mist(world, { y: 30, span: 900, z: -200, density: spec.weather === 'mist' ? 0.9 : 0.35, size: 160 });
   world.subject.set(0, height(0, -70) + 4, -70);
@@ -195,19 +195,20 @@ export function watchingEyes(world: World): void {
   eyes.add(glow(colour, 2.5, 0.18));
   const ex = rng.range(-1.6, 1.6), ey = rng.range(0.9, 2.6), ez = -rng.range(6, 10);
   eyes.position.set(ex, ey, ez);
-  eyes.scale.setScalar(rng.range(0.7, 1.3));
+  eyes.scale.setScalar(rng.range(1.3, 1.8));
   world.scene.add(eyes);
   world.onFrame((t) => {
     // Two blinks a loop, and a look left and right.
     const blink = Math.min(...[0.3, 0.75].map((b) => Math.abs(t - b))) < 0.02 ? 0.08 : 1;
     const look = 0.14 * Math.sin(turn(t));
     parts.forEach((p) => { p.eye.scale.y = blink; p.pupil.scale.y = 1.4 * blink; p.pupil.position.x = p.x + look; });
-    eyes.position.y = ey + 0.06 * Math.sin(turn(t, 2));
+    // Peeking from one side of the thicket to the other and back.
+    eyes.position.set(ex + 0.9 * Math.sin(turn(t)), ey + 0.08 * Math.sin(turn(t, 2)), ez);
   });
-  drifters(world, { count: 40, center: new THREE.Vector3(0, 2, -10), size: new THREE.Vector3(16, 4, 10), colour: '#c8ff7a', dotSize: 0.09, blink: true, strength: 2 });
+  drifters(world, { count: 70, center: new THREE.Vector3(0, 2, -8), size: new THREE.Vector3(12, 4, 10), colour: '#c8ff7a', dotSize: 0.25, blink: true, strength: 3 });
   world.sun.intensity = 0.9;
   world.exposure = 1.4;
   world.subject.copy(eyes.position);
-  driftCamera(world, new THREE.Vector3(ex * 0.3, 1.6, 2), new THREE.Vector3(ex * 0.6, ey + 0.9, ez), new THREE.Vector3(0.6, 0.1, 0.8));
+  driftCamera(world, new THREE.Vector3(ex * 0.3, 1.6, 2), new THREE.Vector3(ex * 0.6, ey + 0.9, ez), new THREE.Vector3(1.2, 0.2, 1.2));
   world.bloom = [0.7, 0.45, 0.9];
 }
