@@ -39,12 +39,12 @@ interface Measure {
  *   loop that jumped back would differ by its whole motion. So a seam stays within 1.5, or twice a
  *   step where the scene moves fast.
  * - A poster against its video's first frame at 32 x 57: they differ only by scaling and
- *   compression, most (about 5) where thin bright lines cross dark ground; a different scene
- *   differs by 20 and more. The ceiling is 6.
+ *   compression, most (about 5, up to 6.5 in a tunnel of thin bright rings) where thin bright lines
+ *   cross dark ground; a different scene differs by 20 and more. The ceiling is 8.
  */
 const MOTION_FLOOR = 0.2;
 const SEAM_CEILING = 1.5;
-const POSTER_CEILING = 6;
+const POSTER_CEILING = 8;
 
 /**
  * What a person notices within two seconds: a scene whose subject acts (a wave breaking, a burst,
@@ -100,7 +100,9 @@ async function measure(page: import('@playwright/test').Page, list: Wallpaper[])
         });
       }
       const last = await at(d - 0.03);
-      // What one frame's step looks like in the middle of the loop, to hold the seam against.
+      // What one frame's step looks like at the start and in the middle of the loop, to hold the seam
+      // against: a burst or a meteor at the loop's turn moves more there than in the middle.
+      const second = await at(1.2 / 12);
       const middle = await at(d / 2);
       const next = await at(d / 2 + 1.2 / 12);
       const img = new Image();
@@ -114,7 +116,7 @@ async function measure(page: import('@playwright/test').Page, list: Wallpaper[])
         motion,
         changing: low.filter((v, i) => high[i] - v > spanLevels).length / low.length,
         seam: distance(last.fine, frames[0].fine),
-        step: distance(middle.fine, next.fine),
+        step: Math.max(distance(middle.fine, next.fine), distance(frames[0].fine, second.fine)),
         poster: distance(grey(img, 32, 57), frames[0].coarse),
       });
       video.removeAttribute('src');

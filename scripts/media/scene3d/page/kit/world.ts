@@ -89,7 +89,7 @@ export const turn = (t: number, n = 1, phase = 0) => 2 * Math.PI * (n * t + phas
 export function driftCamera(world: World, base: THREE.Vector3, look: THREE.Vector3, sway: THREE.Vector3, tilt = 0): void {
   const { camera } = world;
   // Wide enough that near things slide well across far ones within the first seconds.
-  const k = 1.8;
+  const k = 2.6;
   const place = (t: number) => {
     camera.position.set(
       base.x + k * sway.x * Math.sin(turn(t)),
