@@ -66,7 +66,7 @@ const CATEGORY_SCENES: [RegExp, Family[]][] = [
   [/萌宠/, ['koi-pond']],
   [/情侣/, ['lantern-street', 'ocean-waves', 'desert-stars']],
   [/治愈/, ['snow-cabin', 'ocean-waves', 'bamboo-mist']],
-  [/文字/, ['ocean-waves', 'flower-field', 'lake-peaks']],
+  [/文字/, ['ocean-waves', 'blossom-temple', 'bamboo-mist']],
 ];
 
 const FALLBACK: Family[] = ['lake-peaks', 'ocean-waves', 'cloud-islands', 'mountain-village', 'blossom-temple', 'flower-field'];
