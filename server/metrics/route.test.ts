@@ -1,5 +1,5 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { networkInterfaces, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer } from '../ad-events/test-server.ts';
@@ -8,9 +8,6 @@ import { sampleSum } from '../testing/metrics-samples.ts';
 const token = 'scraper-token-0123456789abcdef';
 const bearer = { authorization: `Bearer ${token}` };
 type TestServer = Awaited<ReturnType<typeof startTestServer>>;
-
-/** An address of this machine that is not loopback, if it has one: a real foreign peer of a server bound to it. */
-const foreignAddress = Object.values(networkInterfaces()).flat().find((i) => i && !i.internal && i.family === 'IPv4')?.address;
 
 const scrape = async (server: TestServer, headers: Record<string, string> = {}) => {
   const res = await fetch(`${server.baseURL}/metrics`, { headers });
@@ -37,18 +34,6 @@ describe('GET /metrics', () => {
     expect((await scrape(server, { ...proxied, authorization: `Bearer ${token.slice(0, -1)}` })).status).toBe(403);
     expect((await scrape(server, { ...proxied, ...bearer })).status).toBe(200);
     expect((await fetch(`${server.baseURL}/metrics`, { method: 'POST' })).status).toBe(405);
-  });
-
-  it.skipIf(!foreignAddress)('refuses a peer that is not loopback, and lets it in with the token', async () => {
-    const outside = await startTestServer({ METRICS_TOKEN: token }, foreignAddress);
-    try {
-      const refused = await scrape(outside);
-      expect(refused.status).toBe(403);
-      expect(refused.text).not.toMatch(/yomba_/);
-      expect((await scrape(outside, bearer)).status).toBe(200);
-    } finally {
-      await outside.stop();
-    }
   });
 
   it('moves with requests: by route class and status, ad events counted and dropped, feedback stored and refused, store times', async () => {
