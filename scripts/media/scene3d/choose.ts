@@ -3,7 +3,7 @@
  * weather and flowers they name, and the rest (camera, palette) drawn from the record's own path.
  */
 import { rngFor } from '../random.ts';
-import type { Family, SceneSpec, TimeOfDay, Weather } from './spec.ts';
+import type { Family, ScenePlan, TimeOfDay, Weather } from './plan.ts';
 
 /** Subjects by the words that name them, most particular first. */
 const SUBJECTS: [RegExp, Family, string?][] = [
@@ -71,7 +71,7 @@ const CATEGORY_SCENES: [RegExp, Family[]][] = [
 
 const FALLBACK: Family[] = ['lake-peaks', 'ocean-waves', 'cloud-islands', 'mountain-village', 'blossom-temple', 'flower-field'];
 
-export interface Chosen extends SceneSpec {
+export interface Chosen extends ScenePlan {
   /** True when a word of the title chose the subject (not the category or the fallback). */
   named: boolean;
 }

@@ -1,9 +1,9 @@
 /** What the media script asks the scene page to render, and what the page answers. */
-import type { SceneSpec } from './spec.ts';
+import type { ScenePlan } from './plan.ts';
 
 export interface SceneJob {
   id: string;
-  scene: SceneSpec;
+  scene: ScenePlan;
   width: number;
   height: number;
   /** 1 for a still (drawn at `moment`), else the loop's frame count, frame i at moment i / frames. */

@@ -1,5 +1,5 @@
 import * as THREE from 'three';
-import type { Family, SceneSpec } from '../../spec.ts';
+import type { Family, ScenePlan } from '../../plan.ts';
 import { makeWorld, type World, type WorldOptions } from '../kit/world.ts';
 import { lakePeaks } from './lake-peaks.ts';
 import { balloons, bambooMist, blossomTemple, flowerField, forestLight, snowCabin } from './land.ts';
@@ -20,7 +20,7 @@ export interface Built {
 }
 
 interface FamilyDef {
-  world?: (spec: SceneSpec) => WorldOptions;
+  world?: (plan: ScenePlan) => WorldOptions;
   build: (world: World) => void;
 }
 
@@ -53,10 +53,10 @@ const FAMILY_DEFS: Record<Family, FamilyDef> = {
   'watching-eyes': { world: () => ({ fog: 0.05, shadowSpan: 40 }), build: watchingEyes },
 };
 
-export function buildScene(spec: SceneSpec, aspect: number, renderer: THREE.WebGLRenderer): Built {
-  const def = FAMILY_DEFS[spec.family];
-  if (!def) throw new Error(`no scene family ${spec.family}`);
-  const world = makeWorld(spec, aspect, renderer, def.world?.(spec));
+export function buildScene(plan: ScenePlan, aspect: number, renderer: THREE.WebGLRenderer): Built {
+  const def = FAMILY_DEFS[plan.family];
+  if (!def) throw new Error(`no scene family ${plan.family}`);
+  const world = makeWorld(plan, aspect, renderer, def.world?.(plan));
   def.build(world);
   return {
     scene: world.scene,

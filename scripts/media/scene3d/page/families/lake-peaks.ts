@@ -7,9 +7,9 @@ import { meteors } from '../kit/sparks.ts';
 
 /** Peaks around a still lake that mirrors them; the camera glides low over the shore trees. */
 export function lakePeaks(world: World): void {
-  const { noise, rng, light, spec } = world;
+  const { noise, rng, light, plan } = world;
   const rock = new THREE.Color('#6a6560'), grass = new THREE.Color('#3f5c30'), snow = new THREE.Color('#f4f6fa'), shore = new THREE.Color('#6b6450');
-  const side = spec.shot === 1 ? -1 : 1;
+  const side = plan.shot === 1 ? -1 : 1;
   const peakX = side * rng.range(40, 110), peakZ = -760;
   const height = (x: number, z: number) => {
     const far = THREE.MathUtils.smoothstep(-z, 240, 520);
@@ -29,7 +29,7 @@ export function lakePeaks(world: World): void {
     },
   });
   mirrorWater(world, 4000, light.night ? '#6b7a92' : '#a7b4bf', 0);
-  const snowy = spec.weather === 'snow';
+  const snowy = plan.weather === 'snow';
   scatter(world, 70, { x: [-220, 220], z: [-260, -40] }, height, () => pine(rng.range(9, 16), '#223a28', snowy), (x, z) => height(x, z) < 2 || Math.abs(x) < 20 + -z * 0.1);
   // Tall pines close on both sides, which the gliding camera passes.
   for (const x of [-26, -18, 19, 27]) {
@@ -38,7 +38,7 @@ export function lakePeaks(world: World): void {
     p.position.set(x + side * 4, Math.max(0, height(x, z)), z);
     world.scene.add(p);
   }
-  mist(world, { y: 8, span: 1200, z: -420, density: spec.weather === 'mist' ? 0.9 : 0.3, size: 260 });
+  mist(world, { y: 8, span: 1200, z: -420, density: plan.weather === 'mist' ? 0.9 : 0.3, size: 260 });
   if (light.night) meteors(world, { count: 6, center: new THREE.Vector3(0, 320, -900), spread: 500, length: 500 });
   world.subject.set(peakX, 170, peakZ);
   driftCamera(world, new THREE.Vector3(-side * 6, 9, 60), new THREE.Vector3(peakX * 0.35, 70, peakZ), new THREE.Vector3(8, 1.5, 10), 25);

@@ -10,10 +10,10 @@ const rolling = (world: World, scale: number, amp: number) => (x: number, z: num
   world.noise.fbm(x / scale, z / scale) * amp * THREE.MathUtils.smoothstep(-z, 0, 120) + world.noise.fbm(x / 30, z / 30) * 1.2;
 
 export function snowCabin(world: World): void {
-  const { rng, spec } = world;
+  const { rng, plan } = world;
   const height = (x: number, z: number) => rolling(world, 160, 40)(x, z) + THREE.MathUtils.smoothstep(-z, 260, 520) * world.noise.ridged(x / 200, z / 200) * 120;
   terrain(world, { width: 1400, depth: 1000, segments: 220, center: [0, -450], height, colour: (_h, slope) => new THREE.Color(slope > 0.55 ? '#6a6e78' : '#eef2f8'), roughness: 0.8 });
-  const side = spec.shot === 1 ? -1 : 1;
+  const side = plan.shot === 1 ? -1 : 1;
   const cx = side * 6, cz = -32;
   const cabin = house(world, 7, 6, 3.6, { wall: '#6a4630', roof: '#e8edf4', lit: 1, window: '#ffb060' });
   cabin.position.set(cx, height(cx, cz) - 0.3, cz);
@@ -34,10 +34,10 @@ export function snowCabin(world: World): void {
 }
 
 export function blossomTemple(world: World): void {
-  const { rng, spec } = world;
+  const { rng, plan } = world;
   const height = rolling(world, 120, 30);
   terrain(world, { width: 900, depth: 800, segments: 180, center: [0, -350], height, colour: (h) => new THREE.Color('#4c6a3a').multiplyScalar(0.8 + h * 0.01) });
-  const side = spec.shot === 1 ? -1 : 1;
+  const side = plan.shot === 1 ? -1 : 1;
   const px = side * 10, pz = -70;
   const temple = pagoda(world, 30, { tiers: 5 });
   temple.position.set(px, height(px, pz), pz);
@@ -48,7 +48,7 @@ export function blossomTemple(world: World): void {
     height: (x, z) => 360 * Math.exp(-(x * x) / 90000 - ((z + 950) ** 2) / 40000) + world.noise.fbm(x / 60, z / 60) * 20,
     colour: (h) => new THREE.Color(h > 220 ? '#f2f4f8' : '#5a6478'),
   });
-  const pink = spec.hue > 0.4 ? '#ffd6e4' : '#ffb7cc';
+  const pink = plan.hue > 0.4 ? '#ffd6e4' : '#ffb7cc';
   for (let i = 0; i < 18; i++) {
     const x = rng.range(-50, 50), z = rng.range(-110, -14);
     if (Math.abs(x - px) < 12 && Math.abs(z - pz) < 12) continue;
@@ -66,7 +66,7 @@ export function blossomTemple(world: World): void {
 }
 
 export function bambooMist(world: World): void {
-  const { rng, spec } = world;
+  const { rng, plan } = world;
   world.scene.fog = new THREE.FogExp2(world.light.fog.clone().lerp(new THREE.Color('#a8b8a0'), 0.5), 0.012);
   terrain(world, { width: 300, depth: 300, segments: 80, center: [0, -100], height: rolling(world, 40, 3), colour: () => new THREE.Color('#3a4a2a') });
   const stalk = std('#3f6a22', { roughness: 0.45 });
@@ -103,7 +103,7 @@ export function bambooMist(world: World): void {
   world.onFrame((t) => stalks.forEach((s) => { s.g.rotation.z = 0.03 * Math.sin(turn(t, 2, s.ph)); s.g.rotation.x = 0.015 * Math.sin(turn(t, 1, s.ph)); }));
   mist(world, { y: 2, span: 160, z: -50, density: 0.6, size: 40, depth: 50 });
   world.sun.intensity *= 1.4;
-  if (spec.variant === 'lantern') {
+  if (plan.variant === 'lantern') {
     const l = lantern(world, 0.8, '#ffb060', { light: true, swing: 0.1 });
     l.position.set(1.5, 3.2, -14);
     world.scene.add(l);
@@ -113,15 +113,15 @@ export function bambooMist(world: World): void {
 }
 
 export function flowerField(world: World): void {
-  const { rng, spec } = world;
+  const { rng, plan } = world;
   const height = rolling(world, 90, 14);
-  const kind = spec.variant || 'lavender';
+  const kind = plan.variant || 'lavender';
   const ground = kind === 'wheat' ? '#b08a3a' : '#3c5a2a';
   terrain(world, { width: 900, depth: 900, segments: 180, center: [0, -400], height, colour: () => new THREE.Color(ground) });
   const flower: Record<string, { colour: string; size: number; geo: () => THREE.BufferGeometry }> = {
     lavender: { colour: '#8a6ad0', size: 0.7, geo: () => new THREE.CylinderGeometry(0.06, 0.02, 0.8, 5) },
     sunflower: { colour: '#ffc21a', size: 1.0, geo: () => new THREE.CircleGeometry(0.35, 12) },
-    tulip: { colour: spec.hue > 0 ? '#ff4a6a' : '#ffd04a', size: 0.6, geo: () => new THREE.SphereGeometry(0.14, 8, 6) },
+    tulip: { colour: plan.hue > 0 ? '#ff4a6a' : '#ffd04a', size: 0.6, geo: () => new THREE.SphereGeometry(0.14, 8, 6) },
     wheat: { colour: '#e8c060', size: 0.9, geo: () => new THREE.CylinderGeometry(0.05, 0.03, 0.7, 5) },
     meadow: { colour: '#f0e8ff', size: 0.5, geo: () => new THREE.SphereGeometry(0.08, 6, 4) },
   };
@@ -161,7 +161,7 @@ export function flowerField(world: World): void {
   };
   world.scene.add(heads, stems);
   world.onFrame(place);
-  const side = spec.shot === 1 ? -1 : 1;
+  const side = plan.shot === 1 ? -1 : 1;
   const tree = broadTree(world, 9, '#3a5a2a', { clumps: 10 });
   tree.position.set(side * 14, height(side * 14, -60), -60);
   world.scene.add(tree);
@@ -173,7 +173,7 @@ export function flowerField(world: World): void {
 }
 
 export function balloons(world: World): void {
-  const { rng, noise, spec } = world;
+  const { rng, noise, plan } = world;
   const height = (x: number, z: number) => noise.fbm(x / 200, z / 200) * 60 + noise.ridged(x / 120, z / 120) * 40 * THREE.MathUtils.smoothstep(-z, 100, 400);
   terrain(world, { width: 2000, depth: 1600, segments: 220, center: [0, -700], height, colour: (h, slope) => new THREE.Color(slope > 0.4 ? '#8a6a4a' : '#5a7a3a').multiplyScalar(0.8 + h * 0.004) });
   const stripes = [['#e84a3a', '#ffd04a'], ['#3a7ae8', '#ffffff'], ['#ff8a2a', '#7a3ad0'], ['#2ab07a', '#f0e0a0']];
@@ -196,7 +196,7 @@ export function balloons(world: World): void {
     g.add(env, basket, burner);
     const z = -40 - i * 35 + rng.range(-10, 10), x = rng.range(-40, 40) + (i === 0 ? 0 : 0);
     const y = 30 + rng.range(0, 40);
-    g.position.set(i === 0 ? (spec.shot === 1 ? -8 : 8) : x, y, i === 0 ? -35 : z);
+    g.position.set(i === 0 ? (plan.shot === 1 ? -8 : 8) : x, y, i === 0 ? -35 : z);
     world.scene.add(g);
     list.push({ g, y: g.position.y, ph: rng.next() });
   }
@@ -208,14 +208,14 @@ export function balloons(world: World): void {
 }
 
 export function forestLight(world: World): void {
-  const { rng, spec } = world;
+  const { rng, plan } = world;
   world.scene.fog = new THREE.FogExp2(world.light.fog.clone().lerp(new THREE.Color('#b8c090'), 0.4), 0.009);
   const height = rolling(world, 50, 4);
   terrain(world, { width: 400, depth: 400, segments: 120, center: [0, -150], height, colour: () => new THREE.Color('#3e5228') });
   for (let i = 0; i < 70; i++) {
     const x = rng.range(-40, 40), z = rng.range(-120, -6);
     if (Math.abs(x) < 3 + -z * 0.03) continue;
-    const t = spec.variant === 'pine' ? pine(rng.range(14, 24), '#1f3a24') : broadTree(world, rng.range(12, 20), rng.pick(['#3f6a2a', '#4f7a2a', '#5a7a30']), { clumps: 8, spread: 0.5 });
+    const t = plan.variant === 'pine' ? pine(rng.range(14, 24), '#1f3a24') : broadTree(world, rng.range(12, 20), rng.pick(['#3f6a2a', '#4f7a2a', '#5a7a30']), { clumps: 8, spread: 0.5 });
     t.position.set(x, height(x, z), z);
     world.scene.add(t);
   }

@@ -6,15 +6,15 @@ import { glow, house, lantern, pine, scatter, std } from '../kit/things.ts';
 import { driftCamera, type World } from '../kit/world.ts';
 
 export function desertStars(world: World): void {
-  const { noise, spec } = world;
-  const sand = new THREE.Color(spec.time === 'night' ? '#9a8068' : '#c9935e');
+  const { noise, plan } = world;
+  const sand = new THREE.Color(plan.time === 'night' ? '#9a8068' : '#c9935e');
   const height = (x: number, z: number) => {
     const dune = Math.abs(Math.sin((x * 0.6 + z) / 38 + noise.n2(x / 200, z / 200) * 2)) * 14;
     return dune * THREE.MathUtils.smoothstep(-z, 10, 120) + noise.fbm(x / 120, z / 120) * 10 + 2;
   };
   terrain(world, { width: 1400, depth: 900, segments: 220, center: [0, -420], height, colour: (h) => sand.clone().multiplyScalar(0.7 + h * 0.012), roughness: 1 });
   // A lone tent glowing on the near dune, the subject against the sky.
-  const tentX = (spec.shot === 1 ? -1 : 1) * 8, tentZ = -30;
+  const tentX = (plan.shot === 1 ? -1 : 1) * 8, tentZ = -30;
   const tent = new THREE.Mesh(new THREE.ConeGeometry(3.2, 3.4, 4), new THREE.MeshStandardMaterial({ color: '#e0a060', emissive: '#ff9a40', emissiveIntensity: 1.4, roughness: 0.8 }));
   tent.position.set(tentX, height(tentX, tentZ) + 1.6, tentZ);
   tent.rotation.y = 0.4;
@@ -29,7 +29,7 @@ export function desertStars(world: World): void {
 }
 
 export function auroraFjord(world: World): void {
-  const { noise, rng, spec } = world;
+  const { noise, rng, plan } = world;
   const rock = new THREE.Color('#2a2e36'), snow = new THREE.Color('#d9e2ee');
   const height = (x: number, z: number) => {
     const walls = THREE.MathUtils.smoothstep(Math.abs(x + Math.sin(z / 160) * 40), 60, 220);
@@ -40,11 +40,11 @@ export function auroraFjord(world: World): void {
     colour: (h, slope) => rock.clone().lerp(snow, THREE.MathUtils.smoothstep(h, 40, 90) * (1 - THREE.MathUtils.smoothstep(slope, 0.45, 0.7))),
   });
   mirrorWater(world, 4000, '#5d6b80', 0);
-  const green = spec.hue > 0.3 ? '#5affc8' : spec.hue < -0.3 ? '#9d7bff' : '#4dff9a';
-  aurora(world, { center: new THREE.Vector3(0, 190, -800), width: 1000, height: 260, colour: green, top: spec.hue < -0.3 ? '#ff6fa8' : '#7a5cff', bands: 3 });
+  const green = plan.hue > 0.3 ? '#5affc8' : plan.hue < -0.3 ? '#9d7bff' : '#4dff9a';
+  aurora(world, { center: new THREE.Vector3(0, 190, -800), width: 1000, height: 260, colour: green, top: plan.hue < -0.3 ? '#ff6fa8' : '#7a5cff', bands: 3 });
   // A red cabin on the shore with a lit window: the near subject against the lights.
   const cabin = house(world, 6, 5, 3.2, { wall: '#8c2a22', roof: '#2b2b30', lit: 1 });
-  cabin.position.set(spec.shot === 1 ? 14 : -14, 0.1, -40);
+  cabin.position.set(plan.shot === 1 ? 14 : -14, 0.1, -40);
   cabin.rotation.y = 0.5;
   world.scene.add(cabin);
   scatter(world, 30, { x: [-60, 60], z: [-90, -20] }, (x, z) => Math.max(0, height(x, z)), () => pine(rng.range(6, 10), '#1d2e24', true), (x, z) => height(x, z) < 0.5);
@@ -54,11 +54,11 @@ export function auroraFjord(world: World): void {
 }
 
 export function festivalFireworks(world: World): void {
-  const { rng, spec } = world;
+  const { rng, plan } = world;
   mirrorWater(world, 4000, '#4a5468', 0);
   // A row of houses along the far shore, lanterns strung along the quay.
   for (let i = 0; i < 16; i++) {
-    const h = house(world, rng.range(6, 10), 7, rng.range(4, 9), { wall: rng.pick(['#b8a88f', '#8a7d6c', '#c9bda4']), roof: '#2a2d35', lit: 0.8, curved: spec.variant !== 'castle' });
+    const h = house(world, rng.range(6, 10), 7, rng.range(4, 9), { wall: rng.pick(['#b8a88f', '#8a7d6c', '#c9bda4']), roof: '#2a2d35', lit: 0.8, curved: plan.variant !== 'castle' });
     h.position.set(-120 + i * 15 + rng.range(-2, 2), 0, -220 + rng.range(-6, 6));
     world.scene.add(h);
   }
@@ -67,7 +67,7 @@ export function festivalFireworks(world: World): void {
     l.position.set(-100 + i * 11, 6, -205);
     world.scene.add(l);
   }
-  const colours = spec.variant === 'gold' ? ['#ffcf6a', '#ffe9a0', '#ffb347'] : ['#ff5a7a', '#ffd36a', '#6ad0ff', '#b98cff', '#7dff9a'];
+  const colours = plan.variant === 'gold' ? ['#ffcf6a', '#ffe9a0', '#ffb347'] : ['#ff5a7a', '#ffd36a', '#6ad0ff', '#b98cff', '#7dff9a'];
   fireworks(world, { count: 5, ground: new THREE.Vector3(0, 0, -260), spread: 160, height: 150, radius: 75, colours, lights: true });
   world.subject.set(0, 170, -320);
   driftCamera(world, new THREE.Vector3(0, 8, 40), new THREE.Vector3(0, 95, -260), new THREE.Vector3(5, 0.5, 3));
@@ -75,7 +75,7 @@ export function festivalFireworks(world: World): void {
 }
 
 export function campfire(world: World): void {
-  const { rng, noise, spec } = world;
+  const { rng, noise, plan } = world;
   const height = (x: number, z: number) => noise.fbm(x / 60, z / 60) * 4 * THREE.MathUtils.smoothstep(Math.hypot(x, z + 10), 8, 40);
   terrain(world, { width: 600, depth: 600, segments: 160, center: [0, -200], height, colour: () => new THREE.Color('#2c3a24'), roughness: 1 });
   scatter(world, 90, { x: [-120, 120], z: [-220, -25] }, height, () => pine(rng.range(10, 20), '#1a2a1e'), (x, z) => Math.hypot(x, z + 10) < 22);
@@ -101,7 +101,7 @@ export function campfire(world: World): void {
   halo.position.y = 1.2;
   fire.add(light, halo);
   world.scene.add(fire);
-  const tent = new THREE.Mesh(new THREE.ConeGeometry(2.2, 2.6, 4), std(spec.hue > 0 ? '#d06030' : '#3f7fb0', { roughness: 0.9 }));
+  const tent = new THREE.Mesh(new THREE.ConeGeometry(2.2, 2.6, 4), std(plan.hue > 0 ? '#d06030' : '#3f7fb0', { roughness: 0.9 }));
   tent.position.set(-4, height(-4, -14) + 1.3, -14);
   tent.rotation.y = 0.6;
   tent.castShadow = true;

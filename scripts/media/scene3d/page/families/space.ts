@@ -37,10 +37,10 @@ function spaceFrame(world: World): void {
 }
 
 export function ringedPlanet(world: World): void {
-  const { rng, spec } = world;
+  const { rng, plan } = world;
   spaceFrame(world);
   const palettes: Record<string, string[]> = { '': ['#e8d2a8', '#c9a470', '#f2e6c8', '#b08a5a'], orange: ['#ff9a4a', '#d8602a', '#ffc27a', '#a8401a'], violet: ['#b8a0e8', '#7a5ab8', '#e0d0ff', '#5a3a8a'] };
-  const tex = bandTexture(world, palettes[spec.variant] ?? palettes[''], 9, 0.35);
+  const tex = bandTexture(world, palettes[plan.variant] ?? palettes[''], 9, 0.35);
   const planet = new THREE.Mesh(new THREE.SphereGeometry(40, 96, 64), new THREE.MeshStandardMaterial({ map: tex, roughness: 0.9 }));
   planet.rotation.z = 0.35;
   planet.castShadow = planet.receiveShadow = true;
@@ -128,11 +128,11 @@ export function bluePlanet(world: World): void {
 }
 
 export function warpTunnel(world: World): void {
-  const { rng, spec } = world;
+  const { rng, plan } = world;
   spaceFrame(world);
   world.scene.fog = new THREE.FogExp2('#050818', 0.012);
   const palettes = [['#ff4ad0', '#3ad8ff'], ['#ffb03a', '#ff3a6a'], ['#7a5aff', '#3affd0'], ['#3a8aff', '#ffffff'], ['#ff5a3a', '#ffd03a'], ['#4affa0', '#3a6aff']];
-  const palette = spec.variant === 'data' ? ['#3affc0', '#2a9aff'] : spec.variant === 'pulse' ? ['#3a8aff', '#9a5aff'] : rng.pick(palettes);
+  const palette = plan.variant === 'data' ? ['#3affc0', '#2a9aff'] : plan.variant === 'pulse' ? ['#3a8aff', '#9a5aff'] : rng.pick(palettes);
   const rings: THREE.Mesh[] = [];
   // Each tunnel its own: round, square or six-sided rings, their width, spacing and the bend of the way.
   const sides = rng.pick([64, 4, 6]);

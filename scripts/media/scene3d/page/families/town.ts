@@ -7,8 +7,8 @@ import { broadTree, glow, glowMaterial, house, lantern, pagoda, pine, scatter, s
 import { driftCamera, turn, type World } from '../kit/world.ts';
 
 export function lanternStreet(world: World): void {
-  const { rng, spec } = world;
-  const wet = spec.weather === 'rain' || spec.weather === 'storm';
+  const { rng, plan } = world;
+  const wet = plan.weather === 'rain' || plan.weather === 'storm';
   // The street's wet stones mirror the lanterns.
   mirrorWater(world, 400, wet ? '#6a6e78' : '#3a3c42', 0);
   const stones = new THREE.Mesh(new THREE.PlaneGeometry(400, 400), new THREE.MeshStandardMaterial({ color: '#2a2a2e', roughness: 0.9, transparent: true, opacity: wet ? 0.55 : 0.85 }));
@@ -16,7 +16,7 @@ export function lanternStreet(world: World): void {
   stones.position.y = 0.01;
   stones.receiveShadow = true;
   world.scene.add(stones);
-  const colours = spec.variant === 'neon' ? ['#ff3a8a', '#3ad8ff'] : ['#ff3a22', '#ff6a2a'];
+  const colours = plan.variant === 'neon' ? ['#ff3a8a', '#3ad8ff'] : ['#ff3a22', '#ff6a2a'];
   for (const side of [-1, 1])
     for (let i = 0; i < 9; i++) {
       const h = house(world, 6, 6, rng.range(5, 8), { wall: rng.pick(['#4a3a30', '#5a4838', '#3a3030']), roof: '#1c1e24', lit: 0.7, curved: true });
@@ -36,37 +36,37 @@ export function lanternStreet(world: World): void {
 }
 
 export function mountainVillage(world: World): void {
-  const { rng, noise, spec } = world;
+  const { rng, noise, plan } = world;
   const height = (x: number, z: number) => Math.max(0, -z - 40) * 0.35 + noise.fbm(x / 50, z / 50) * 6 + THREE.MathUtils.smoothstep(-z, 250, 600) * noise.ridged(x / 200, z / 200) * 260;
   terrain(world, { width: 1400, depth: 1000, segments: 220, center: [0, -450], height, colour: (h, slope) => new THREE.Color(slope > 0.5 ? '#4a4a48' : '#2f4a2a').lerp(new THREE.Color('#e8ecf2'), THREE.MathUtils.smoothstep(h, 170, 230)) });
   // Rooftops stepping up the slope below the camera.
   for (let i = 0; i < 40; i++) {
     const x = rng.range(-40, 40), z = -20 - rng.range(0, 90);
-    const h = house(world, rng.range(5, 8), rng.range(5, 7), rng.range(3, 4.5), { wall: rng.pick(['#c8b8a0', '#a89880', '#d8ccb8']), roof: rng.pick(['#2a2e36', '#3a3530', '#4a2a24']), lit: world.light.night || spec.time === 'dusk' ? 0.7 : 0.2, curved: true });
+    const h = house(world, rng.range(5, 8), rng.range(5, 7), rng.range(3, 4.5), { wall: rng.pick(['#c8b8a0', '#a89880', '#d8ccb8']), roof: rng.pick(['#2a2e36', '#3a3530', '#4a2a24']), lit: world.light.night || plan.time === 'dusk' ? 0.7 : 0.2, curved: true });
     h.position.set(x, height(x, z) - 0.5, z);
     h.rotation.y = rng.range(-0.2, 0.2);
     world.scene.add(h);
   }
-  if (spec.variant === 'pagoda' || spec.variant === '') {
+  if (plan.variant === 'pagoda' || plan.variant === '') {
     const p = pagoda(world, 22, { tiers: 4 });
-    p.position.set(spec.shot === 1 ? -18 : 18, height(18, -70), -70);
+    p.position.set(plan.shot === 1 ? -18 : 18, height(18, -70), -70);
     world.scene.add(p);
   }
   scatter(world, 50, { x: [-90, 90], z: [-160, -20] }, height, () => pine(rng.range(8, 14), '#203428'));
-  if (spec.variant === 'kite') {
+  if (plan.variant === 'kite') {
     const kite = new THREE.Mesh(new THREE.CircleGeometry(4, 4), std('#e84a3a', { side: THREE.DoubleSide, emissive: '#e84a3a', emissiveIntensity: 0.2 }));
     world.scene.add(kite);
     world.onFrame((t) => { kite.position.set(4 + 7 * Math.sin(turn(t)), 24 + 4 * Math.sin(turn(t, 2)), -30); kite.rotation.set(0.2, 0, 0.3 * Math.sin(turn(t, 2))); });
   }
-  mist(world, { y: 30, span: 900, z: -200, density: spec.weather === 'mist' ? 0.9 : 0.35, size: 160 });
+  mist(world, { y: 30, span: 900, z: -200, density: plan.weather === 'mist' ? 0.9 : 0.35, size: 160 });
   world.subject.set(0, height(0, -70) + 4, -70);
   driftCamera(world, new THREE.Vector3(0, height(0, 0) + 14, 12), new THREE.Vector3(0, height(0, -80) + 6, -80), new THREE.Vector3(4, 0.6, 3));
 }
 
 export function neonCity(world: World): void {
-  const { rng, spec } = world;
+  const { rng, plan } = world;
   mirrorWater(world, 2000, '#3a3e4a', 0);
-  const neon = spec.variant === 'chip' ? ['#3affc0', '#2a9aff'] : ['#ff2a8a', '#2ad8ff', '#b04aff', '#ffb02a'];
+  const neon = plan.variant === 'chip' ? ['#3affc0', '#2a9aff'] : ['#ff2a8a', '#2ad8ff', '#b04aff', '#ffb02a'];
   const windowTex = (() => {
     const c = document.createElement('canvas');
     c.width = 64; c.height = 128;
@@ -103,14 +103,14 @@ export function neonCity(world: World): void {
     world.scene.add(car);
     world.onFrame((t) => { const u = ((t + lane.ph) % 1) * 2 - 1; car.position.set(lane.dir * u * 90, lane.y + Math.sin(turn(t, 1, lane.ph)) * 2, lane.z); });
   }
-  if (spec.weather === 'rain') falling(world, { kind: 'rain', count: 600, center: new THREE.Vector3(0, 8, -15), size: new THREE.Vector3(24, 18, 30), falls: 10, colour: new THREE.Color('#c8d8ff') });
+  if (plan.weather === 'rain') falling(world, { kind: 'rain', count: 600, center: new THREE.Vector3(0, 8, -15), size: new THREE.Vector3(24, 18, 30), falls: 10, colour: new THREE.Color('#c8d8ff') });
   world.subject.set(0, 40, -160);
   driftCamera(world, new THREE.Vector3(0, 14, 30), new THREE.Vector3(0, 34, -160), new THREE.Vector3(4, 1, 10));
   world.bloom = [0.8, 0.5, 0.8];
 }
 
 export function cloudIslands(world: World): void {
-  const { rng, noise, spec } = world;
+  const { rng, noise, plan } = world;
   // Floating islands: rock cones topped with grass, trees and (maybe) a castle.
   const islands: { g: THREE.Group; y: number; ph: number }[] = [];
   for (let i = 0; i < 5; i++) {
@@ -131,9 +131,9 @@ export function cloudIslands(world: World): void {
       tr.position.set(Math.cos(a) * d, r * 0.1, Math.sin(a) * d);
       g.add(tr);
     }
-    if (i === 0 && spec.variant !== 'plain') {
+    if (i === 0 && plan.variant !== 'plain') {
       const castle = new THREE.Group();
-      const wall = std('#e8e0d0'), roof = std(spec.hue > 0 ? '#c84a5a' : '#3a5ab0');
+      const wall = std('#e8e0d0'), roof = std(plan.hue > 0 ? '#c84a5a' : '#3a5ab0');
       for (const [x, z, h] of [[0, 0, 12], [-4, 2, 8], [4, 2, 9], [0, -4, 7]]) {
         const tw = new THREE.Mesh(new THREE.CylinderGeometry(1.3, 1.5, h, 14), wall);
         tw.position.set(x, h / 2, z);
@@ -146,7 +146,7 @@ export function cloudIslands(world: World): void {
       g.add(castle);
     }
     g.traverse((o) => { o.castShadow = o.receiveShadow = true; });
-    const pos = i === 0 ? new THREE.Vector3(spec.shot === 1 ? -12 : 12, 18, -70) : new THREE.Vector3(rng.range(-70, 70), rng.range(0, 40), -rng.range(90, 260));
+    const pos = i === 0 ? new THREE.Vector3(plan.shot === 1 ? -12 : 12, 18, -70) : new THREE.Vector3(rng.range(-70, 70), rng.range(0, 40), -rng.range(90, 260));
     g.position.copy(pos);
     world.scene.add(g);
     islands.push({ g, y: pos.y, ph: rng.next() });
@@ -162,12 +162,12 @@ export function cloudIslands(world: World): void {
 
 /** A pair of eyes glowing in a dark thicket: they blink and look from side to side. */
 export function watchingEyes(world: World): void {
-  const { rng, spec } = world;
+  const { rng, plan } = world;
   world.scene.fog = new THREE.FogExp2(new THREE.Color(rng.pick(['#0a1020', '#101a14', '#1a1020', '#14161c'])), rng.range(0.02, 0.05));
   terrain(world, { width: 200, depth: 200, segments: 60, center: [0, -60], height: (x, z) => world.noise.fbm(x / 20, z / 20) * 1.5, colour: () => new THREE.Color('#141a14') });
   for (let i = 0; i < 40; i++) {
     const x = rng.range(-16, 16), z = rng.range(-40, -4);
-    const t = spec.variant === 'bamboo' ? pine(rng.range(8, 14), '#0e1a10') : broadTree(world, rng.range(6, 10), '#1a2a1a', { clumps: 7 });
+    const t = plan.variant === 'bamboo' ? pine(rng.range(8, 14), '#0e1a10') : broadTree(world, rng.range(6, 10), '#1a2a1a', { clumps: 7 });
     t.position.set(x, 0, z);
     world.scene.add(t);
   }
@@ -178,7 +178,7 @@ export function watchingEyes(world: World): void {
     b.scale.y = 0.7;
     world.scene.add(b);
   }
-  const colour = spec.variant === 'red' ? '#ff3a2a' : rng.pick(['#ffd23a', '#ff5a3a', '#5affb0', '#7ad0ff', '#ffa03a']);
+  const colour = plan.variant === 'red' ? '#ff3a2a' : rng.pick(['#ffd23a', '#ff5a3a', '#5affb0', '#7ad0ff', '#ffa03a']);
   const eyes = new THREE.Group();
   const eyeMat = new THREE.MeshBasicMaterial({ color: new THREE.Color(colour).multiplyScalar(2) });
   const pupilMat = new THREE.MeshBasicMaterial({ color: '#000' });

@@ -12,11 +12,11 @@ const swell = (rng: World['rng'], height: number): Wave[] => [
 ];
 
 export function oceanWaves(world: World): void {
-  const { rng, spec, light } = world;
-  sea(world, { width: 260, depth: 420, segments: 180, center: [0, -170], waves: swell(rng, spec.weather === 'storm' ? 1.6 : 0.9), colour: light.night ? '#03080e' : '#041820', foam: 0.35 });
+  const { rng, plan, light } = world;
+  sea(world, { width: 260, depth: 420, segments: 180, center: [0, -170], waves: swell(rng, plan.weather === 'storm' ? 1.6 : 0.9), colour: light.night ? '#03080e' : '#041820', foam: 0.35 });
   // Rocks the waves run against, near on one side.
   const rockMat = std('#3a3633', { roughness: 0.95 });
-  const side = spec.shot === 1 ? -1 : 1;
+  const side = plan.shot === 1 ? -1 : 1;
   for (let i = 0; i < 5; i++) {
     const g = new THREE.DodecahedronGeometry(rng.range(2, 6), 1);
     const pos = g.attributes.position as THREE.BufferAttribute;
@@ -28,17 +28,17 @@ export function oceanWaves(world: World): void {
     world.scene.add(r);
   }
   if (!light.night) clouds(world, { y: 160, span: 2400, z: -1200, count: 10, size: 160, colour: light.horizon.clone().lerp(new THREE.Color('#ffffff'), 0.4), opacity: 0.7, thickness: 0.35 });
-  if (spec.weather === 'rain' || spec.weather === 'storm') falling(world, { kind: 'rain', count: 900, center: new THREE.Vector3(0, 8, -20), size: new THREE.Vector3(40, 20, 40), falls: 8 });
+  if (plan.weather === 'rain' || plan.weather === 'storm') falling(world, { kind: 'rain', count: 900, center: new THREE.Vector3(0, 8, -20), size: new THREE.Vector3(40, 20, 40), falls: 8 });
   world.subject.set(0, 0, -40);
   driftCamera(world, new THREE.Vector3(0, 4.5, 10), new THREE.Vector3(0, -8, -300), new THREE.Vector3(2, 0.6, 1.5));
 }
 
 export function lighthouse(world: World): void {
-  const { rng, spec, light, noise } = world;
-  const storm = spec.weather === 'storm' || spec.weather === 'rain';
+  const { rng, plan, light, noise } = world;
+  const storm = plan.weather === 'storm' || plan.weather === 'rain';
   sea(world, { width: 300, depth: 400, segments: 170, center: [0, -160], waves: swell(rng, storm ? 1.4 : 0.6), colour: light.night || storm ? '#050d14' : '#06202c', foam: 1 });
   // A headland of rock, the tower on it.
-  const side = spec.shot === 1 ? -1 : 1;
+  const side = plan.shot === 1 ? -1 : 1;
   const hx = side * 26, hz = -90;
   terrain(world, {
     width: 120, depth: 120, segments: 90, center: [hx, hz],
@@ -115,8 +115,8 @@ function koi(world: World, length: number, pattern: string[]): { fish: THREE.Gro
 }
 
 export function koiPond(world: World): void {
-  const { rng, noise, spec, light } = world;
-  const gold = spec.variant === 'goldfish';
+  const { rng, noise, plan, light } = world;
+  const gold = plan.variant === 'goldfish';
   // Pebbles under clear water, seen from above; lily pads on the surface.
   terrain(world, { width: 80, depth: 80, segments: 120, center: [0, 0], height: (x, z) => -3 + noise.fbm(x / 3, z / 3) * 0.3 + noise.fbm(x / 0.8, z / 0.8) * 0.08, colour: (h) => new THREE.Color('#4a5a48').multiplyScalar(0.7 + (h + 3) * 1.2) });
   const water = new THREE.Mesh(new THREE.PlaneGeometry(80, 80, 60, 60), new THREE.MeshPhysicalMaterial({ color: '#2a5a5a', transparent: true, opacity: 0.28, roughness: 0.05, transmission: 0, metalness: 0, clearcoat: 1 }));
@@ -141,7 +141,7 @@ export function koiPond(world: World): void {
     p.receiveShadow = p.castShadow = true;
     world.scene.add(p);
     if (i % 4 === 0) {
-      const flower = new THREE.Mesh(new THREE.SphereGeometry(0.35, 12, 8), std(spec.hue > 0 ? '#ffd0e0' : '#fff4f0', { emissive: '#552233', emissiveIntensity: 0.2 }));
+      const flower = new THREE.Mesh(new THREE.SphereGeometry(0.35, 12, 8), std(plan.hue > 0 ? '#ffd0e0' : '#fff4f0', { emissive: '#552233', emissiveIntensity: 0.2 }));
       flower.position.set(p.position.x, 0.25, p.position.z);
       world.scene.add(flower);
     }
@@ -171,8 +171,8 @@ export function koiPond(world: World): void {
 }
 
 export function coralReef(world: World): void {
-  const { rng, noise, spec } = world;
-  const deep = new THREE.Color(spec.hue > 0.3 ? '#0e5a6a' : '#0d4a78');
+  const { rng, noise, plan } = world;
+  const deep = new THREE.Color(plan.hue > 0.3 ? '#0e5a6a' : '#0d4a78');
   world.scene.fog = new THREE.FogExp2(deep, 0.03);
   world.scene.children.filter((o) => (o as THREE.Mesh).isMesh).forEach((o) => (o.visible = false));
   world.scene.background = deep;
@@ -209,7 +209,7 @@ export function coralReef(world: World): void {
   // A school of small fish circling, a whole turn each loop, light rays from the surface.
   const fishGeo = new THREE.ConeGeometry(0.12, 0.5, 5);
   fishGeo.rotateX(Math.PI / 2);
-  const fishMat = std(spec.variant === 'whale' ? '#9ab8d0' : '#ffd23a', { metalness: 0.3, roughness: 0.4 });
+  const fishMat = std(plan.variant === 'whale' ? '#9ab8d0' : '#ffd23a', { metalness: 0.3, roughness: 0.4 });
   const school = new THREE.InstancedMesh(fishGeo, fishMat, 120);
   world.scene.add(school);
   const offsets = Array.from({ length: 120 }, () => new THREE.Vector3(rng.range(-2, 2), rng.range(-1, 1), rng.range(-2, 2)));

@@ -4,7 +4,7 @@
  * bloom catches the sun.
  */
 import * as THREE from 'three';
-import type { TimeOfDay } from '../../spec.ts';
+import type { TimeOfDay } from '../../plan.ts';
 
 export interface Light {
   zenith: THREE.Color;

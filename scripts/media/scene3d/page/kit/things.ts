@@ -198,7 +198,7 @@ export function pagoda(world: World, h: number, o: { tiers?: number; wall?: stri
     eave.rotation.y = Math.PI / 4;
     eave.position.y = i * tierH + tierH * 0.85;
     g.add(eave);
-    const light = new THREE.Mesh(new THREE.PlaneGeometry(w * 0.5, tierH * 0.35), glowMaterial('#ffb45e', world.light.night || world.spec.time === 'dusk' ? 2.5 : 0.6));
+    const light = new THREE.Mesh(new THREE.PlaneGeometry(w * 0.5, tierH * 0.35), glowMaterial('#ffb45e', world.light.night || world.plan.time === 'dusk' ? 2.5 : 0.6));
     light.position.set(0, body.position.y, w / 2 + 0.01);
     g.add(light);
   }

@@ -1,12 +1,12 @@
 /** A scene's frame: sky, sun or moon with soft shadows, sky light, reflections of the sky, fog and camera. */
 import * as THREE from 'three';
-import type { SceneSpec } from '../../spec.ts';
+import type { ScenePlan } from '../../plan.ts';
 import { rngFor, type Rng } from '../../../random.ts';
 import { makeNoise, type Noise } from './noise.ts';
 import { lightFor, makeSky, type Light } from './sky.ts';
 
 export interface World {
-  spec: SceneSpec;
+  plan: ScenePlan;
   rng: Rng;
   noise: Noise;
   light: Light;
@@ -37,10 +37,10 @@ export interface WorldOptions {
   sunSize?: number;
 }
 
-export function makeWorld(spec: SceneSpec, aspect: number, renderer: THREE.WebGLRenderer, opts: WorldOptions = {}): World {
-  const rng = rngFor(spec.seed);
-  const noise = makeNoise(rngFor(`${spec.seed}/noise`));
-  const light = lightFor(spec.time, spec.hue, spec.weather);
+export function makeWorld(plan: ScenePlan, aspect: number, renderer: THREE.WebGLRenderer, opts: WorldOptions = {}): World {
+  const rng = rngFor(plan.seed);
+  const noise = makeNoise(rngFor(`${plan.seed}/noise`));
+  const light = lightFor(plan.time, plan.hue, plan.weather);
   const scene = new THREE.Scene();
   const elevation = THREE.MathUtils.degToRad(opts.elevation ?? light.elevation);
   const azimuth = THREE.MathUtils.degToRad(opts.azimuth ?? 180 + rng.range(-25, 25));
@@ -72,7 +72,7 @@ export function makeWorld(spec: SceneSpec, aspect: number, renderer: THREE.WebGL
   const camera = new THREE.PerspectiveCamera(opts.fov ?? 50, aspect, 0.1, 9000);
   const updates: ((t: number) => void)[] = [];
   return {
-    spec, rng, noise, light, scene, camera, sun, sunDir, renderer,
+    plan, rng, noise, light, scene, camera, sun, sunDir, renderer,
     onFrame: (fn) => updates.push(fn),
     frame: (t) => updates.forEach((fn) => fn(t)),
     subject: new THREE.Vector3(),

@@ -15,7 +15,7 @@ export type TimeOfDay = (typeof TIMES)[number];
 export const WEATHERS = ['clear', 'mist', 'rain', 'snow', 'storm'] as const;
 export type Weather = (typeof WEATHERS)[number];
 
-export interface SceneSpec {
+export interface ScenePlan {
   family: Family;
   /** Seeds every random choice of the scene: the record's own path. */
   seed: string;
