@@ -78,7 +78,7 @@ function drawingBoard(ctx: SKRSContext2D): void {
     ctx.fillStyle = colour; ctx.beginPath(); ctx.moveTo(-11, 51); ctx.quadraticCurveTo(0, 100, 11, 51); ctx.fill();
     ctx.restore();
   }
-  invite(ctx, '快乐画板', '开始创作');
+  invite(ctx, '手机端的画图板', '开始创作');
 }
 
 /** The number-merge launcher: a 4 by 4 grid of tiles with doubling numbers. */
@@ -101,7 +101,7 @@ function numberGrid(ctx: SKRSContext2D): void {
     }
   });
   ctx.textBaseline = 'alphabetic'; ctx.textAlign = 'left';
-  invite(ctx, '数字合并', '开始挑战');
+  invite(ctx, 'Yomba生成器', '开始挑战');
 }
 
 const picture = (w: number, h: number, paint: (ctx: SKRSContext2D) => void, webpQuality?: number): Buffer => {
