@@ -2,9 +2,9 @@ import type { Frame, Page } from 'playwright-core';
 import { build } from 'vite';
 import type { BenchContext } from './harness.ts';
 
-/** Opens the app in a fresh throttled phone page as a returning user, past the privacy prompt and the splash. */
-export async function openShell(ctx: BenchContext): Promise<{ page: Page; close(): Promise<void> }> {
-  const { page } = await ctx.phonePage({ throttle: 4 });
+/** Opens the app in a fresh phone page (CPU throttled by `throttle`) as a returning user, past the privacy prompt and the splash. */
+export async function openShell(ctx: BenchContext, throttle = 4): Promise<{ page: Page; close(): Promise<void> }> {
+  const { page } = await ctx.phonePage({ throttle });
   // Functions handed to evaluate keep their names through the TypeScript loader's helper.
   await page.addInitScript('window.__name = (f) => f');
   await page.addInitScript(() => {
