@@ -1,5 +1,5 @@
 import type { Frame, Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './support/fixtures.ts';
+import { expect, openApp, settled, test } from './support/fixtures.ts';
 import { openWindow } from './support/screens.ts';
 
 /** A game page in the web-game host, once loaded, past its cover when it has one. */
@@ -11,6 +11,9 @@ async function game(page: Page, src: string): Promise<Frame> {
   await frame()!.waitForLoadState('load');
   const cover = frame()!.locator('#cover');
   if (await cover.isVisible()) await cover.tap();
+  // Boxes are measured on the screen: not while the window still slides in.
+  await settled(page, host);
+  await settled(page, frame()!);
   return frame()!;
 }
 
