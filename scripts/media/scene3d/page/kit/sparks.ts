@@ -1,6 +1,6 @@
 /** Lights that move across the sky: meteors with fading trails, fireworks that rise, burst and fade, aurora curtains. */
 import * as THREE from 'three';
-import { glow } from './things.ts';
+import { glow, softDot } from './things.ts';
 import type { World } from './world.ts';
 import { turn } from './world.ts';
 
@@ -73,7 +73,7 @@ export function fireworks(world: World, o: { count: number; ground: THREE.Vector
   const pos = new Float32Array(total * 3), col = new Float32Array(total * 3);
   geo.setAttribute('position', new THREE.BufferAttribute(pos, 3));
   geo.setAttribute('color', new THREE.BufferAttribute(col, 3));
-  const points = new THREE.Points(geo, new THREE.PointsMaterial({ size: o.radius * 0.05, vertexColors: true, blending: THREE.AdditiveBlending, transparent: true, depthWrite: false, fog: false, map: dot() }));
+  const points = new THREE.Points(geo, new THREE.PointsMaterial({ size: o.radius * 0.05, vertexColors: true, blending: THREE.AdditiveBlending, transparent: true, depthWrite: false, fog: false, map: softDot(32, 0.35, 0.6) }));
   points.frustumCulled = false;
   world.scene.add(points);
   const flashes = o.lights ? shells.map((s) => { const l = new THREE.PointLight(s.colour, 0, o.height * 3, 1.2); world.scene.add(l); return l; }) : [];
@@ -106,21 +106,6 @@ export function fireworks(world: World, o: { count: number; ground: THREE.Vector
   });
 }
 
-let dotTex: THREE.Texture | null = null;
-function dot(): THREE.Texture {
-  if (dotTex) return dotTex;
-  const c = document.createElement('canvas');
-  c.width = c.height = 32;
-  const ctx = c.getContext('2d')!;
-  const g = ctx.createRadialGradient(16, 16, 0, 16, 16, 16);
-  g.addColorStop(0, 'rgba(255,255,255,1)');
-  g.addColorStop(0.35, 'rgba(255,255,255,0.6)');
-  g.addColorStop(1, 'rgba(255,255,255,0)');
-  ctx.fillStyle = g;
-  ctx.fillRect(0, 0, 32, 32);
-  dotTex = new THREE.CanvasTexture(c);
-  return dotTex;
-}
 
 /** Points of light drifting along closed paths (fireflies, lantern sparks, fish of a school). */
 export function drifters(world: World, o: { count: number; center: THREE.Vector3; size: THREE.Vector3; colour: string; dotSize: number; strength?: number; blink?: boolean }): void {
@@ -130,7 +115,7 @@ export function drifters(world: World, o: { count: number; center: THREE.Vector3
   const pos = new Float32Array(o.count * 3), col = new Float32Array(o.count * 3);
   geo.setAttribute('position', new THREE.BufferAttribute(pos, 3));
   geo.setAttribute('color', new THREE.BufferAttribute(col, 3));
-  const pts = new THREE.Points(geo, new THREE.PointsMaterial({ size: o.dotSize, vertexColors: true, blending: THREE.AdditiveBlending, transparent: true, depthWrite: false, map: dot(), fog: false }));
+  const pts = new THREE.Points(geo, new THREE.PointsMaterial({ size: o.dotSize, vertexColors: true, blending: THREE.AdditiveBlending, transparent: true, depthWrite: false, map: softDot(32, 0.35, 0.6), fog: false }));
   pts.frustumCulled = false;
   world.scene.add(pts);
   const c = new THREE.Color(o.colour).multiplyScalar(o.strength ?? 2);

@@ -19,25 +19,30 @@ function shadowed<T extends THREE.Object3D>(o: T): T {
   return o;
 }
 
-let glowTex: THREE.Texture | null = null;
-function glowTexture(): THREE.Texture {
-  if (glowTex) return glowTex;
+const softDots = new Map<string, THREE.Texture>();
+/** A white disc fading to clear, `size` px across, at `mid` opacity `midAt` of the way out; made once per shape and kept. */
+export function softDot(size: number, midAt: number, mid: number): THREE.Texture {
+  const key = `${size}/${midAt}/${mid}`;
+  const made = softDots.get(key);
+  if (made) return made;
   const canvas = document.createElement('canvas');
-  canvas.width = canvas.height = 128;
+  canvas.width = canvas.height = size;
   const ctx = canvas.getContext('2d')!;
-  const g = ctx.createRadialGradient(64, 64, 0, 64, 64, 64);
+  const r = size / 2;
+  const g = ctx.createRadialGradient(r, r, 0, r, r, r);
   g.addColorStop(0, 'rgba(255,255,255,1)');
-  g.addColorStop(0.2, 'rgba(255,255,255,0.45)');
+  g.addColorStop(midAt, `rgba(255,255,255,${mid})`);
   g.addColorStop(1, 'rgba(255,255,255,0)');
   ctx.fillStyle = g;
-  ctx.fillRect(0, 0, 128, 128);
-  glowTex = new THREE.CanvasTexture(canvas);
-  return glowTex;
+  ctx.fillRect(0, 0, size, size);
+  const texture = new THREE.CanvasTexture(canvas);
+  softDots.set(key, texture);
+  return texture;
 }
 
 /** A soft halo of light (additive), for lamps, windows seen from afar, the reflections of lights. */
 export function glow(colour: string | THREE.Color, size: number, strength = 1, stretch = 1): THREE.Sprite {
-  const s = new THREE.Sprite(new THREE.SpriteMaterial({ map: glowTexture(), color: new THREE.Color(colour).multiplyScalar(strength), blending: THREE.AdditiveBlending, depthWrite: false, transparent: true, fog: false }));
+  const s = new THREE.Sprite(new THREE.SpriteMaterial({ map: softDot(128, 0.2, 0.45), color: new THREE.Color(colour).multiplyScalar(strength), blending: THREE.AdditiveBlending, depthWrite: false, transparent: true, fog: false }));
   s.scale.set(size, size * stretch, 1);
   return s;
 }
