@@ -34,6 +34,8 @@ test.describe('picture viewer', () => {
     await openApp(page);
     const viewer = await openViewer(page, 'compodityDetail', PICTURE, true);
     await expect(shown(viewer)).toHaveAttribute('src', PICTURE.image);
+    // The browser takes the AVIF copy beside the JPEG.
+    await expect.poll(() => shown(viewer).evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/\/pictures\/f\d+\.avif$/);
     await expect(viewer.locator('.viewer-cell')).toHaveCount(10);
     await expect(viewer.locator('.viewer-cell').first()).toContainText('正在观看');
     const width = (await viewer.locator('.viewer-cell').first().boundingBox())!.width;
@@ -110,6 +112,7 @@ test.describe('picture full screen', () => {
   test('opens the picture over the whole screen; a double tap zooms in, a second one fits it again', async ({ page }) => {
     const viewer = await openFull(page);
     const image = viewer.locator('.full-picture__image');
+    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/\.avif$/);
     const fitted = (await image.boundingBox())!;
     expect(fitted.width).toBe(375);
     const { x, y } = await stageCentre(viewer);

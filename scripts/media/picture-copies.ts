@@ -18,8 +18,8 @@ export const webpOf = (path: string) => path.replace(/\.(jpe?g|png)$/i, '.webp')
  */
 const AVIF_COPIES = [
   { folder: 'guides', pattern: /^k\d+\.jpg$/, quality: 45 },
-  { folder: 'pictures', pattern: /^f\d+\.jpg$/, quality: 42 },
-  { folder: 'wallpapers', pattern: /^b\d+\.jpg$/, quality: 42 },
+  { folder: 'pictures', pattern: /^f\d+\.jpg$/, quality: 55 },
+  { folder: 'wallpapers', pattern: /^b\d+\.jpg$/, quality: 55 },
   { folder: 'ui', pattern: /^grid-\d+\.png$/, quality: 70 },
 ] as const;
 

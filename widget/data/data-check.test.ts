@@ -62,10 +62,11 @@ describe('the shipped catalogues', () => {
     expect([...faults, ...checkMediaFiles(uses, settings.mediaBase, readHead)]).toEqual([]);
   });
 
-  it('has the AVIF and WebP copies of every guide cover the cards show, and the AVIF of every grid icon', () => {
-    const copies = [...gonglei.map((g) => copiesOf(g.image).map((c) => c.src)), ...images.gridIcons.map((icon) => copiesOf(icon).map((c) => c.src))];
-    expect(copies.filter((c) => c.length === 0)).toEqual([]);
-    const { uses, faults } = mediaUses(copies, 'guide covers as AVIF and WebP', settings.mediaBase);
+  it('has the smaller copies of every guide cover, grid icon, picture and wallpaper the screens show', () => {
+    const shown = [...gonglei.map((g) => g.image), ...images.gridIcons, ...fenlei.map((p) => p.image), ...allList.map((p) => p.imgsrc)];
+    const copies = shown.map((image) => copiesOf(image).map((c) => c.src));
+    expect(shown.filter((_, i) => copies[i].length === 0)).toEqual([]);
+    const { uses, faults } = mediaUses(copies, 'smaller copies', settings.mediaBase);
     expect([...faults, ...checkMediaFiles(uses, settings.mediaBase, readHead)]).toEqual([]);
   });
 

@@ -2,7 +2,7 @@ import { KitComponent } from '../../../shell/kit/component.ts';
 import type { GuideCard } from '../../data/guide-cards.ts';
 import { randomInt } from '../../data/random-pick.ts';
 import { images } from '../../images.ts';
-import { copiesOf } from '../../data/picture-copies.ts';
+import { PictureWithCopies } from '../../components/picture-copies.tsx';
 
 interface Props<T extends GuideCard> {
   productList: T[];
@@ -20,12 +20,7 @@ export class HocActivityAreaSgm<T extends GuideCard = GuideCard> extends KitComp
       <div class="cards">
         {this.data.productList.map((guide, i) => (
           <article key={`${i}-${guide.title}`} class="card" onClick={() => this.fire('clickGoodsItem', guide)}>
-            <picture>
-              {copiesOf(guide.image).map((copy) => (
-                <source key={copy.type} srcSet={copy.src} type={copy.type} />
-              ))}
-              <img class="card__image" src={guide.image} alt="" loading={i < 2 ? 'eager' : 'lazy'} />
-            </picture>
+            <PictureWithCopies class="card__image" src={guide.image} alt="" loading={i < 2 ? 'eager' : 'lazy'} />
             <div class="card__tag" style={{ backgroundImage: `url("${images.tagBackground}")` }}>
               <img src={images.tagIcon} alt="" width={20} height={20} />
               <span>{randomInt(10, 79)}人观看</span>

@@ -1,6 +1,6 @@
 import { KitComponent } from '../../../shell/kit/component.ts';
 import { gridEntries, TEXT_COLOURS, type GridEntry } from '../../data/grid-games.ts';
-import { copiesOf } from '../../data/picture-copies.ts';
+import { PictureWithCopies } from '../../components/picture-copies.tsx';
 
 export type { GridEntry };
 
@@ -23,12 +23,7 @@ export class HocSortListOd extends KitComponent<Props, { list: GridEntry[] }> {
       <div class="sort-list">
         {this.data.list.map((entry) => (
           <button key={entry.name} class="sort-list__item" onClick={() => this.fire('tabitemList', entry)}>
-            <picture>
-              {copiesOf(entry.icon).map((copy) => (
-                <source key={copy.type} srcSet={copy.src} type={copy.type} />
-              ))}
-              <img class="sort-list__icon" src={entry.icon} alt="" width={65} height={65} />
-            </picture>
+            <PictureWithCopies class="sort-list__icon" src={entry.icon} alt="" width={65} height={65} />
             <span class="sort-list__name" style={{ color: TEXT_COLOURS[entry.color] ?? entry.color }}>{entry.name}</span>
           </button>
         ))}

@@ -3,6 +3,7 @@ import { ShareButton } from '../../components/share-button.tsx';
 import { pictureByImage } from '../../services/share-links.ts';
 import { images } from '../../images.ts';
 import { Notice, useNotice } from '../../components/notice.tsx';
+import { PictureWithCopies } from '../../components/picture-copies.tsx';
 import { gestureStep, idleGestures, TAP_MS, type Box, type GestureInput } from './gestures.ts';
 
 /** A picture of the list the full screen swipes through. */
@@ -114,7 +115,7 @@ export function PictureFullScreen({ list, start, onKeep, isKept, onClose }: Prop
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerCancel}
       >
-        <img
+        <PictureWithCopies
           key={picture.image}
           class="full-picture__image"
           src={picture.image}

@@ -5,6 +5,7 @@ import { pictureByImage } from '../../services/share-links.ts';
 import { images } from '../../images.ts';
 import { tabWindow } from '../../navigation.ts';
 import { focalPosition } from '../../data/focal-points.ts';
+import { PictureWithCopies } from '../../components/picture-copies.tsx';
 
 export interface HocAboutusSgmProps {
   /** The shown picture's address. */
@@ -38,7 +39,7 @@ export class HocAboutusSgm extends KitComponent<HocAboutusSgmProps, { image: str
         <div class="viewer-block__picture">
           {image && (
             <button type="button" class="viewer-block__open" aria-label={`全屏查看${this.props.title ? ` ${this.props.title}` : ''}`} onClick={() => this.fire('open', image)}>
-              <img src={image} alt={this.props.title ?? ''} style={{ objectPosition: focalPosition(image) }} />
+              <PictureWithCopies src={image} alt={this.props.title ?? ''} style={{ objectPosition: focalPosition(image) }} />
             </button>
           )}
         </div>
