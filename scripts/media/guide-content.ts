@@ -76,6 +76,21 @@ export function pictureSpots(blocks: Block[]): PictureSpot[] {
   return spots;
 }
 
+/** A video of an article, with its section's heading, the text blocks above it there and the whole article's text blocks. */
+export function videoSpot(blocks: Block[], src: string): { heading: string; above: Block[]; article: Block[] } | undefined {
+  let heading = '';
+  let above: Block[] = [];
+  for (const block of blocks) {
+    if (block.kind === 'heading') {
+      heading = block.text;
+      above = [];
+    } else if (block.kind === 'video' && block.src === src) {
+      return { heading, above, article: blocks.filter((b) => b.kind === 'paragraph' || b.kind === 'table') };
+    } else if (block.kind === 'paragraph' || block.kind === 'table') above.push(block);
+  }
+  return undefined;
+}
+
 /** The words of some blocks, tables cell by cell. */
 export function wordsOf(blocks: Block[]): string {
   return blocks
