@@ -10,6 +10,8 @@ const root = resolve(import.meta.dirname, '../../..');
 describe('chooseScene', () => {
   it.each([
     ['雨夜的灯笼长街', 'lantern-street', 'night', 'rain', ''],
+    ['长安城的灯火', 'lantern-street', 'night', null, 'gate'],
+    ['雨后的灯笼街角', 'lantern-street', 'night', 'rain', 'corner'],
     ['雪山下的安静湖泊', 'lake-peaks', null, null, ''],
     ['慢慢飘落的雪', 'snow-cabin', null, 'snow', ''],
     ['夏日祭的烟火', 'fireworks', 'night', null, ''],
@@ -24,7 +26,12 @@ describe('chooseScene', () => {
     ['晨雾弥漫的竹林', 'bamboo-mist', 'dawn', 'mist', ''],
     ['樱花与雪山', 'blossom-temple', null, null, ''],
     ['海底的珊瑚', 'coral-reef', 'day', null, ''],
-    ['灌木后面盯着你的眼睛', 'watching-eyes', 'night', null, ''],
+    ['灌木后面盯着你的眼睛', 'watching-eyes', 'night', null, 'bush'],
+    ['暗处睁开的一双红眼睛', 'watching-eyes', 'night', null, 'red'],
+    ['一双眼睛从屏幕后面偷看', 'watching-eyes', 'night', null, 'screen'],
+    ['谁在偷看我的手机', 'watching-eyes', 'night', null, 'phone'],
+    ['眨眼的小怪兽', 'watching-eyes', 'night', null, 'monster'],
+    ['夜林深处眨眼的眼睛', 'watching-eyes', 'night', null, ''],
     ['屋顶上的风筝', 'mountain-village', null, null, 'kite'],
   ])('%s shows %s', (title, family, time, weather, variant) => {
     const scene = chooseScene(title, '', 'pictures/f99.jpg');

@@ -97,9 +97,19 @@ export function chooseScene(title: string, label: string, path: string): Chosen 
   };
 }
 
+/** Where the eyes watch from and what they do, by the title's words. */
+const EYE_SETTINGS: [RegExp, string][] = [
+  [/屏幕/, 'screen'], [/变胖/, 'fat'], [/手机/, 'phone'], [/怪兽/, 'monster'], [/跟着/, 'follow'], [/闭眼/, 'shut'],
+  [/被发现/, 'found'], [/红/, 'red'], [/睁开|亮起/, 'wake'], [/灌木/, 'bush'],
+];
+
+/** Which part of the lantern street a title asks for. */
+const STREET_VIEWS: [RegExp, string][] = [[/红色的灯笼/, 'red'], [/蓝色/, 'blue'], [/街角/, 'corner'], [/星空/, 'stars'], [/城/, 'gate']];
+
 function variantFor(family: Family, title: string): string {
   if (family === 'koi-pond' && /金鱼/.test(title)) return 'goldfish';
-  if (family === 'watching-eyes' && /红/.test(title)) return 'red';
+  if (family === 'lantern-street') return STREET_VIEWS.find(([words]) => words.test(title))?.[1] ?? '';
+  if (family === 'watching-eyes') return EYE_SETTINGS.find(([words]) => words.test(title))?.[1] ?? '';
   if (family === 'fireworks' && /金/.test(title)) return 'gold';
   if (family === 'ringed-planet' && /橙/.test(title)) return 'orange';
   if (family === 'ringed-planet' && /紫/.test(title)) return 'violet';

@@ -5,7 +5,10 @@ import { lakePeaks } from './lake-peaks.ts';
 import { balloons, bambooMist, blossomTemple, flowerField, forestLight, snowCabin } from './land.ts';
 import { auroraFjord, campfire, desertStars, festivalFireworks } from './night-sky.ts';
 import { bluePlanet, ringedPlanet, warpTunnel } from './space.ts';
-import { cloudIslands, lanternStreet, mountainVillage, neonCity, watchingEyes } from './town.ts';
+import { watchingEyes } from './eyes.ts';
+import { lanternStreet } from './lantern-street.ts';
+import { neonCity } from './neon-city.ts';
+import { cloudIslands, mountainVillage } from './town.ts';
 import { coralReef, koiPond, lighthouse, oceanWaves } from './water.ts';
 
 export interface Built {
@@ -27,7 +30,7 @@ interface FamilyDef {
 const FAMILY_DEFS: Record<Family, FamilyDef> = {
   'lantern-street': { world: () => ({ fog: 0.012, shadowSpan: 50, elevation: 40 }), build: lanternStreet },
   'lake-peaks': { world: () => ({ fog: 0.0007, shadowSpan: 500, azimuth: 125 }), build: lakePeaks },
-  'mountain-village': { world: () => ({ fog: 0.002, shadowSpan: 140, azimuth: 130 }), build: mountainVillage },
+  'mountain-village': { world: () => ({ fog: 0.0032, shadowSpan: 140, azimuth: 130 }), build: mountainVillage },
   'cloud-islands': { world: () => ({ fog: 0.003, shadowSpan: 120, azimuth: 150 }), build: cloudIslands },
   harbour: { world: () => ({ fog: 0.002, shadowSpan: 200 }), build: festivalFireworks },
   'snow-cabin': { world: () => ({ fog: 0.006, shadowSpan: 80, azimuth: 130 }), build: snowCabin },
@@ -38,7 +41,7 @@ const FAMILY_DEFS: Record<Family, FamilyDef> = {
   lighthouse: { world: () => ({ fog: 0.003, shadowSpan: 80, azimuth: 140 }), build: lighthouse },
   'aurora-fjord': { world: () => ({ fog: 0.0008, shadowSpan: 200, galaxy: 0.3 }), build: auroraFjord },
   'desert-stars': { world: () => ({ fog: 0.0012, shadowSpan: 100, galaxy: 1.1, azimuth: 60 }), build: desertStars },
-  'neon-city': { world: () => ({ fog: 0.006, shadowSpan: 150 }), build: neonCity },
+  'neon-city': { world: () => ({ fog: 0.0035, shadowSpan: 150 }), build: neonCity },
   'ringed-planet': { world: () => ({ galaxy: 0.6 }), build: ringedPlanet },
   'coral-reef': { world: () => ({ fog: 0.02, shadowSpan: 60, elevation: 70 }), build: coralReef },
   fireworks: { world: () => ({ fog: 0.0015, shadowSpan: 200, azimuth: 40 }), build: festivalFireworks },
@@ -50,7 +53,7 @@ const FAMILY_DEFS: Record<Family, FamilyDef> = {
   'forest-light': { world: () => ({ fog: 0.02, shadowSpan: 80 }), build: forestLight },
   train: { world: () => ({ fog: 0.002, shadowSpan: 140 }), build: mountainVillage },
   'blue-planet': { world: () => ({}), build: bluePlanet },
-  'watching-eyes': { world: () => ({ fog: 0.05, shadowSpan: 40 }), build: watchingEyes },
+  'watching-eyes': { world: () => ({ fog: 0.05, shadowSpan: 12, azimuth: 200, elevation: 35 }), build: watchingEyes },
 };
 
 export function buildScene(plan: ScenePlan, aspect: number, renderer: THREE.WebGLRenderer): Built {
