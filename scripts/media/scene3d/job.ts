@@ -11,6 +11,8 @@ export interface SceneJob {
   moment: number;
   /** Words set over the scene, centred in the band from `top` to `bottom` (fractions of the height). */
   words?: { text: string; top: number; bottom: number };
+  /** Log where each frame's time goes (waiting for every pass, so a little slower). */
+  timing?: boolean;
 }
 
 /** Where the scene's subject sits in the frame, as fractions of the width and height from the top left. */

@@ -48,13 +48,22 @@ export async function renderJobs(jobs: PoolJob[], workers = defaultWorkers(), lo
   if (jobs.length === 0) return;
   const code = await bundle();
   const sinks = new Map<string, FrameSink>();
+  /** Per job: ms taking frames in, ms handing them to the sink, frames. */
+  const took: Record<string, number[]> = {};
   const server = createServer(async (req, res) => {
     try {
       const frame = /^\/frame\/([^/]+)\/(\d+)$/.exec(req.url ?? '');
       if (req.method === 'POST' && frame) {
         const sink = sinks.get(frame[1]);
         if (!sink) throw new Error(`no job ${frame[1]}`);
-        await sink.frame(Number(frame[2]), await readBody(req));
+        const t0 = performance.now();
+        const body = await readBody(req);
+        const t1 = performance.now();
+        await sink.frame(Number(frame[2]), body);
+        const spent = (took[frame[1]] ??= [0, 0, 0]);
+        spent[0] += t1 - t0;
+        spent[1] += performance.now() - t1;
+        spent[2]++;
         res.end('ok');
       } else if (req.url === '/scene.js') {
         res.setHeader('content-type', 'text/javascript');
@@ -89,7 +98,7 @@ export async function renderJobs(jobs: PoolJob[], workers = defaultWorkers(), lo
       await old?.close();
       const p = await browser.newPage();
       p.on('pageerror', (e) => errors.push(String(e)));
-      p.on('console', (m) => { if (process.env.SCENE_TIMING) log(m.text()); });
+      p.on('console', (m) => { if (process.env.SCENE_TIMING && m.text().startsWith('timing')) log(m.text()); });
       await p.goto(base);
       return p;
     };
@@ -98,7 +107,8 @@ export async function renderJobs(jobs: PoolJob[], workers = defaultWorkers(), lo
       const sink = next.sink();
       sinks.set(next.job.id, sink);
       try {
-        const focus = await page.evaluate((job) => (window as unknown as { renderJob(j: SceneJob): Promise<Focus> }).renderJob(job), next.job);
+        const job = { ...next.job, timing: Boolean(process.env.SCENE_TIMING) };
+        const focus = await page.evaluate((j) => (window as unknown as { renderJob(j: SceneJob): Promise<Focus> }).renderJob(j), job);
         await sink.done();
         next.finished?.(focus);
       } catch (error) {
@@ -112,6 +122,9 @@ export async function renderJobs(jobs: PoolJob[], workers = defaultWorkers(), lo
         sinks.delete(next.job.id);
       }
       finished++;
+      const spent = took[next.job.id];
+      if (process.env.SCENE_TIMING && spent) log(`timing ${next.job.id} ms/frame: receive ${(spent[0] / spent[2]).toFixed(1)} sink ${(spent[1] / spent[2]).toFixed(1)}`);
+      delete took[next.job.id];
       log(`rendered ${next.job.id} (${next.job.scene.family}) ${finished}/${jobs.length}, ${((Date.now() - started) / 1000).toFixed(0)} s`);
       // A fresh page now and then, so that what a scene leaves behind never piles up.
       if (finished % 12 === 0) page = await freshPage(page);

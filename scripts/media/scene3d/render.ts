@@ -10,13 +10,8 @@ import { chooseScene } from './choose.ts';
 import { renderJobs, defaultWorkers, type PoolJob } from './pool.ts';
 import { loopSink, stillSink } from './sinks.ts';
 
-export const LOOP = { width: 720, height: 1280, fps: 12, seconds: 8 } as const;
-/**
- * The size loops are rendered at before ffmpeg scales them to the catalogues' 720p: the software
- * renderer's time goes with the pixels, and at three quarters the whole catalogue renders within
- * half an hour.
- */
-const LOOP_RENDER = { width: 540, height: 960 } as const;
+/** Loops as the catalogues' 720p, rendered at that size: smooth enough for a wallpaper that moves. */
+export const LOOP = { width: 720, height: 1280, fps: 24, seconds: 8 } as const;
 /** The size the lists show posters at (posters/*.jpg). */
 export const POSTER = { width: 640, height: 1136 } as const;
 /** A still at most about this size as JPEG. */
@@ -45,8 +40,8 @@ export async function renderScenes(t: SceneTargets): Promise<void> {
   const jobs: PoolJob[] = [
     // The loops first: they take longest, so the stills fill the gaps at the end.
     ...t.loops.map((r) => ({
-      job: { id: r.path.replace(/\W/g, '_'), scene: chooseScene(r.title, r.label, r.path), width: LOOP_RENDER.width, height: LOOP_RENDER.height, frames: LOOP.fps * LOOP.seconds, moment: 0, words: r.words },
-      sink: () => loopSink({ video: r.file, poster: r.poster, size: LOOP_RENDER, videoSize: LOOP, posterSize: POSTER, fps: LOOP.fps }),
+      job: { id: r.path.replace(/\W/g, '_'), scene: chooseScene(r.title, r.label, r.path), width: LOOP.width, height: LOOP.height, frames: LOOP.fps * LOOP.seconds, moment: 0, words: r.words },
+      sink: () => loopSink({ video: r.file, poster: r.poster, size: LOOP, videoSize: LOOP, posterSize: POSTER, fps: LOOP.fps }),
       finished: (f: Focus) => { focus[r.path.replace(/^videos\/(p\d+)\.mp4$/, 'posters/$1.jpg')] = round(f); },
     })),
     ...t.stills.map((r) => ({

@@ -11,48 +11,72 @@ let stage: Stage | null = null;
 let stageSize = '';
 
 async function renderJob(job: SceneJob): Promise<Focus> {
-  const size = `${job.width}x${job.height}`;
+  // Stills are drawn multisampled, for smooth edges at full size; a loop's edges are softened by
+  // its encoding anyway, and MSAA would cost it half its render time again.
+  const samples = job.frames === 1 ? 4 : 0;
+  const size = `${job.width}x${job.height}x${samples}`;
   if (!stage || stageSize !== size) {
     stage?.renderer.domElement.remove();
     stage?.renderer.dispose();
-    stage = makeStage(job.width, job.height);
+    stage = makeStage(job.width, job.height, samples);
     stageSize = size;
   }
   const built = buildScene(job.scene, job.width / job.height, stage.renderer);
   stage.setBloom(built.bloom?.[0] ?? 0.6, built.bloom?.[1] ?? 0.5, built.bloom?.[2] ?? 0.8);
   stage.setExposure(built.exposure ?? 1);
-  const out = document.createElement('canvas');
-  out.width = job.width;
-  out.height = job.height;
-  const ctx = out.getContext('2d', { willReadFrequently: true })!;
-  const timing = [0, 0, 0, 0];
-  for (let i = 0; i < job.frames; i++) {
-    let t0 = performance.now();
-    built.update(job.frames === 1 ? job.moment : i / job.frames);
-    // The shadow map is the costliest pass after the scene itself: most shadows stand still.
-    stage.renderer.shadowMap.autoUpdate = false;
-    stage.renderer.shadowMap.needsUpdate = i === 0 || built.liveShadows;
-    timing[0] += performance.now() - t0; t0 = performance.now();
-    stage.draw(built.scene, built.camera);
-    ctx.drawImage(stage.renderer.domElement, 0, 0);
-    if (job.words) drawWords(ctx, job.words, job.width, job.height);
-    const pixels = ctx.getImageData(0, 0, job.width, job.height).data;
-    timing[1] += performance.now() - t0; t0 = performance.now();
+  stage.setWords(job.words ? wordsLayer(job.words, job.width, job.height) : null);
+  // Two frames' buffers: one is drawn into while the other is on its way to the script.
+  const buffers = [0, 1].map(() => new Uint8Array(job.width * job.height * 4));
+  let sending: Promise<void> = Promise.resolve();
+  const post = async (i: number, pixels: Uint8Array<ArrayBuffer>) => {
     const res = await fetch(`/frame/${job.id}/${i}`, { method: 'POST', body: pixels });
-    timing[2] += performance.now() - t0;
     if (!res.ok) throw new Error(`frame ${i} of ${job.id} refused: ${res.status}`);
+  };
+  // update, scene, bloom, finish, read, wait for the previous frame to be taken (ms, summed)
+  const timing = job.timing ? [0, 0, 0, 0, 0, 0] : undefined;
+  const passes = timing ? [0, 0, 0] : undefined;
+  try {
+    for (let i = 0; i < job.frames; i++) {
+      let t0 = performance.now();
+      built.update(job.frames === 1 ? job.moment : i / job.frames);
+      // The shadow map is the costliest pass after the scene itself: most shadows stand still.
+      stage.renderer.shadowMap.autoUpdate = false;
+      stage.renderer.shadowMap.needsUpdate = i === 0 || built.liveShadows;
+      if (timing) timing[0] += performance.now() - t0;
+      stage.draw(built.scene, built.camera, passes);
+      t0 = performance.now();
+      const pixels = buffers[i % 2];
+      stage.read(pixels);
+      if (timing) timing[4] += performance.now() - t0;
+      t0 = performance.now();
+      await sending;
+      if (timing) timing[5] += performance.now() - t0;
+      sending = post(i, pixels);
+    }
+    await sending;
+  } finally {
+    // A frame still on its way when another failed: let it end before the buffers go.
+    await sending.catch(() => {});
   }
   built.update(job.frames === 1 ? job.moment : 0);
   const at = built.subject.clone().project(built.camera as THREE.Camera);
   built.dispose();
-  console.log('timing', timing.map((v) => (v / job.frames).toFixed(0)).join(' '));
+  stage.setWords(null);
+  if (timing && passes) {
+    timing.splice(1, 3, ...passes);
+    const names = ['update', 'scene', 'bloom', 'finish', 'read', 'wait'];
+    console.log(`timing ${job.id} ms/frame: ${timing.map((v, k) => `${names[k]} ${(v / job.frames).toFixed(1)}`).join(' ')}`);
+  }
   return { x: THREE.MathUtils.clamp((at.x + 1) / 2, 0, 1), y: THREE.MathUtils.clamp((1 - at.y) / 2, 0, 1) };
 }
 
 /** A line of words set in the band the lists leave clear, soft-shadowed so it reads on any sky. */
-function drawWords(ctx: CanvasRenderingContext2D, words: { text: string; top: number; bottom: number }, w: number, h: number): void {
+function wordsLayer(words: { text: string; top: number; bottom: number }, w: number, h: number): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = w;
+  canvas.height = h;
+  const ctx = canvas.getContext('2d')!;
   const size = Math.round(w / Math.max(6, [...words.text].length + 1.5));
-  ctx.save();
   ctx.font = `600 ${size}px "Noto Serif CJK SC", "Noto Sans CJK SC", serif`;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
@@ -60,7 +84,7 @@ function drawWords(ctx: CanvasRenderingContext2D, words: { text: string; top: nu
   ctx.shadowBlur = size * 0.4;
   ctx.fillStyle = 'rgba(255,250,240,0.96)';
   ctx.fillText(words.text, w / 2, ((words.top + words.bottom) / 2) * h);
-  ctx.restore();
+  return canvas;
 }
 
 (window as unknown as { renderJob: typeof renderJob }).renderJob = renderJob;
