@@ -55,9 +55,9 @@ export function loopSink(o: LoopFiles): FrameSink {
     '-f', 'rawvideo', '-pix_fmt', 'rgba', '-s', `${w}x${h}`, '-r', String(o.fps), '-i', 'pipe:0',
     '-vf', `scale=${o.videoSize.width}:${o.videoSize.height}:flags=lanczos:out_color_matrix=bt709:out_range=tv,format=yuv420p`,
     '-colorspace', 'bt709', '-color_primaries', 'bt709', '-color_trc', 'bt709', '-color_range', 'tv',
-    // Capped near 4 Mbit a loop, so that the whole catalogue stays within its budget; 'slow' spends
+    // Capped near 4 Mbit (500 kB) a loop, so that the whole catalogue stays within its budget; 'slow' spends
     // the encoder's time (small beside the render's) on a sharper picture at that rate.
-    '-c:v', 'libx264', '-preset', 'slow', '-crf', '26', '-maxrate', '520k', '-bufsize', '1040k', '-g', String(o.fps * 4),
+    '-c:v', 'libx264', '-preset', 'slow', '-crf', '26', '-maxrate', '480k', '-bufsize', '960k', '-g', String(o.fps * 4),
     '-movflags', '+faststart', '-an', o.video,
   ], { stdio: ['pipe', 'ignore', 'pipe'] });
   let errors = '';

@@ -8,6 +8,32 @@ import * as THREE from 'three';
 import type { Focus, SceneJob } from '../job.ts';
 
 let stage: Stage | null = null;
+
+/**
+ * Frames go to the script from a worker of their own: a fetch from the page itself waits for the
+ * page's thread, which the software renderer keeps busy, and took as long as drawing a frame.
+ * The worker posts them one after another, so they arrive in order.
+ */
+const sender = new Worker(URL.createObjectURL(new Blob([`
+  let chain = Promise.resolve();
+  onmessage = (e) => {
+    const { url, pixels } = e.data;
+    chain = chain.then(() => fetch(url, { method: 'POST', body: pixels }))
+      .then((res) => postMessage(res.ok ? '' : 'refused: ' + res.status), (error) => postMessage(String(error)));
+  };
+`], { type: 'text/javascript' })));
+const replies: ((answer: string) => void)[] = [];
+sender.onmessage = (e: MessageEvent<string>) => replies.shift()?.(e.data);
+
+/** Hands a frame to the worker (the pixels move, they are not copied); resolves once the script has taken it. */
+function send(path: string, pixels: Uint8Array): Promise<void> {
+  return new Promise<string>((resolve) => {
+    replies.push(resolve);
+    sender.postMessage({ url: new URL(path, location.href).href, pixels }, [pixels.buffer]);
+  }).then((answer) => {
+    if (answer) throw new Error(`${path} ${answer}`);
+  });
+}
 let stageSize = '';
 
 async function renderJob(job: SceneJob): Promise<Focus> {
@@ -25,14 +51,9 @@ async function renderJob(job: SceneJob): Promise<Focus> {
   stage.setBloom(built.bloom?.[0] ?? 0.6, built.bloom?.[1] ?? 0.5, built.bloom?.[2] ?? 0.8);
   stage.setExposure(built.exposure ?? 1);
   stage.setWords(job.words ? wordsLayer(job.words, job.width, job.height) : null);
-  // Two frames' buffers: one is drawn into while the other is on its way to the script.
-  const buffers = [0, 1].map(() => new Uint8Array(job.width * job.height * 4));
-  let sending: Promise<void> = Promise.resolve();
-  const post = async (i: number, pixels: Uint8Array<ArrayBuffer>) => {
-    const res = await fetch(`/frame/${job.id}/${i}`, { method: 'POST', body: pixels });
-    if (!res.ok) throw new Error(`frame ${i} of ${job.id} refused: ${res.status}`);
-  };
-  // update, scene, bloom, finish, read, wait for the previous frame to be taken (ms, summed)
+  // At most two frames on their way at once, so the page draws the next while they travel.
+  const pending: Promise<void>[] = [];
+  // update, scene, bloom, finish, read, wait for an earlier frame to be taken (ms, summed)
   const timing = job.timing ? [0, 0, 0, 0, 0, 0] : undefined;
   const passes = timing ? [0, 0, 0] : undefined;
   try {
@@ -45,18 +66,18 @@ async function renderJob(job: SceneJob): Promise<Focus> {
       if (timing) timing[0] += performance.now() - t0;
       stage.draw(built.scene, built.camera, passes);
       t0 = performance.now();
-      const pixels = buffers[i % 2];
+      const pixels = new Uint8Array(job.width * job.height * 4);
       stage.read(pixels);
       if (timing) timing[4] += performance.now() - t0;
       t0 = performance.now();
-      await sending;
+      if (pending.length >= 2) await pending.shift();
       if (timing) timing[5] += performance.now() - t0;
-      sending = post(i, pixels);
+      pending.push(send(`/frame/${job.id}/${i}`, pixels));
     }
-    await sending;
+    while (pending.length) await pending.shift();
   } finally {
-    // A frame still on its way when another failed: let it end before the buffers go.
-    await sending.catch(() => {});
+    // Frames still on their way when another failed: let them end before the scene goes.
+    await Promise.allSettled(pending);
   }
   built.update(job.frames === 1 ? job.moment : 0);
   const at = built.subject.clone().project(built.camera as THREE.Camera);
