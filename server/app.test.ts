@@ -4,7 +4,6 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { Readable } from 'node:stream';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppServer } from './app.ts';
@@ -166,11 +165,11 @@ describe('files that go away while the server runs', () => {
 
   it('answers 404 for a file removed between its look-up and its reading', async () => {
     await start();
-    const open = fs.createReadStream;
-    vi.spyOn(fs, 'createReadStream').mockImplementation(((path: string, options: object) => {
+    const open = fs.open;
+    vi.spyOn(fs, 'open').mockImplementation(((path: string, flags: string, done: (err: Error | null, fd: number) => void) => {
       unlinkSync(path);
-      return open(path, options);
-    }) as typeof fs.createReadStream);
+      open(path, flags, done);
+    }) as typeof fs.open);
     const res = await get('/media/videos/v.mp4', { range: 'bytes=0-9' });
     expect(res.status).toBe(404);
     expect(res.headers.get('content-range')).toBeNull();
@@ -183,11 +182,9 @@ describe('files that go away while the server runs', () => {
     await start();
     const lines: string[] = [];
     vi.spyOn(console, 'error').mockImplementation((line: string) => void lines.push(line));
-    vi.spyOn(fs, 'createReadStream').mockImplementation((() => {
-      const stream = new Readable({ read() {} });
-      process.nextTick(() => stream.destroy(Object.assign(new Error('too many open files'), { code: 'EMFILE' })));
-      return stream;
-    }) as unknown as typeof fs.createReadStream);
+    vi.spyOn(fs, 'open').mockImplementation(((_path: string, _flags: string, done: (err: Error) => void) => {
+      process.nextTick(done, Object.assign(new Error('too many open files'), { code: 'EMFILE' }));
+    }) as typeof fs.open);
     const answers = await Promise.all(Array.from({ length: 20 }, () => get('/media/videos/v.mp4').then(async (r) => [r.status, r.headers.get('retry-after'), (await r.json()).error])));
     expect(new Set(answers.map((a) => JSON.stringify(a)))).toEqual(new Set([JSON.stringify([503, '5', 'server busy, try again shortly'])]));
     expect(lines).toEqual([expect.stringContaining('EMFILE')]);
@@ -199,16 +196,12 @@ describe('files that go away while the server runs', () => {
     await start();
     statSync(join(dir, 'media/videos/v.mp4'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.spyOn(fs, 'createReadStream').mockImplementation((() => {
-      let sent = false;
-      return new Readable({
-        read() {
-          if (sent) return this.destroy(Object.assign(new Error('device gone'), { code: 'EIO' }));
-          sent = true;
-          this.push(VIDEO.subarray(0, 100));
-        },
-      });
-    }) as unknown as typeof fs.createReadStream);
+    const read = fs.read;
+    let reads = 0;
+    vi.spyOn(fs, 'read').mockImplementation(((fd: number, buffer: Buffer, offset: number, length: number, position: number, done: (err: Error | null, read?: number) => void) => {
+      if (reads++ === 0) return read(fd, buffer, offset, Math.min(length, 100), position, done);
+      process.nextTick(done, Object.assign(new Error('device gone'), { code: 'EIO' }));
+    }) as unknown as typeof fs.read);
     const answer = await raw('GET /media/videos/v.mp4 HTTP/1.1\r\nhost: x\r\n\r\n');
     expect(answer.ok).toBe(false);
     vi.restoreAllMocks();

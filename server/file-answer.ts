@@ -1,5 +1,4 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
-import type { Readable } from 'node:stream';
 import fresh from 'fresh';
 import parseRange from 'range-parser';
 import { sendError } from './http.ts';
@@ -24,8 +23,8 @@ export function madeHeaders(file: FileVersion): NonNullable<FileVersion['made']>
   return { whole: { ...file.headers, 'content-length': file.size }, notModified };
 }
 
-/** The body of a file from `start` to `end`, both included: bytes held, or a stream read from disk (not yet flowing). */
-export type FileBody = (start: number, end: number) => Buffer | Readable;
+/** The body of a file from `start` to `end`, both included: bytes held, or what writes it from disk into the answer once its head is set. */
+export type FileBody = (start: number, end: number) => Buffer | (() => void);
 
 /** Headers of a whole answer that a 304 leaves out, as the file library does. */
 const CONTENT_HEADERS = ['content-encoding', 'content-language', 'content-length', 'content-range', 'content-type'];
@@ -103,8 +102,8 @@ export function answerFile(req: IncomingMessage, res: ServerResponse, file: File
     res.writeHead(status, answer).end(data);
     return;
   }
-  // A stream's head goes out with its first bytes, so that a file that cannot be opened is still answered with an error.
+  // The head goes out with the first bytes read, so that a file that cannot be opened is still answered with an error.
   res.statusCode = status;
   for (const [name, value] of Object.entries(answer)) res.setHeader(name, value!);
-  data.pipe(res);
+  data();
 }

@@ -1,5 +1,6 @@
+import { randomBytes } from 'node:crypto';
 import fs, { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -98,5 +99,30 @@ describe('media from disk with a stat cache', () => {
     writeFileSync(join(media(), 'pictures/p.jpg'), Buffer.alloc(300, 4));
     const again = await ask(port, '/media/pictures/p.jpg');
     expect([again.status, Buffer.from(again.body, 'base64')]).toEqual([200, Buffer.alloc(300, 4)]);
+  });
+});
+
+describe('media streamed to many clients at once', () => {
+  it('sends each client its own bytes while read buffers go round between them, clients that read late included', async () => {
+    const film = randomBytes(8 << 20);
+    writeFileSync(join(media(), 'videos/big.mp4'), film);
+    const port = await serve(mediaFolder(media(), options));
+    // Those that read late take the whole film, more than the sockets' buffers hold; the others a part of it.
+    const ranges = Array.from({ length: 16 }, (_, i) => (i % 2 ? [0, film.length - 1] : [i * 150_001, i * 150_001 + 400_000 + i]));
+    const answers = await Promise.all(ranges.map(([start, end], i) => new Promise<Buffer>((done, fail) => {
+      const req = request({ port, host: '127.0.0.1', path: '/media/videos/big.mp4', agent: false, headers: { range: `bytes=${start}-${end}` } }, (res) => {
+        const chunks: Buffer[] = [];
+        // Half the clients let the socket fill before reading, so that writes wait on them.
+        if (i % 2) {
+          res.pause();
+          setTimeout(() => res.resume(), 300);
+        }
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => done(Buffer.concat(chunks)));
+      });
+      req.on('error', fail);
+      req.end();
+    })));
+    answers.forEach((body, i) => expect(body.equals(film.subarray(ranges[i][0], ranges[i][1] + 1)), `range ${ranges[i].join('-')}`).toBe(true));
   });
 });

@@ -1,10 +1,10 @@
 import etag from 'etag';
-import fs from 'node:fs';
 import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import mime from 'mime-types';
 import { acceptedCodings, compressedCopies } from './encodings.ts';
 import { answerFile, answerFileError } from './file-answer.ts';
+import { sendFileRange } from './file-stream.ts';
 import { allowMethods } from './methods.ts';
 import { statCache } from './stat-cache.ts';
 import { answerUnreadable, redirectToFolder, TEXT_TYPES, type StaticFolder } from './static-files.ts';
@@ -75,23 +75,20 @@ export function mediaFolder(root: string, { mount, maxAge }: { mount: string; ma
         etag: tag,
         'content-type': type,
       };
-      answerFile(req, res, { size: fileStats.size, etag: tag, lastModified, headers }, (start, end) => {
-        const stream = fs.createReadStream(path, { start, end });
-        stream.on('error', (err: NodeJS.ErrnoException) => {
-          stats.forget(path);
-          if (res.headersSent) res.destroy();
-          else failed(res, err.code ?? '', err.message);
-        });
-        // Stats a second old may be of a file since cut short: an answer that cannot be whole is cut off.
-        stream.on('end', () => {
-          if (typeof stream.bytesRead === 'number' && stream.bytesRead < end - start + 1) {
+      answerFile(req, res, { size: fileStats.size, etag: tag, lastModified, headers }, (start, end) => () =>
+        sendFileRange(res, path, start, end, {
+          failed: (err) => {
+            stats.forget(path);
+            if (res.headersSent) res.destroy();
+            else failed(res, err.code ?? '', err.message);
+          },
+          // Stats a second old may be of a file since cut short: an answer that cannot be whole is cut off.
+          short: () => {
             stats.forget(path);
             res.destroy();
-          }
-        });
-        res.once('close', () => stream.destroy());
-        return stream;
-      });
+          },
+        }),
+      );
     });
   };
 }
