@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { statSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { defaultAdEventLimit } from './allowance.ts';
-import { startTestServer } from './test-server.ts';
+import { startTestServer, testInventory } from './test-server.ts';
 
 /** The size of a database file with its write-ahead log folded in. */
 function settledSize(file: string): number {
@@ -56,6 +56,28 @@ describe('ad events from a hostile client', () => {
     expect(rows.map((r) => [r.page, r.impressions])).toEqual([['other', 10_000], ['pages/main/main', 1]]);
     // What stays: the database file once its write-ahead log is folded in.
     expect(settledSize(server.databaseFile) - before).toBeLessThan(200_000);
+  }, 30_000);
+
+  const everyCreative = Object.entries(testInventory).flatMap(([slot, list]) => list.map((c) => ({ creative: c.id, slot })));
+  it.each([
+    ['one creative', everyCreative.slice(0, 1)],
+    ['every creative in turn', everyCreative],
+  ])('keeps a small key per counted batch of %s, and none past the allowance', async (_, creatives) => {
+    server = await startTestServer();
+    const before = settledSize(server.databaseFile);
+    const sent = 3 * defaultAdEventLimit * creatives.length;
+    for (let n = 0; n < sent; n += 20) {
+      await Promise.all(Array.from({ length: 20 }, (_, i) => server.post(batch([ev('impression', creatives[(n + i) % creatives.length])]))));
+    }
+    const grown = settledSize(server.databaseFile) - before;
+    const db = new Database(server.databaseFile, { readonly: true });
+    const ids = db.prepare('SELECT count(*) FROM ad_event_batches').pluck().get() as number;
+    db.close();
+    // One id per counted batch of one event, and the allowance of each creative linked from the inventory.
+    expect(ids).toBe(sum(await server.counts()).impressions);
+    expect(ids).toBe(defaultAdEventLimit * creatives.filter((c) => c.creative !== 'in-evil').length);
+    // Each a 64-bit key and its hour, with the index by hour: about 40 bytes (the id as text with its time took about 140).
+    expect(grown).toBeLessThan(64 * ids);
   }, 30_000);
 
   // HOST stands for the server's own address (127.0.0.1 and its port); a public origin, when set, is https://play.example.

@@ -1,4 +1,4 @@
-import { adEventSchema, postgresTypes } from './schema.ts';
+import { adEventSchema, batchKeysTable, postgresTypes } from './schema.ts';
 
 /**
  * Serializes the schema statements of servers starting at once (CREATE OR REPLACE FUNCTION
@@ -21,18 +21,33 @@ export const foldLock = 0x61640003;
  * lock of the client for the transaction, so that servers taking batches of one client at once
  * wait for each other. It stores the id only when at least one event counts, so a flood that the
  * allowance drops entirely writes nothing. It returns the number of events counted, or null for a
- * known id (a duplicate, which counts nothing).
+ * known id (a duplicate, which counts nothing). Ids are kept by `ad_event_batch_key`, the first 64
+ * bits of their SHA-256; tables of the text ids of before become keys once, in the same transaction.
  */
 export const postgresAdEventSchema = `
   SELECT pg_advisory_xact_lock(${schemaLock});
+  CREATE OR REPLACE FUNCTION ad_event_batch_key(p_id TEXT) RETURNS BIGINT LANGUAGE sql IMMUTABLE STRICT AS $$
+    SELECT ('x' || encode(substring(sha256(convert_to(p_id, 'UTF8')) FROM 1 FOR 8), 'hex'))::bit(64)::bigint
+  $$;
+  DO $$ BEGIN
+    IF EXISTS (SELECT 1 FROM information_schema.columns WHERE table_schema = current_schema() AND table_name = 'ad_event_batches' AND column_name = 'id') THEN
+      ${batchKeysTable('ad_event_batch_keys', postgresTypes)};
+      INSERT INTO ad_event_batch_keys (key, hour)
+        SELECT ad_event_batch_key(id), floor(extract(epoch FROM received_at) / 3600)::bigint FROM ad_event_batches
+        ON CONFLICT (key) DO NOTHING;
+      DROP TABLE ad_event_batches;
+      ALTER TABLE ad_event_batch_keys RENAME TO ad_event_batches;
+    END IF;
+  END $$;
   ${adEventSchema(postgresTypes)};
   CREATE TABLE IF NOT EXISTS ad_event_pending (
     sums JSONB NOT NULL
   );
-  -- Its first form returned a text; another return type cannot be replaced in place.
+  -- Its earlier forms (returning a text, then taking the time the batch came) cannot be replaced in place.
   DROP FUNCTION IF EXISTS ad_event_record(TEXT, TIMESTAMPTZ, TEXT, BIGINT, INTEGER, TEXT[], TEXT[], TEXT[], TEXT[], TEXT[]);
+  DROP FUNCTION IF EXISTS ad_event_record(TEXT, TIMESTAMPTZ, TEXT, BIGINT, BIGINT, TEXT[], TEXT[], TEXT[], TEXT[], TEXT[]);
   CREATE OR REPLACE FUNCTION ad_event_record(
-    p_id TEXT, p_received TIMESTAMPTZ, p_client TEXT, p_hour BIGINT, p_limit BIGINT,
+    p_id TEXT, p_client TEXT, p_hour BIGINT, p_limit BIGINT,
     p_days TEXT[], p_creatives TEXT[], p_slots TEXT[], p_pages TEXT[], p_kinds TEXT[]
   ) RETURNS INTEGER LANGUAGE plpgsql AS $$
   DECLARE
@@ -44,11 +59,12 @@ export const postgresAdEventSchema = `
     used_taps INTEGER[] := '{}';
     used_closes INTEGER[] := '{}';
     j INTEGER;
+    v_key BIGINT := ad_event_batch_key(p_id);
   BEGIN
     IF p_client IS NOT NULL THEN
       PERFORM pg_advisory_xact_lock(${clientLockSpace}, hashtext(p_client));
     END IF;
-    IF EXISTS (SELECT 1 FROM ad_event_batches WHERE id = p_id) THEN
+    IF EXISTS (SELECT 1 FROM ad_event_batches WHERE key = v_key) THEN
       RETURN NULL;
     END IF;
     IF p_client IS NOT NULL THEN
@@ -80,7 +96,7 @@ export const postgresAdEventSchema = `
       RETURN 0;
     END IF;
     -- Another server may have taken the same id from another client meanwhile.
-    INSERT INTO ad_event_batches (id, received_at) VALUES (p_id, p_received) ON CONFLICT (id) DO NOTHING;
+    INSERT INTO ad_event_batches (key, hour) VALUES (v_key, p_hour) ON CONFLICT (key) DO NOTHING;
     IF NOT FOUND THEN
       RETURN NULL;
     END IF;

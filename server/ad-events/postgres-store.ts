@@ -23,7 +23,7 @@ export async function foldAdEventCounts(pool: pg.Pool): Promise<void> {
   if (rowCount) await pool.query('VACUUM (SKIP_LOCKED) ad_event_pending');
 }
 
-const recordSql = 'SELECT ad_event_record($1, $2, $3, $4, $5, $6, $7, $8, $9, $10) AS counted';
+const recordSql = 'SELECT ad_event_record($1, $2, $3, $4, $5, $6, $7, $8, $9) AS counted';
 
 /**
  * Ad event counts in PostgreSQL, for several servers sharing one database. A batch is one call of
@@ -46,7 +46,7 @@ export function createPostgresAdEventStore(pool: pg.Pool, limit = defaultAdEvent
     const now = Date.now();
     if (now - idsPruned >= pruneMs) {
       // Old ids go; a replay that old carries events too old to be accepted.
-      await pool.query('DELETE FROM ad_event_batches WHERE received_at < $1', [new Date(now - batchIdDays * 86_400_000)]);
+      await pool.query('DELETE FROM ad_event_batches WHERE hour < $1', [windowOf(now - batchIdDays * 86_400_000)]);
       idsPruned = now;
     }
     if (latestReceived > 0 && now - allowancesPruned >= pruneMs) {
@@ -76,7 +76,7 @@ export function createPostgresAdEventStore(pool: pg.Pool, limit = defaultAdEvent
           name: 'ad-event-record',
           text: recordSql,
           values: [
-            batch.id, receivedAt, client ?? null, windowOf(receivedAt.getTime()), limit,
+            batch.id, client ?? null, windowOf(receivedAt.getTime()), limit,
             events.map((e) => dayOf(e.at)), events.map((e) => e.creative), events.map((e) => e.slot), events.map((e) => e.page), events.map((e) => e.kind),
           ],
         });

@@ -2,23 +2,32 @@ import { allowanceSchema } from './allowance.ts';
 
 /** The column types that differ between the two databases. */
 export interface Dialect {
-  /** A point in time: ISO text in SQLite, TIMESTAMPTZ in PostgreSQL. */
-  time: string;
+  /** A 64-bit key that is the row's own: SQLite's rowid, so that it needs no index of its own. */
+  key: string;
   /** A count that may grow large. */
   count: string;
 }
 
-export const sqliteTypes: Dialect = { time: 'TEXT', count: 'INTEGER' };
-export const postgresTypes: Dialect = { time: 'TIMESTAMPTZ', count: 'BIGINT' };
+export const sqliteTypes: Dialect = { key: 'INTEGER PRIMARY KEY', count: 'INTEGER' };
+export const postgresTypes: Dialect = { key: 'BIGINT PRIMARY KEY', count: 'BIGINT' };
 
-/** The ad event tables, written once for both stores: batch ids seen, the counts, and the allowances. */
-export function adEventSchema({ time, count }: Dialect): string {
+/**
+ * The table of batches seen, by a 64-bit hash of the batch id and the hour it came: a tenth of the
+ * room of the id as text with its time, so that what one address may make us keep for 32 days
+ * (its allowance per creative and hour, one id per counted batch) stays small.
+ */
+export const batchKeysTable = (table: string, { key }: Dialect) => `
+  CREATE TABLE IF NOT EXISTS ${table} (
+    key  ${key},
+    hour BIGINT NOT NULL
+  )`;
+
+/** The ad event tables, written once for both stores: batches seen, the counts, and the allowances. */
+export function adEventSchema(dialect: Dialect): string {
+  const { count } = dialect;
   return `
-  CREATE TABLE IF NOT EXISTS ad_event_batches (
-    id          TEXT PRIMARY KEY,
-    received_at ${time} NOT NULL
-  );
-  CREATE INDEX IF NOT EXISTS ad_event_batches_received ON ad_event_batches (received_at);
+  ${batchKeysTable('ad_event_batches', dialect)};
+  CREATE INDEX IF NOT EXISTS ad_event_batches_hour ON ad_event_batches (hour);
   CREATE TABLE IF NOT EXISTS ad_event_counts (
     day         TEXT NOT NULL,
     creative    TEXT NOT NULL,

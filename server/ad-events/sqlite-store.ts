@@ -1,11 +1,33 @@
 import type Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
 import { sqliteFile } from '../sqlite/database.ts';
 import { groupCommit } from '../sqlite/group-commit.ts';
 import { admit, defaultAdEventLimit, usedByCreative, windowOf, type UsedRow } from './allowance.ts';
-import { adEventSchema, sqliteTypes } from './schema.ts';
+import { adEventSchema, batchKeysTable, sqliteTypes } from './schema.ts';
 import { batchIdDays, sumBatch, type AdCountRow, type AdEventBatch, type AdEventStore, type Recorded } from './store.ts';
 
 const schema = adEventSchema(sqliteTypes);
+
+/** The key a batch id is kept by: the first 64 bits of its SHA-256, as SQLite's signed integer. */
+export const batchKey = (id: string): bigint => createHash('sha256').update(id).digest().readBigInt64BE(0);
+
+/**
+ * Files written before batches were kept by key hold each id as text with its time: each becomes
+ * its key and hour, in one transaction, so that a batch seen before is still known afterwards.
+ */
+function keyTextIds(db: Database.Database): void {
+  db.transaction(() => {
+    const columns = db.prepare("SELECT name FROM pragma_table_info('ad_event_batches')").pluck().all();
+    if (!columns.includes('id')) return;
+    db.function('batch_key', { deterministic: true }, (id) => batchKey(String(id)));
+    db.exec(`
+      ${batchKeysTable('ad_event_batch_keys', sqliteTypes)};
+      INSERT OR IGNORE INTO ad_event_batch_keys (key, hour)
+        SELECT batch_key(id), CAST(strftime('%s', received_at) AS INTEGER) / 3600 FROM ad_event_batches;
+      DROP TABLE ad_event_batches;
+      ALTER TABLE ad_event_batch_keys RENAME TO ad_event_batches;`);
+  }).immediate();
+}
 
 const duplicate: Recorded = { result: 'duplicate', counted: 0 };
 
@@ -28,9 +50,10 @@ export function createSqliteAdEventStore(path: string, limit = defaultAdEventLim
   let lastPrune = 0;
 
   const prepare = (db: Database.Database) => {
+    keyTextIds(db);
     db.exec(schema);
-    const known = db.prepare('SELECT 1 FROM ad_event_batches WHERE id = ?').pluck();
-    const claim = db.prepare('INSERT INTO ad_event_batches (id, received_at) VALUES (?, ?)');
+    const known = db.prepare('SELECT 1 FROM ad_event_batches WHERE key = ?').pluck();
+    const claim = db.prepare('INSERT INTO ad_event_batches (key, hour) VALUES (?, ?)');
     const add = db.prepare(`
       INSERT INTO ad_event_counts (day, creative, slot, page, impressions, taps, closes)
       VALUES (@day, @creative, @slot, @page, @impressions, @taps, @closes)
@@ -42,7 +65,7 @@ export function createSqliteAdEventStore(path: string, limit = defaultAdEventLim
     const setUsed = db.prepare(`
       INSERT INTO ad_event_allowance (client, hour, creative, impressions, taps, closes) VALUES (?, ?, ?, ?, ?, ?)
       ON CONFLICT (client, hour, creative) DO UPDATE SET impressions = excluded.impressions, taps = excluded.taps, closes = excluded.closes`);
-    const prune = db.prepare('DELETE FROM ad_event_batches WHERE received_at < ?');
+    const prune = db.prepare('DELETE FROM ad_event_batches WHERE hour < ?');
     const pruneUsed = db.prepare('DELETE FROM ad_event_allowance WHERE hour < ?');
     /** The events of a batch that the client's allowance still lets count. */
     const counted = (batch: AdEventBatch, receivedAt: Date, client: string | undefined) => {
@@ -55,11 +78,12 @@ export function createSqliteAdEventStore(path: string, limit = defaultAdEventLim
     };
     const write = db.transaction((group: Pending[]) => {
       const results = group.map(({ batch, receivedAt, client }): Recorded => {
-        if (known.get(batch.id)) return duplicate;
+        const key = batchKey(batch.id);
+        if (known.get(key)) return duplicate;
         // A batch that counts nothing leaves no id behind, so a flood the allowance drops writes nothing.
         const events = counted(batch, receivedAt, client);
         if (events.length > 0) {
-          claim.run(batch.id, receivedAt.toISOString());
+          claim.run(key, windowOf(receivedAt.getTime()));
           for (const row of sumBatch({ id: batch.id, events })) add.run(row);
         }
         return { result: 'stored', counted: events.length };
@@ -67,7 +91,7 @@ export function createSqliteAdEventStore(path: string, limit = defaultAdEventLim
       // Old ids and allowances go now and then; a replay that old carries events too old to be accepted.
       const now = Date.now();
       if (now - lastPrune > 3_600_000) {
-        prune.run(new Date(now - batchIdDays * 86_400_000).toISOString());
+        prune.run(windowOf(now - batchIdDays * 86_400_000));
         // By the time the batches say they came, as the allowances are kept by it.
         pruneUsed.run(windowOf(Math.max(...group.map((p) => p.receivedAt.getTime()))));
         lastPrune = now;

@@ -1,6 +1,8 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import Database from 'better-sqlite3';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import pg from 'pg';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePostgres } from '../../tests/support/use-postgres.ts';
 import { summarize } from '../../scripts/ad-report.ts';
@@ -16,7 +18,13 @@ interface StoreKind {
   freshPlace(): Promise<string>;
   open(place: string, limit?: number): AdEventStore;
   openUnwritable(): AdEventStore;
+  /** Writes seen batch ids as stores kept them before they were kept by key: the id as text, with the time it came. */
+  writeTextIds(place: string, ids: [string, Date][]): Promise<void>;
 }
+
+const textIdsTable = (time: string) => `
+  CREATE TABLE ad_event_batches (id TEXT PRIMARY KEY, received_at ${time} NOT NULL);
+  CREATE INDEX ad_event_batches_received ON ad_event_batches (received_at)`;
 
 const dir = mkdtempSync(join(tmpdir(), 'ad-events-contract-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -32,6 +40,13 @@ const kinds: StoreKind[] = [
       writeFileSync(join(dir, 'blocker'), '');
       return createSqliteAdEventStore(join(dir, 'blocker', 'feedback.sqlite'));
     },
+    writeTextIds: async (place, ids) => {
+      mkdirSync(dirname(place), { recursive: true });
+      const db = new Database(place);
+      db.exec(textIdsTable('TEXT'));
+      for (const [id, at] of ids) db.prepare('INSERT INTO ad_event_batches VALUES (?, ?)').run(id, at.toISOString());
+      db.close();
+    },
   },
   {
     name: 'PostgreSQL',
@@ -39,6 +54,13 @@ const kinds: StoreKind[] = [
     open: (place, limit) => createPostgresAdEventStore(createPostgresPool(place), limit),
     // A port where no server listens.
     openUnwritable: () => createPostgresAdEventStore(createPostgresPool(postgres.server().url.replace(/:\d+\//, ':1/'))),
+    writeTextIds: async (place, ids) => {
+      const client = new pg.Client({ connectionString: place });
+      await client.connect();
+      await client.query(textIdsTable('TIMESTAMPTZ'));
+      for (const [id, at] of ids) await client.query('INSERT INTO ad_event_batches VALUES ($1, $2)', [id, at]);
+      await client.end();
+    },
   },
 ];
 
@@ -213,6 +235,22 @@ describe.each(kinds)('$name ad event store', (kind) => {
     await vi.waitFor(async () => expect(await again.record(old, days(33))).toEqual(stored(1)));
     expect(await again.record(recent, days(31))).toEqual(duplicate);
     expect(await totals(again)).toEqual({ 'inline-cat': [2, 0, 1] });
+  });
+
+  it('knows the batches of a store that kept their ids as text, and forgets them after 32 days as before', async () => {
+    const days = (n: number) => new Date(Date.now() - n * 86_400_000);
+    const recent = batch([ev()]);
+    const old = batch([ev({ kind: 'close' })]);
+    await kind.writeTextIds(place, [[recent.id, days(2)], [old.id, days(33)]]);
+    const store = open();
+    expect(await store.record(recent, days(1))).toEqual(duplicate);
+    await vi.waitFor(async () => expect(await store.record(old, days(33))).toEqual(stored(1)));
+    expect(await store.record(old, days(33))).toEqual(duplicate);
+    expect(await store.record(batch([ev()]))).toEqual(stored(1));
+    // Opened again, it finds the keys and changes nothing.
+    await store.close();
+    stores.splice(stores.indexOf(store), 1);
+    expect(await open().record(recent)).toEqual(duplicate);
   });
 
   it('refuses as unavailable where nothing can be written, without throwing when opened', async () => {
