@@ -39,40 +39,38 @@ export interface FileStreamEvents {
  */
 export function sendFileRange(res: ServerResponse, path: string, start: number, end: number, events: FileStreamEvents, buffers = shared): void {
   let fd = -1;
+  let reading = false;
   let closed = false;
   let position = start;
-  const release = () => {
-    if (fd >= 0) fs.close(fd, () => {});
-    fd = -1;
-  };
-  const stop = () => {
+  // The file is closed once no read of it is under way, so that no read meets its number reused.
+  const finish = () => {
     closed = true;
-    release();
+    if (fd >= 0 && !reading) {
+      fs.close(fd, () => {});
+      fd = -1;
+    }
   };
-  res.once('close', stop);
-
-  const fail = (err: NodeJS.ErrnoException) => {
-    if (closed) return;
-    stop();
-    events.failed(err);
-  };
+  res.once('close', finish);
 
   const next = () => {
     if (closed) return;
     const buffer = buffers.take();
+    reading = true;
     fs.read(fd, buffer, 0, Math.min(CHUNK, end - position + 1), position, (err, read) => {
-      if (err || closed || read === 0) {
+      reading = false;
+      if (closed || err || read === 0) {
         buffers.give(buffer);
-        if (err) return fail(err);
-        if (closed) return;
-        stop();
-        return events.short();
+        const gone = closed;
+        finish();
+        if (gone) return;
+        if (err) events.failed(err);
+        else events.short();
+        return;
       }
       position += read;
-      const last = position > end;
       const more = res.write(read === CHUNK ? buffer : buffer.subarray(0, read), () => buffers.give(buffer));
-      if (last) {
-        release();
+      if (position > end) {
+        finish();
         res.end();
       } else if (more) next();
       else res.once('drain', next);
@@ -80,8 +78,11 @@ export function sendFileRange(res: ServerResponse, path: string, start: number, 
   };
 
   fs.open(path, 'r', (err, opened) => {
-    if (err) return fail(err);
-    if (closed) return void fs.close(opened, () => {});
+    if (closed) return void (err || fs.close(opened, () => {}));
+    if (err) {
+      closed = true;
+      return events.failed(err);
+    }
     fd = opened;
     next();
   });
