@@ -12,9 +12,10 @@ export const sqliteTypes: Dialect = { key: 'INTEGER PRIMARY KEY', count: 'INTEGE
 export const postgresTypes: Dialect = { key: 'BIGINT PRIMARY KEY', count: 'BIGINT' };
 
 /**
- * The table of batches seen, by a 64-bit hash of the batch id and the hour it came: a tenth of the
- * room of the id as text with its time, so that what one address may make us keep for 32 days
- * (its allowance per creative and hour, one id per counted batch) stays small.
+ * The table of batches seen, by a 64-bit hash of the batch id and the hour it came: about 40 bytes
+ * a batch in SQLite, not the 140 of the id as text with its time, so that what one address may make
+ * us keep for 32 days (one key per counted batch) stays small. Two batches of one key would count
+ * once: among a million keys kept, a chance of about 1 in 40 million.
  */
 export const batchKeysTable = (table: string, { key }: Dialect) => `
   CREATE TABLE IF NOT EXISTS ${table} (
