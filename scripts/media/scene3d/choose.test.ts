@@ -33,6 +33,9 @@ describe('chooseScene', () => {
     ['眨眼的小怪兽', 'watching-eyes', 'night', null, 'monster'],
     ['夜林深处眨眼的眼睛', 'watching-eyes', 'night', null, ''],
     ['屋顶上的风筝', 'mountain-village', null, null, 'kite'],
+    ['窗外的竹林', 'bamboo-mist', null, null, 'window'],
+    ['暖冬的窗', 'snow-cabin', null, null, 'window'],
+    ['冬日的雪松林', 'snow-cabin', null, 'snow', 'cedars'],
   ])('%s shows %s', (title, family, time, weather, variant) => {
     const scene = chooseScene(title, '', 'pictures/f99.jpg');
     expect(scene.family).toBe(family);

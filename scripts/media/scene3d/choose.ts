@@ -118,5 +118,7 @@ function variantFor(family: Family, title: string): string {
   if (family === 'neon-city' && /芯片/.test(title)) return 'chip';
   if (family === 'mountain-village' && /风筝/.test(title)) return 'kite';
   if (family === 'cloud-islands' && !/城堡/.test(title)) return 'plain';
+  if ((family === 'bamboo-mist' || family === 'snow-cabin') && /窗/.test(title)) return 'window';
+  if (family === 'snow-cabin' && /雪松/.test(title)) return 'cedars';
   return '';
 }
