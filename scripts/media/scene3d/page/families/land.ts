@@ -13,7 +13,8 @@ export { snowCabin } from './snow.ts';
 
 export function balloons(world: World): void {
   const { rng, noise, plan } = world;
-  const height = (x: number, z: number) => noise.fbm(x / 200, z / 200) * 60 + noise.ridged(x / 120, z / 120) * 40 * THREE.MathUtils.smoothstep(-z, 100, 400);
+  // A broad valley floor under the lens, ranges rising beyond it.
+  const height = (x: number, z: number) => (noise.fbm(x / 200, z / 200) * 60 + noise.ridged(x / 120, z / 120) * 40 * THREE.MathUtils.smoothstep(-z, 100, 400)) * (0.2 + 0.8 * THREE.MathUtils.smoothstep(-z, 80, 320));
   // Farmland in the valley: fields of their own greens and golds, rock and scrub up the slopes.
   const crops = ['#5a7a3a', '#6a8a3a', '#8a8a42', '#4a6a32', '#a08a4a'].map((h) => new THREE.Color(h));
   const rock = new THREE.Color('#7a6a58'), scrub = new THREE.Color('#4a5a34');
@@ -55,7 +56,7 @@ export function balloons(world: World): void {
     burner.position.y = -6.5;
     g.add(env, basket, burner);
     const z = -40 - i * 35 + rng.range(-10, 10), x = rng.range(-40, 40) + (i === 0 ? 0 : 0);
-    const y = 30 + rng.range(0, 40);
+    const y = i === 0 ? 34 : 30 + rng.range(0, 40);
     g.position.set(i === 0 ? (plan.shot === 1 ? -8 : 8) : x, y, i === 0 ? -35 : z);
     world.scene.add(g);
     list.push({ g, y: g.position.y, ph: rng.next() });
