@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { canvasOf, loadFonts } from './draw.ts';
-import { XIANGQI } from './game-boards.ts';
+import { XIANGQI, XIANGQI_PUZZLE } from './game-boards.ts';
 import { MOMENTS, screenOf } from './game-moments.ts';
 import { playedAs, WORLDS } from './game-worlds.ts';
 import { rngFor } from './random.ts';
@@ -44,18 +44,47 @@ describe('the screenshots play their game', () => {
     expect(texts.filter((t) => /^[车马相象仕士帅将炮兵卒]$/.test(t))).toHaveLength(32);
   });
 
-  it('the chess position is one a game can reach: right pieces, each on its own point, generals in their palaces and not facing', () => {
-    const count = (red: boolean) => Object.fromEntries([...new Set(XIANGQI.filter((p) => p[2] === red).map((p) => p[3]))].map((n) => [n, XIANGQI.filter((p) => p[2] === red && p[3] === n).length]));
-    expect(count(true)).toEqual({ 车: 2, 马: 2, 相: 2, 仕: 2, 帅: 1, 炮: 2, 兵: 5 });
-    expect(count(false)).toEqual({ 车: 2, 马: 2, 象: 2, 士: 2, 将: 1, 炮: 2, 卒: 5 });
-    expect(new Set(XIANGQI.map(([f, r]) => `${f},${r}`)).size).toBe(32);
-    expect(XIANGQI.every(([f, r]) => f >= 0 && f <= 8 && r >= 0 && r <= 9)).toBe(true);
-    const palace = XIANGQI.filter(([, , , n]) => /[帅将仕士]/.test(n)).every(([f, r, red]) => f >= 3 && f <= 5 && (red ? r <= 2 : r >= 7));
-    const elephants = XIANGQI.filter(([, , , n]) => /[相象]/.test(n)).every(([, r, red]) => (red ? r <= 4 : r >= 5));
+  const { pieces: puzzle, answer } = XIANGQI_PUZZLE;
+  const solved = puzzle.map(([f, r, red, n]) => (f === answer.from[0] && r === answer.from[1] ? [...answer.to, red, n] : [f, r, red, n]) as typeof puzzle[number]);
+  const FULL = { red: { 车: 2, 马: 2, 相: 2, 仕: 2, 帅: 1, 炮: 2, 兵: 5 }, black: { 车: 2, 马: 2, 象: 2, 士: 2, 将: 1, 炮: 2, 卒: 5 } };
+
+  it.each([
+    ['the opening', XIANGQI],
+    ['the end-game puzzle', puzzle],
+    ['the puzzle once solved', solved],
+  ])('%s is a position a game can reach: no more pieces than a set, one to a point, generals in their palaces and not facing', (_, pieces) => {
+    const count = (red: boolean) => Object.fromEntries([...new Set(pieces.filter((p) => p[2] === red).map((p) => p[3]))].map((n) => [n, pieces.filter((p) => p[2] === red && p[3] === n).length]));
+    for (const [red, full] of [[true, FULL.red], [false, FULL.black]] as const) {
+      const have = count(red);
+      expect(Object.entries(have).every(([n, k]) => k <= ((full as Record<string, number>)[n] ?? 0))).toBe(true);
+      expect(have[red ? '帅' : '将']).toBe(1);
+    }
+    expect(new Set(pieces.map(([f, r]) => `${f},${r}`)).size).toBe(pieces.length);
+    expect(pieces.every(([f, r]) => f >= 0 && f <= 8 && r >= 0 && r <= 9)).toBe(true);
+    const palace = pieces.filter(([, , , n]) => /[帅将仕士]/.test(n)).every(([f, r, red]) => f >= 3 && f <= 5 && (red ? r <= 2 : r >= 7));
+    const elephants = pieces.filter(([, , , n]) => /[相象]/.test(n)).every(([, r, red]) => (red ? r <= 4 : r >= 5));
     expect([palace, elephants]).toEqual([true, true]);
-    const [red, black] = ['帅', '将'].map((n) => XIANGQI.find((p) => p[3] === n)!);
-    const between = XIANGQI.filter(([f, r]) => f === red[0] && r > red[1] && r < black[1]);
+    const [red, black] = ['帅', '将'].map((n) => pieces.find((p) => p[3] === n)!);
+    const between = pieces.filter(([f, r]) => f === red[0] && r > red[1] && r < black[1]);
     expect(red[0] !== black[0] || between.length > 0).toBe(true);
+  });
+
+  it('the opening is a full set, and the puzzle is answered by a cannon whose move leaves the general checked with no way out', () => {
+    expect(XIANGQI).toHaveLength(32);
+    const at = (ps: typeof puzzle, f: number, r: number) => ps.find((p) => p[0] === f && p[1] === r);
+    expect(at(puzzle, ...answer.from)?.[3]).toBe('炮');
+    expect(at(puzzle, ...answer.to)).toBeUndefined();
+    // A cannon checks along a file with exactly one piece between it and the general.
+    const general = solved.find((p) => p[3] === '将')!;
+    const checkedFrom = (ps: typeof puzzle, g: typeof general) =>
+      ps.filter(([f, r, red, n]) => red && n === '炮' && f === g[0] && r < g[1] && ps.filter(([f2, r2]) => f2 === f && r2 > r && r2 < g[1]).length === 1);
+    expect(checkedFrom(solved, general)).toHaveLength(1);
+    expect(checkedFrom(puzzle, puzzle.find((p) => p[3] === '将')!)).toHaveLength(0);
+    // The general's other palace points are his own guards' or still on the cannons' file.
+    const ways = [[general[0] - 1, general[1]], [general[0] + 1, general[1]], [general[0], general[1] - 1]];
+    const free = ways.filter(([f, r]) => !at(solved, f, r) || at(solved, f, r)![2]);
+    expect(free.every(([f]) => f === general[0])).toBe(true);
+    expect(free.map(([f, r]) => checkedFrom(solved, [f, r, false, '将']).length)).toEqual(free.map(() => 1));
   });
 
   it('no two games of different genres share a layout on any screen, and the shops g42–g47 each open on their own', () => {

@@ -80,15 +80,29 @@ export const XIANGQI: [number, number, boolean, string][] = [
   [1, 7, false, '炮'], [7, 5, false, '炮'], [0, 6, false, '卒'], [2, 6, false, '卒'], [4, 6, false, '卒'], [6, 6, false, '卒'], [8, 6, false, '卒'],
 ];
 
+/**
+ * An end-game puzzle, red to move, and its answer: the cannon on file 1 crosses to the middle file
+ * behind the other cannon (炮一平五), and the two cannons mate the general boxed in by his own guards.
+ */
+export const XIANGQI_PUZZLE: { pieces: [number, number, boolean, string][]; answer: { from: [number, number]; to: [number, number]; says: string } } = {
+  pieces: [
+    [3, 0, true, '帅'], [4, 2, true, '炮'], [8, 5, true, '炮'], [7, 1, true, '车'],
+    [4, 9, false, '将'], [3, 9, false, '士'], [5, 9, false, '士'], [0, 6, false, '车'], [7, 7, false, '马'], [2, 3, false, '卒'], [6, 2, false, '卒'],
+  ],
+  answer: { from: [8, 5], to: [4, 5], says: '炮一平五' },
+};
+
+type Pieces = [number, number, boolean, string][];
+
 /** The board of 9 x 10 points: pieces stand on the crossings, the river 楚河 汉界 across the middle, the palaces crossed. */
-export function xiangqiBoard(f: Frame): { files: number; ranks: number; river: string } {
+function drawXiangqi(f: Frame, pieces: Pieces, turn: string, top = 64): { px: (file: number) => number; py: (rank: number) => number; gap: number } {
   const { ctx, w, h } = f;
   ctx.fillStyle = grad(ctx, 0, h, ['#3a2414', '#1e120a']);
   ctx.fillRect(0, 0, w, h);
-  shopBar(f, 1680 + f.index * 25, f.index % 2 ? '黑方走棋' : '红方走棋');
+  shopBar(f, 1680 + f.index * 25, turn);
   const gap = (w - 36) / 8;
   const x0 = 18;
-  const y0 = 64 + (f.h - 64 - 60 - gap * 9) / 2;
+  const y0 = top + (f.h - 64 - 60 - gap * 9) / 2;
   rrect(ctx, x0 - 12, y0 - 12, gap * 8 + 24, gap * 9 + 24, 8, grad(ctx, y0, y0 + gap * 9, ['#f2d8a2', '#deb776']));
   ctx.strokeStyle = '#5a3a1a';
   ctx.lineWidth = 1.2;
@@ -116,11 +130,8 @@ export function xiangqiBoard(f: Frame): { files: number; ranks: number; river: s
     ctx.lineTo(px(3), py(base + 2));
     ctx.stroke();
   }
-  const river = '楚河          汉界';
   write(ctx, '楚 河', px(2), (py(4) + py(5)) / 2, gap * 0.5, '#7a4a1a');
   write(ctx, '汉 界', px(6), (py(4) + py(5)) / 2, gap * 0.5, '#7a4a1a');
-  // Four moves in (当头炮, 马来马往); the second screenshot one move later, the left cannon across the river.
-  const pieces = XIANGQI.map(([c, r, red, n]) => (f.index % 2 === 1 && red && n === '炮' && c === 1 ? [1, 6, red, n] : [c, r, red, n]) as [number, number, boolean, string]);
   for (const [c, r, red, n] of pieces) {
     const x = px(c);
     const y = py(r);
@@ -141,6 +152,15 @@ export function xiangqiBoard(f: Frame): { files: number; ranks: number; river: s
     ctx.stroke();
     write(ctx, n, x, y + 1, R * 1.05, red ? '#c0392b' : '#222');
   }
+  return { px, py, gap };
+}
+
+/** The game a few moves in; the second screenshot one move later, the left cannon across the river. */
+export function xiangqiBoard(f: Frame): { files: number; ranks: number; river: string } {
+  const { ctx, w, h } = f;
+  // Four moves in (当头炮, 马来马往).
+  const pieces = XIANGQI.map(([c, r, red, n]) => (f.index % 2 === 1 && red && n === '炮' && c === 1 ? [1, 6, red, n] : [c, r, red, n]) as [number, number, boolean, string]);
+  const { px, py, gap } = drawXiangqi(f, pieces, f.index % 2 ? '黑方走棋' : '红方走棋');
   if (f.index % 2 === 1) {
     ctx.strokeStyle = '#2f9e44';
     ctx.lineWidth = 2;
@@ -148,11 +168,76 @@ export function xiangqiBoard(f: Frame): { files: number; ranks: number; river: s
   }
   rrect(ctx, 24, h - 48, w - 48, 34, 17, 'rgba(0,0,0,0.45)');
   write(ctx, f.index % 2 ? '炮八进四 · 过河炮' : '当头炮 · 第 4 回合', w / 2, h - 31, 13, '#f6e6c8');
-  return { files: 9, ranks: 10, river };
+  return { files: 9, ranks: 10, river: '楚河          汉界' };
+}
+
+/** The end-game puzzle with its answer played: the move's arrow, the mated general lit, the solution card. */
+export function xiangqiPuzzle(f: Frame): void {
+  const { ctx, w, h } = f;
+  const { pieces, answer } = XIANGQI_PUZZLE;
+  const played = pieces.map(([c, r, red, n]) => (c === answer.from[0] && r === answer.from[1] ? [answer.to[0], answer.to[1], red, n] : [c, r, red, n]) as [number, number, boolean, string]);
+  const { px, py, gap } = drawXiangqi(f, played, '残局 · 红先胜', 44);
+  // Where the cannon came from, the way it went, and the general it mates.
+  ctx.strokeStyle = 'rgba(47,158,68,0.9)';
+  ctx.lineWidth = 1.6;
+  ctx.setLineDash([3, 3]);
+  ctx.strokeRect(px(answer.from[0]) - gap * 0.42, py(answer.from[1]) - gap * 0.42, gap * 0.84, gap * 0.84);
+  ctx.setLineDash([]);
+  ctx.strokeStyle = '#2f9e44';
+  ctx.lineWidth = 3;
+  ctx.beginPath();
+  ctx.moveTo(px(answer.from[0]) - gap * 0.45, py(answer.from[1]));
+  ctx.lineTo(px(answer.to[0]) + gap * 0.55, py(answer.to[1]));
+  ctx.stroke();
+  const [gx, gy] = [px(4), py(9)];
+  const halo = ctx.createRadialGradient(gx, gy, gap * 0.3, gx, gy, gap * 1.1);
+  halo.addColorStop(0, 'rgba(255,60,60,0.55)');
+  halo.addColorStop(1, 'rgba(255,60,60,0)');
+  ctx.fillStyle = halo;
+  ctx.fillRect(gx - gap * 1.2, gy - gap * 1.2, gap * 2.4, gap * 2.4);
+  write(ctx, '绝杀', gx + gap * 2.6, gy, 13, '#ff6b6b');
+  // The solution card: the puzzle's name, the answer and its idea.
+  rrect(ctx, 12, h - 70, w - 24, 60, 10, 'rgba(0,0,0,0.55)');
+  write(ctx, '第 27 关 · 一步杀', w / 2, h - 56, 12, '#f6e6c8');
+  write(ctx, `解法：${answer.says}`, w / 2, h - 37, 15, '#ffd43b');
+  write(ctx, '重炮杀 · 士挡将路', w / 2, h - 19, 11, '#d8c8a8');
+}
+
+/** The game's record: the opening the first screenshots show, the last move the puzzle's answer. */
+export const XIANGQI_RECORD: [string, string][] = [
+  ['炮二平五', '马8进7'], ['马二进三', '马2进3'], ['兵五进一', '炮8进2'], ['炮八进四', '卒3进1'], ['车一平二', '车9平8'],
+];
+
+/** The game over: the winner, the record of the moves, the rating won. */
+export function xiangqiRecord(f: Frame): void {
+  const { ctx, w, h } = f;
+  ctx.fillStyle = grad(ctx, 0, h, ['#3a2414', '#1e120a']);
+  ctx.fillRect(0, 0, w, h);
+  rrect(ctx, 14, 40, w - 28, h - 96, 12, grad(ctx, 40, h - 56, ['#f6e6c8', '#e6cc9a']));
+  rrect(ctx, 30, 28, w - 60, 36, 18, '#c0392b');
+  write(ctx, '红方胜 · 绝杀', w / 2, 46, 16, '#fff');
+  write(ctx, '棋谱', 30, 84, 12, '#7a4a1a', 'left');
+  write(ctx, `共 31 回合 · 用时 18:42`, w - 30, 84, 11, '#7a4a1a', 'right');
+  const rows = [...XIANGQI_RECORD.map(([r, b], i) => [`${i + 1}.`, r, b]), ['⋯', '⋯', '⋯'], ['31.', XIANGQI_PUZZLE.answer.says, '']];
+  rows.forEach(([n, r, b], i) => {
+    const y = 110 + i * 24;
+    const last = i === rows.length - 1;
+    if (last) rrect(ctx, 24, y - 11, w - 48, 22, 6, 'rgba(192,57,43,0.15)');
+    write(ctx, n, 32, y, 12, '#7a4a1a', 'left');
+    write(ctx, r, 62, y, 13, '#c0392b', 'left');
+    write(ctx, last ? '绝杀' : b, w - 32, y, 13, last ? '#c0392b' : '#222', 'right');
+  });
+  write(ctx, '积分 +18 · 业余 3 段', w / 2, h - 84, 13, '#2b8a3e');
+  rrect(ctx, 24, h - 48, (w - 60) / 2, 34, 17, '#7a4a1a');
+  write(ctx, '复盘', 24 + (w - 60) / 4, h - 31, 13, '#fff');
+  rrect(ctx, w / 2 + 6, h - 48, (w - 60) / 2, 34, 17, '#c0392b');
+  write(ctx, '再来一局', w / 2 + 6 + (w - 60) / 4, h - 31, 13, '#fff');
 }
 
 export const BOARD_MOMENTS = {
   chess: (f: Frame) => void xiangqiBoard(f),
+  endgame: xiangqiPuzzle,
+  record: xiangqiRecord,
   mecha: (f: Frame) => {
     const { ctx, w, h, rng } = f;
     ctx.fillStyle = grad(ctx, 0, h, ['#3a3a36', '#1c1d1f']);

@@ -5,7 +5,7 @@
 
 /** A kind of screenshot; the board kinds say which board the puzzle games draw. */
 export type Moment =
-  | 'slide' | 'match' | 'merge' | 'maze' | 'jigsaw' | 'pipes' | 'dots' | 'chess' | 'cards'
+  | 'slide' | 'match' | 'merge' | 'maze' | 'jigsaw' | 'pipes' | 'dots' | 'chess' | 'endgame' | 'record' | 'cards'
   | 'runner' | 'road' | 'shooter' | 'town' | 'dialog' | 'battle' | 'map' | 'result' | 'defense'
   | 'mecha' | 'teashop' | 'wards' | 'foodstreet' | 'studio' | 'zoo' | 'stops' | 'dodge' | 'tanks';
 
@@ -54,7 +54,7 @@ export const WORLDS: Record<string, World> = {
   铁血战线: { colours: ['#1a1e14', '#7a8a4a', '#e8ecd8'], emblem: ['tank'], scene: '整合运动的旗帜', moments: ['map', 'battle', 'defense'] },
   魔塔防线: { colours: ['#10082a', '#c05cff', '#f4e0ff'], emblem: ['crystals', 'portal'], scene: '虚空裂隙正在张开', moments: ['defense', 'defense', 'map', 'result'] },
   海岛建设者: { colours: ['#0a3a4a', '#2fc9b0', '#fff6d8'], emblem: ['palms'], scene: '夏日海岛', moments: ['defense', 'town', 'town', 'map'], vehicle: 'ship' },
-  楚汉棋局: { colours: ['#2a1a0a', '#c9302c', '#f6e6c8'], emblem: ['xiangqi-board'], scene: '红色的灯笼', moments: ['chess', 'chess', 'map', 'result'] },
+  楚汉棋局: { colours: ['#2a1a0a', '#c9302c', '#f6e6c8'], emblem: ['xiangqi-board'], scene: '红色的灯笼', moments: ['chess', 'chess', 'endgame', 'record'] },
   极光飞驰: { colours: ['#051a2a', '#50ffaa', '#e0fff4'], emblem: ['aurora', 'race-car'], scene: '极光之夜', moments: ['road', 'road', 'result', 'map'], vehicle: 'car' },
   云霄战机: { colours: ['#0a2a4a', '#5ab0ff', '#f0f8ff'], emblem: ['clouds', 'jet'], scene: '云海上的第一缕光', moments: ['shooter', 'shooter', 'result'], vehicle: 'jet' },
   街头漂移王: { colours: ['#12051a', '#ff2e97', '#ffd166'], emblem: ['light-trails', 'race-car'], scene: '霓虹赛博街道', moments: ['road', 'road', 'result', 'map'], vehicle: 'car' },
