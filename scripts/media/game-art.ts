@@ -94,13 +94,19 @@ function paintSubject(w: number, h: number, world: World, title: string): { body
   const raw = canvasOf(w, h);
   s.ctx = raw.ctx;
   for (const item of world.emblem) EMBLEM[item]?.(s);
-  // Enlarged to fill the space above the name, as far as its own drawing allows.
+  // Enlarged to fill the space above the name, as far as its own drawing allows: painted again at
+  // that size, so that a small emblem stays as sharp as a large one.
   const b = inkBox(raw.ctx, w, h);
   const room = { x: w * 0.1, y: h * 0.07, w: w * 0.8, h: h * 0.57 };
-  const k = Math.max(0.7, Math.min(1.5, room.w / b.w, room.h / b.h));
+  const k = Math.max(0.7, Math.min(2.4, room.w / b.w, room.h / b.h));
   const dx = room.x + room.w / 2 - (b.x + b.w / 2) * k;
   const dy = room.y + room.h - (b.y + b.h) * k - Math.max(0, room.h - b.h * k) * 0.35;
-  bctx.drawImage(raw.canvas, dx, dy, w * k, h * k);
+  bctx.save();
+  bctx.translate(dx, dy);
+  bctx.scale(k, k);
+  const again: Still = { ...s, ctx: bctx, rng: rngFor(title) };
+  for (const item of world.emblem) EMBLEM[item]?.(again);
+  bctx.restore();
   const foot = { x: dx + (b.x + b.w / 2) * k, y: dy + (b.y + b.h) * k, w: Math.min(w * 0.8, b.w * k) };
   // Volume: light from the top left, shade towards the bottom right, on the subject only.
   bctx.save();

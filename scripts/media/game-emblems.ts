@@ -19,6 +19,24 @@ function metal(s: Still, base: string, x: number, y: number, w: number, h: numbe
   s.ctx.fill();
 }
 
+/** A vertical gradient of `stops` between y0 and y1, for a body lit from above. */
+function shaded(s: Still, y0: number, y1: number, stops: string[]): CanvasGradient {
+  const g = s.ctx.createLinearGradient(0, y0, 0, y1);
+  stops.forEach((c, i) => g.addColorStop(i / (stops.length - 1), c));
+  return g as unknown as CanvasGradient;
+}
+
+/** A wheel seen side-on with its tyre, rim and spokes. */
+function spokedWheel(s: Still, x: number, y: number, r: number, rim = '#c0c8d0'): void {
+  disc(s.ctx, '#141414', x, y, r);
+  disc(s.ctx, rim, x, y, r * 0.58);
+  disc(s.ctx, '#3a3f46', x, y, r * 0.22);
+  for (let k = 0; k < 5; k++) {
+    const a = (k / 5) * TAU;
+    line(s.ctx, '#5a6068', r * 0.12, [[x, y], [x + Math.cos(a) * r * 0.55, y + Math.sin(a) * r * 0.55]]);
+  }
+}
+
 /** Things only the game covers show. */
 export const GAME_EMBLEMS: Record<string, Painter> = {
   /** A walking mecha, metal lit from the left: legs apart, a cannon arm raised, its visor and thrusters glowing. */
@@ -100,17 +118,267 @@ export const GAME_EMBLEMS: Record<string, Painter> = {
     for (const d of [-24, -6, 22]) wheel(s, cx + d * u, cy + 14 * u, 7 * u);
     for (let k = 0; k < 4; k++) disc(s.ctx, 'rgba(120,80,40,0.5)', cx - 40 * u - k * 5 * u, cy + 18 * u - k * 2 * u, (2 + k) * u);
   },
-  motorbike(s) {
-    const { cx, cy, u } = s;
-    s.ctx.save();
-    s.ctx.translate(cx, cy);
-    s.ctx.rotate(-0.25);
-    for (const d of [-1, 1]) wheel(s, d * 18 * u, 14 * u, 10 * u);
-    line(s.ctx, '#ffd32a', 4 * u, [[-18 * u, 14 * u], [-2 * u, -4 * u], [18 * u, 14 * u]]);
-    line(s.ctx, '#333', 2.6 * u, [[10 * u, -8 * u], [18 * u, 14 * u]]);
-    oval(s.ctx, '#222', -2 * u, -14 * u, 6 * u, 9 * u);
-    disc(s.ctx, '#ff4d4d', 2 * u, -28 * u, 6 * u);
-    s.ctx.restore();
+  /** A rally car under the sky: high on its wheels, a roof bar of lamps blazing, mud up its flanks. */
+  'rally-car'(s) {
+    const { cx, u, ctx } = s;
+    const y = s.cy + 16 * u;
+    ctx.fillStyle = shaded(s, y - 30 * u, y, ['#7af0c0', '#1f9e74', '#0b4a36']) as unknown as string;
+    ctx.beginPath();
+    ctx.moveTo(cx - 36 * u, y - 2 * u);
+    ctx.lineTo(cx - 34 * u, y - 14 * u);
+    ctx.lineTo(cx - 16 * u, y - 16 * u);
+    ctx.lineTo(cx - 8 * u, y - 30 * u);
+    ctx.lineTo(cx + 18 * u, y - 30 * u);
+    ctx.lineTo(cx + 28 * u, y - 16 * u);
+    ctx.lineTo(cx + 36 * u, y - 13 * u);
+    ctx.lineTo(cx + 37 * u, y - 2 * u);
+    ctx.closePath();
+    ctx.fill();
+    poly(ctx, '#cfefff', [[cx - 5 * u, y - 27 * u], [cx + 4 * u, y - 27 * u], [cx + 4 * u, y - 17 * u], [cx - 12 * u, y - 17 * u]]);
+    poly(ctx, '#cfefff', [[cx + 7 * u, y - 27 * u], [cx + 16 * u, y - 27 * u], [cx + 23 * u, y - 17 * u], [cx + 7 * u, y - 17 * u]]);
+    box(ctx, 'rgba(90,60,30,0.55)', cx - 36 * u, y - 7 * u, 73 * u, 5 * u, 2 * u);
+    box(ctx, '#222', cx - 8 * u, y - 34 * u, 26 * u, 3 * u, 1 * u);
+    for (let k = 0; k < 4; k++) {
+      halo(s, cx - 5 * u + k * 7 * u, y - 35 * u, 7 * u, 'rgba(255,250,210,0.9)');
+      disc(ctx, '#fffbe6', cx - 5 * u + k * 7 * u, y - 35 * u, 1.8 * u);
+    }
+    halo(s, cx + 38 * u, y - 10 * u, 12 * u, 'rgba(255,250,210,0.9)');
+    for (const d of [-22, 23]) spokedWheel(s, cx + d * u, y, 9 * u);
+  },
+  /** A low coupe sliding sideways through a bend: tilted on its springs, smoke from the rear tyres, neon beneath. */
+  'drift-coupe'(s) {
+    const { cx, u, ctx } = s;
+    const y = s.cy + 14 * u;
+    for (let k = 0; k < 6; k++) halo(s, cx - 38 * u - k * 7 * u, y - 2 * u - k * 3 * u, (8 + k * 3) * u, 'rgba(235,235,245,0.55)');
+    halo(s, cx, y + 4 * u, 40 * u, 'rgba(255,46,151,0.55)');
+    ctx.save();
+    ctx.translate(cx, y);
+    ctx.rotate(-0.08);
+    ctx.fillStyle = shaded(s, -20 * u, 0, ['#ffe066', '#f5a400', '#8a4a00']) as unknown as string;
+    ctx.beginPath();
+    ctx.moveTo(-38 * u, -2 * u);
+    ctx.lineTo(-36 * u, -10 * u);
+    ctx.lineTo(-14 * u, -12 * u);
+    ctx.lineTo(-4 * u, -20 * u);
+    ctx.lineTo(14 * u, -20 * u);
+    ctx.lineTo(26 * u, -11 * u);
+    ctx.lineTo(38 * u, -8 * u);
+    ctx.lineTo(39 * u, -2 * u);
+    ctx.closePath();
+    ctx.fill();
+    poly(ctx, '#1a1030', [[-2 * u, -18 * u], [12 * u, -18 * u], [21 * u, -11 * u], [-10 * u, -11 * u]]);
+    box(ctx, '#1a1030', -40 * u, -14 * u, 8 * u, 2.4 * u, 1 * u);
+    line(ctx, 'rgba(255,255,255,0.6)', 0.8 * u, [[-30 * u, -8 * u], [32 * u, -6 * u]]);
+    for (const d of [-23, 25]) spokedWheel(s, d * u, 0, 7 * u, '#ff2e97');
+    ctx.restore();
+  },
+  /** A twin-tailed fighter banking hard, afterburners lit, vapour from its wing tips. */
+  'strike-fighter'(s) {
+    const { cx, cy, u, ctx } = s;
+    ctx.save();
+    ctx.translate(cx, cy);
+    ctx.rotate(-0.35);
+    for (const d of [-1, 1]) line(ctx, 'rgba(255,255,255,0.55)', 1 * u, [[d * 34 * u, 8 * u], [d * 40 * u, 40 * u]]);
+    ctx.fillStyle = shaded(s, -36 * u, 30 * u, ['#ffffff', '#d0d7df', '#8a95a0']) as unknown as string;
+    ctx.beginPath();
+    ctx.moveTo(0, -38 * u);
+    ctx.lineTo(5 * u, -18 * u);
+    ctx.lineTo(34 * u, 6 * u);
+    ctx.lineTo(34 * u, 12 * u);
+    ctx.lineTo(8 * u, 8 * u);
+    ctx.lineTo(14 * u, 24 * u);
+    ctx.lineTo(6 * u, 26 * u);
+    ctx.lineTo(0, 22 * u);
+    ctx.lineTo(-6 * u, 26 * u);
+    ctx.lineTo(-14 * u, 24 * u);
+    ctx.lineTo(-8 * u, 8 * u);
+    ctx.lineTo(-34 * u, 12 * u);
+    ctx.lineTo(-34 * u, 6 * u);
+    ctx.lineTo(-5 * u, -18 * u);
+    ctx.closePath();
+    ctx.fill();
+    for (const d of [-1, 1]) poly(ctx, '#5a6570', [[d * 6 * u, 10 * u], [d * 12 * u, 4 * u], [d * 13 * u, 18 * u]]);
+    oval(ctx, '#ffb02e', 0, -20 * u, 2.6 * u, 7 * u);
+    oval(ctx, 'rgba(255,255,255,0.7)', -0.8 * u, -22 * u, 0.9 * u, 3 * u);
+    for (const d of [-1, 1]) {
+      halo(s, d * 3 * u, 27 * u, 9 * u, 'rgba(255,160,60,0.95)');
+      disc(ctx, '#fff3bf', d * 3 * u, 25 * u, 1.8 * u);
+    }
+    ctx.restore();
+  },
+  /** A racing pod for the star lanes: two engine nacelles on struts, a glass cockpit, thrusters blazing blue. */
+  'race-pod'(s) {
+    const { cx, cy, u, ctx } = s;
+    for (const d of [-1, 1]) {
+      const ex = cx + d * 22 * u;
+      ctx.fillStyle = shaded(s, cy - 10 * u, cy + 10 * u, ['#e0f7ff', '#6aa8c8', '#20405a']) as unknown as string;
+      ctx.beginPath();
+      ctx.ellipse(ex, cy - 4 * u, 7 * u, 20 * u, 0, 0, TAU);
+      ctx.fill();
+      halo(s, ex, cy + 18 * u, 14 * u, 'rgba(0,229,255,0.95)');
+      disc(ctx, '#e0ffff', ex, cy + 15 * u, 3 * u);
+      line(ctx, '#9fb8c8', 2 * u, [[ex - d * 6 * u, cy - 2 * u], [cx + d * 7 * u, cy + 2 * u]]);
+    }
+    ctx.fillStyle = shaded(s, cy - 14 * u, cy + 18 * u, ['#ffffff', '#b8c8d8', '#4a5a6a']) as unknown as string;
+    ctx.beginPath();
+    ctx.moveTo(cx, cy - 16 * u);
+    ctx.quadraticCurveTo(cx + 10 * u, cy, cx + 7 * u, cy + 16 * u);
+    ctx.lineTo(cx - 7 * u, cy + 16 * u);
+    ctx.quadraticCurveTo(cx - 10 * u, cy, cx, cy - 16 * u);
+    ctx.fill();
+    oval(ctx, '#00b8d4', cx, cy - 2 * u, 3.4 * u, 6 * u);
+    oval(ctx, 'rgba(255,255,255,0.7)', cx - 1 * u, cy - 4 * u, 1 * u, 2.6 * u);
+  },
+  /** A sports bike leaning into a bend, the rider tucked behind the screen, its headlamp on. */
+  'sport-bike'(s) {
+    const { cx, cy, u, ctx } = s;
+    ctx.save();
+    ctx.translate(cx, cy + 8 * u);
+    ctx.rotate(-0.22);
+    for (const d of [-1, 1]) spokedWheel(s, d * 20 * u, 14 * u, 10 * u, '#ffd32a');
+    ctx.fillStyle = shaded(s, -14 * u, 14 * u, ['#fff3a0', '#ffd32a', '#a07800']) as unknown as string;
+    ctx.beginPath();
+    ctx.moveTo(-24 * u, 6 * u);
+    ctx.lineTo(-12 * u, -6 * u);
+    ctx.lineTo(8 * u, -8 * u);
+    ctx.lineTo(24 * u, -2 * u);
+    ctx.lineTo(26 * u, 6 * u);
+    ctx.lineTo(8 * u, 12 * u);
+    ctx.lineTo(-10 * u, 12 * u);
+    ctx.closePath();
+    ctx.fill();
+    poly(ctx, 'rgba(160,220,255,0.8)', [[16 * u, -6 * u], [22 * u, -14 * u], [25 * u, -3 * u]]);
+    halo(s, 28 * u, 2 * u, 10 * u, 'rgba(255,250,210,0.95)');
+    // The rider tucked low: back, arm to the bars, helmet with its visor.
+    ctx.fillStyle = shaded(s, -26 * u, 0, ['#4a4a5a', '#1a1a24']) as unknown as string;
+    ctx.beginPath();
+    ctx.moveTo(-14 * u, -4 * u);
+    ctx.quadraticCurveTo(-8 * u, -22 * u, 10 * u, -18 * u);
+    ctx.lineTo(14 * u, -10 * u);
+    ctx.lineTo(-2 * u, -4 * u);
+    ctx.closePath();
+    ctx.fill();
+    line(ctx, '#1a1a24', 3.4 * u, [[-6 * u, -4 * u], [0, 6 * u], [-8 * u, 12 * u]]);
+    disc(ctx, '#e03131', 12 * u, -20 * u, 6 * u);
+    oval(ctx, '#111', 15 * u, -19 * u, 3 * u, 2 * u);
+    oval(ctx, 'rgba(255,255,255,0.6)', 10 * u, -23 * u, 2 * u, 1 * u);
+    ctx.restore();
+  },
+  /** A runner in mid-leap between two roofs, before a great moon, the scarf streaming behind. */
+  'rooftop-runner'(s) {
+    const { cx, cy, u, ctx } = s;
+    halo(s, cx + 6 * u, cy - 8 * u, 46 * u, 'rgba(255,208,224,0.7)');
+    disc(ctx, '#ffe3ec', cx + 6 * u, cy - 8 * u, 28 * u);
+    disc(ctx, 'rgba(255,180,200,0.35)', cx + 14 * u, cy - 14 * u, 7 * u);
+    // The two roofs' edges and the gap between them.
+    poly(ctx, '#0e0a18', [[cx - 44 * u, cy + 40 * u], [cx - 44 * u, cy + 24 * u], [cx - 14 * u, cy + 22 * u], [cx - 12 * u, cy + 40 * u]]);
+    poly(ctx, '#0e0a18', [[cx + 18 * u, cy + 40 * u], [cx + 20 * u, cy + 28 * u], [cx + 46 * u, cy + 26 * u], [cx + 46 * u, cy + 40 * u]]);
+    ctx.save();
+    ctx.translate(cx, cy - 2 * u);
+    ctx.rotate(-0.25);
+    ctx.fillStyle = '#0e0a18';
+    ctx.strokeStyle = '#0e0a18';
+    ctx.lineCap = 'round';
+    ctx.lineJoin = 'round';
+    ctx.lineWidth = 4.4 * u;
+    // Legs split wide in the leap, arms flung forward and back.
+    ctx.beginPath();
+    ctx.moveTo(0, 4 * u);
+    ctx.lineTo(14 * u, 8 * u);
+    ctx.lineTo(20 * u, 18 * u);
+    ctx.moveTo(0, 4 * u);
+    ctx.lineTo(-12 * u, 12 * u);
+    ctx.lineTo(-24 * u, 10 * u);
+    ctx.moveTo(2 * u, -10 * u);
+    ctx.lineTo(16 * u, -16 * u);
+    ctx.moveTo(0, -10 * u);
+    ctx.lineTo(-14 * u, -4 * u);
+    ctx.stroke();
+    ctx.lineWidth = 7 * u;
+    ctx.beginPath();
+    ctx.moveTo(0, 4 * u);
+    ctx.lineTo(2 * u, -12 * u);
+    ctx.stroke();
+    disc(ctx, '#0e0a18', 5 * u, -19 * u, 5 * u);
+    line(ctx, '#ff2e6a', 2.4 * u, [[3 * u, -14 * u], [-10 * u, -18 * u], [-20 * u, -14 * u], [-30 * u, -20 * u]]);
+    ctx.restore();
+  },
+  /** A ninja dashing low with the blade drawn, a violet slash of light behind the cut. */
+  'blade-dash'(s) {
+    const { cx, cy, u, ctx } = s;
+    ctx.save();
+    ctx.shadowColor = '#b197fc';
+    ctx.shadowBlur = 6 * u;
+    ctx.strokeStyle = 'rgba(220,200,255,0.95)';
+    ctx.lineWidth = 3 * u;
+    ctx.lineCap = 'round';
+    ctx.beginPath();
+    ctx.arc(cx + 8 * u, cy + 30 * u, 44 * u, -2.6, -0.7);
+    ctx.stroke();
+    ctx.restore();
+    for (let k = 0; k < 4; k++) line(ctx, `rgba(240,224,255,${0.5 - k * 0.1})`, 1.2 * u, [[cx - 20 * u - k * 8 * u, cy + (4 + k * 6) * u], [cx - 46 * u - k * 6 * u, cy + (4 + k * 6) * u]]);
+    ctx.fillStyle = shaded(s, cy - 20 * u, cy + 30 * u, ['#3a2a5a', '#140a1a']) as unknown as string;
+    ctx.strokeStyle = '#140a1a';
+    ctx.lineCap = 'round';
+    ctx.lineJoin = 'round';
+    // Body leaning hard into the dash; the back leg stretched, the front knee bent.
+    ctx.beginPath();
+    ctx.moveTo(cx - 10 * u, cy + 10 * u);
+    ctx.quadraticCurveTo(cx - 4 * u, cy - 12 * u, cx + 12 * u, cy - 14 * u);
+    ctx.lineTo(cx + 16 * u, cy - 4 * u);
+    ctx.quadraticCurveTo(cx + 4 * u, cy + 4 * u, cx + 2 * u, cy + 14 * u);
+    ctx.closePath();
+    ctx.fill();
+    ctx.lineWidth = 5 * u;
+    ctx.beginPath();
+    ctx.moveTo(cx - 6 * u, cy + 12 * u);
+    ctx.lineTo(cx - 30 * u, cy + 24 * u);
+    ctx.moveTo(cx, cy + 12 * u);
+    ctx.lineTo(cx + 14 * u, cy + 20 * u);
+    ctx.lineTo(cx + 12 * u, cy + 32 * u);
+    ctx.stroke();
+    disc(ctx, '#140a1a', cx + 18 * u, cy - 18 * u, 6 * u);
+    box(ctx, '#7a3ad9', cx + 12 * u, cy - 20 * u, 12 * u, 3 * u, 1 * u);
+    line(ctx, '#7a3ad9', 1.8 * u, [[cx + 12 * u, cy - 19 * u], [cx - 4 * u, cy - 24 * u], [cx - 14 * u, cy - 20 * u]]);
+    // The arm and the blade held out behind.
+    line(ctx, '#140a1a', 4 * u, [[cx + 10 * u, cy - 8 * u], [cx + 24 * u, cy - 2 * u]]);
+    line(ctx, '#e8e8f0', 2 * u, [[cx + 24 * u, cy - 2 * u], [cx + 50 * u, cy - 20 * u]]);
+    line(ctx, '#7a3ad9', 3 * u, [[cx + 22 * u, cy], [cx + 27 * u, cy - 4 * u]]);
+  },
+  /** A stack of wooden blocks of the sliding puzzle, lit from the top left; the key block smiling on top. */
+  'block-stack'(s) {
+    const { cx, cy, u, ctx } = s;
+    const cube = (x: number, y: number, a: number, top: string, left: string, right: string) => {
+      poly(ctx, top, [[x, y - a * 0.5], [x + a, y], [x, y + a * 0.5], [x - a, y]]);
+      poly(ctx, left, [[x - a, y], [x, y + a * 0.5], [x, y + a * 1.5], [x - a, y + a]]);
+      poly(ctx, right, [[x + a, y], [x, y + a * 0.5], [x, y + a * 1.5], [x + a, y + a]]);
+      // The seams between blocks.
+      ctx.strokeStyle = 'rgba(70,35,10,0.45)';
+      ctx.lineWidth = 0.6 * u;
+      ctx.beginPath();
+      ctx.moveTo(x - a, y);
+      ctx.lineTo(x, y + a * 0.5);
+      ctx.lineTo(x + a, y);
+      ctx.moveTo(x, y + a * 0.5);
+      ctx.lineTo(x, y + a * 1.5);
+      ctx.stroke();
+    };
+    const a = 14 * u;
+    // A two-by-two-by-two pile, drawn from the back and the bottom up so that nearer blocks cover farther ones.
+    for (let k = 0; k < 2; k++) {
+      for (const [i, j] of [[0, 0], [1, 0], [0, 1], [1, 1]]) {
+        const x = cx + (i - j) * a;
+        const y = cy + 10 * u + (i + j) * a * 0.5 - k * a;
+        cube(x, y, a, (i + j + k) % 2 ? '#f6d09a' : '#f2c48a', '#c98a4a', '#8a5a2a');
+      }
+    }
+    const kx = cx;
+    const ky = cy + 10 * u + a * 0.5 - 2 * a;
+    cube(kx, ky, a, '#ff8a6a', '#e0552a', '#9a3010');
+    disc(ctx, '#3a2214', kx - 5 * u, ky + a * 0.9, 1.4 * u);
+    disc(ctx, '#3a2214', kx - 9 * u, ky + a * 0.7, 1.4 * u);
+    line(ctx, '#3a2214', 1 * u, [[kx - 10 * u, ky + a * 1.0], [kx - 7 * u, ky + a * 1.2], [kx - 4 * u, ky + a * 1.15]]);
+    halo(s, kx, ky - a * 0.2, 18 * u, 'rgba(255,240,200,0.6)');
   },
   cross(s) {
     const { cx, cy, u } = s;

@@ -62,6 +62,11 @@ function stairHut(ctx: Ctx, open: number, unlocked: boolean, time: number): void
   ctx.fillRect(x - 50, y - 40, w + 100, h + 40);
   ctx.fillStyle = '#2a2d34';
   ctx.fillRect(x - 56, y - 48, w + 112, 10);
+  // The caged lamp over the door, and the room number beside it.
+  ctx.fillStyle = '#1c1e22';
+  ctx.fillRect(x + w / 2 - 10, y - 22, 20, 8);
+  glow(ctx, x + w / 2, y - 12, 60, '255,214,150', 0.55 + 0.05 * Math.sin(time * 40));
+  label(ctx, '13', x + w + 26, y + 30, 16, '#c9ccd2', 'center');
   // The stairwell's warm light behind the door, spilling out as it opens.
   ctx.fillStyle = vertical(ctx, y, y + h, ['#ffd8a0', '#e8a050']) as unknown as string;
   ctx.fillRect(x, y, w, h);
