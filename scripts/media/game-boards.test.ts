@@ -11,7 +11,7 @@ const catalogue = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../wi
 const games = Object.entries(catalogue).flatMap(([genre, list]) => list.map((g) => ({ genre, title: g.title, id: /g(\d+)-/.exec(g.image)![1] })));
 
 /** Draws a moment on a context that records the texts written and the straight lines stroked. */
-function recorded(moment: keyof typeof MOMENTS, title: string, index = 0): { texts: string[]; lines: [number, number, number, number][] } {
+function recorded(moment: keyof typeof MOMENTS, title: string, index = 0, genre = ''): { texts: string[]; lines: [number, number, number, number][] } {
   loadFonts();
   const { ctx } = canvasOf(216, 384);
   const texts: string[] = [];
@@ -30,7 +30,7 @@ function recorded(moment: keyof typeof MOMENTS, title: string, index = 0): { tex
     },
     set: (target, key, value) => Reflect.set(target, key, value, target),
   });
-  MOMENTS[moment]({ ctx: spy, w: 216, h: 384, world: WORLDS[title], title, rng: rngFor(title), index, genre: '' });
+  screenOf(moment, genre)({ ctx: spy, w: 216, h: 384, world: WORLDS[title], title, rng: rngFor(title), index, genre });
   return { texts, lines };
 }
 
@@ -97,6 +97,22 @@ describe('the screenshots play their game', () => {
     expect(shared).toEqual([]);
     const shops = layouts.filter((g) => Number(g.id) >= 42 && Number(g.id) <= 47).map((g) => g.screens[0]);
     expect(new Set(shops).size).toBe(shops.length);
+  });
+
+  const roleGames = games.filter((g) => g.genre === '角色扮演').map((g) => g.title);
+
+  it.each(roleGames)('%s walks its own world map and fights its own foes', (title) => {
+    const { places = [], foes = [] } = WORLDS[title];
+    const map = recorded('map', title, 0, '角色扮演').texts;
+    expect(map).toEqual(expect.arrayContaining(places));
+    expect(map.some((t) => t.startsWith('任务：前往') && places.includes(t.slice(5)))).toBe(true);
+    expect(recorded('battle', title, 1, '角色扮演').texts).toContain(foes[1]);
+  });
+
+  it('the role-playing worlds share no place and no foe', () => {
+    const names = roleGames.flatMap((t) => [...(WORLDS[t].places ?? []), ...(WORLDS[t].foes ?? [])]);
+    expect(names.length).toBeGreaterThanOrEqual(roleGames.length * 9);
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
   });
 
   it('the games named for their subject show it: a mecha, the hospital and its wards with patients, the chess board on the cover', () => {

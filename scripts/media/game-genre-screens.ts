@@ -8,6 +8,7 @@ import type { SKRSContext2D } from '@napi-rs/canvas';
 import { write } from './game-boards.ts';
 import type { Frame } from './game-frame.ts';
 import { paintStill } from './still-scene.ts';
+import { rngFor } from './random.ts';
 import { box, disc, line, oval, poly, TAU } from './still-stage.ts';
 
 type Draw = (f: Frame) => void;
@@ -41,12 +42,22 @@ const worldMap: Draw = (f) => {
   const { ctx } = f;
   const [dark, main] = f.world.colours;
   panel(ctx, 12, 54, f.w - 24, f.h - 120, '#efdcb0', 6);
-  // The coast and a lake, then the mountains and the woods.
-  poly(ctx, '#9cc7d8', [[12, 54], [90, 54], [70, 96], [30, 120], [12, 150]]);
-  oval(ctx, '#9cc7d8', f.w * 0.7, f.h * 0.6, 26, 14);
-  for (let k = 0; k < 4; k++) poly(ctx, '#a08a62', [[120 + k * 18, 120], [130 + k * 18, 98], [140 + k * 18, 120]]);
-  for (let k = 0; k < 6; k++) disc(ctx, '#7aa05a', 40 + (k % 3) * 14, 220 + Math.floor(k / 3) * 12, 7);
-  const places: [string, number, number][] = [['青石村', 50, 300], ['古渡口', 96, 236], ['落霞城', 150, 180], ['风穴', 110, 130], ['龙脊山', 170, 98]];
+  // Each world its own land: the coast on one side or the other, the lake, mountains and woods where its seed puts them.
+  const rng = rngFor(`${f.title}#map`);
+  const left = rng.next() < 0.5;
+  const edge = (x: number) => (left ? x : f.w - x);
+  const bay = rng.range(60, 110);
+  poly(ctx, '#9cc7d8', [[edge(12), 54], [edge(bay), 54], [edge(bay - rng.range(10, 30)), 96], [edge(30 + rng.range(0, 20)), 120 + rng.range(0, 60)], [edge(12), 150 + rng.range(0, 80)]]);
+  oval(ctx, '#9cc7d8', rng.range(f.w * 0.3, f.w * 0.75), rng.range(f.h * 0.45, f.h * 0.7), rng.range(18, 30), rng.range(10, 16));
+  const mx = rng.range(60, f.w - 110);
+  const my = rng.range(96, 160);
+  for (let k = 0; k < 4; k++) poly(ctx, '#a08a62', [[mx + k * 18, my], [mx + 10 + k * 18, my - 22 - (k % 2) * 6], [mx + 20 + k * 18, my]]);
+  const wx = rng.range(30, f.w - 80);
+  const wy = rng.range(200, 260);
+  for (let k = 0; k < 6; k++) disc(ctx, '#7aa05a', wx + (k % 3) * 14, wy + Math.floor(k / 3) * 12, 7);
+  // The road climbs from the bottom of the map to the top, winding from side to side.
+  const names = f.world.places ?? ['青石村', '古渡口', '落霞城', '风穴', '龙脊山'];
+  const places: [string, number, number][] = names.map((name, k) => [name, (k + (left ? 0 : 1)) % 2 ? rng.range(f.w * 0.55, f.w - 44) : rng.range(44, f.w * 0.45), 300 - k * 50 + rng.range(-8, 8)]);
   ctx.setLineDash([5, 4]);
   line(ctx, dark, 2, places.map(([, x, y]) => [x, y]));
   ctx.setLineDash([]);

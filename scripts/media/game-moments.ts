@@ -302,9 +302,9 @@ export const MOMENTS: Record<Moment, (f: Frame) => void> = {
     // The foe with its name and life bar, the hero striking, the hit's number; the party below.
     foe(f, f.w * 0.7, ground - 50);
     box(f.ctx, 'rgba(0,0,0,0.55)', f.w * 0.44, 54, f.w * 0.5, 26, 8);
-    text(f, ['山魈', '夜叉', '石像', '妖狐'][f.index % 4], f.w * 0.47, 71, 12, '#fff');
-    box(f.ctx, 'rgba(255,255,255,0.2)', f.w * 0.6, 62, f.w * 0.3, 8, 4);
-    box(f.ctx, '#ff4d4d', f.w * 0.6, 62, f.w * 0.3 * (0.7 - f.index * 0.1), 8, 4);
+    text(f, (f.world.foes ?? ['山魈', '夜叉', '石像', '妖狐'])[f.index % 4], f.w * 0.47, 71, 11, '#fff');
+    box(f.ctx, 'rgba(255,255,255,0.2)', f.w * 0.7, 62, f.w * 0.21, 8, 4);
+    box(f.ctx, '#ff4d4d', f.w * 0.7, 62, f.w * 0.21 * (0.7 - f.index * 0.1), 8, 4);
     person(stillOf(f), f.w * 0.28, ground, 96, main, { hair: SKIN, armUp: 1 });
     line(f.ctx, light, 5, [[f.w * 0.33, ground - 74], [f.w * 0.56, ground - 118]]);
     for (let k = 0; k < 6; k++) star(stillOf(f), f.w * 0.62 + f.rng.range(-20, 20), ground - 70 + f.rng.range(-30, 30), 6, light);

@@ -18,6 +18,10 @@ export interface World {
   scene: string;
   /** The screenshots, three to five. */
   moments: Moment[];
+  /** The places of its world map, from the start of the road to the next quest (role-playing games). */
+  places?: string[];
+  /** The foes its fights name, one per screenshot in turn. */
+  foes?: string[];
   /** What moves on the road, in the sky or on the board, where the moment needs one. */
   vehicle?: 'car' | 'truck' | 'bike' | 'jet' | 'ship' | 'pod' | 'bus' | 'train';
 }
@@ -31,14 +35,14 @@ export const WORLDS: Record<string, World> = {
   水管大师: { colours: ['#0f3a5a', '#3fa7d6', '#e6f6ff'], emblem: ['pipes'], scene: '雨后的街角', moments: ['pipes', 'pipes', 'map'] },
   一笔画宇宙: { colours: ['#0a0f33', '#7a5cff', '#e6e0ff'], emblem: ['one-stroke'], scene: '星轨旋转', moments: ['dots', 'dots', 'dots', 'result'] },
   极速狂飙小汽车: { colours: ['#3a0a0a', '#ff4d4d', '#ffe0a0'], emblem: ['light-trails', 'race-car'], scene: '赛道上的流光', moments: ['dodge', 'dodge', 'result'], vehicle: 'car' },
-  长安夜行录: { colours: ['#1a0e24', '#c0392b', '#ffd98a'], emblem: ['pagoda', 'lanterns'], scene: '长安城的灯火', moments: ['dialog', 'cards', 'map', 'battle'] },
-  星穹旅团: { colours: ['#050a2a', '#3fa7ff', '#d6f0ff'], emblem: ['fleet'], scene: '星际舰队列阵', moments: ['battle', 'map', 'dialog', 'cards'] },
-  剑影江湖传: { colours: ['#1e2a2a', '#7fa89a', '#eef4ee'], emblem: ['ink-mountains', 'sword'], scene: '水墨山水', moments: ['battle', 'cards', 'dialog', 'map', 'result'] },
-  龙脉守护者: { colours: ['#2a0a0a', '#e0552a', '#ffd98a'], emblem: ['phoenix'], scene: '凤凰于飞的红羽', moments: ['cards', 'battle', 'cards', 'map'] },
-  幻境之塔: { colours: ['#120a2a', '#9a5cff', '#ecdcff'], emblem: ['tower'], scene: '峡谷夜色·高地之上', moments: ['battle', 'map', 'cards', 'result'] },
-  浮岛物语: { colours: ['#1a4a6a', '#7ad0ff', '#f0fbff'], emblem: ['floating-isle'], scene: '云端的浮空岛', moments: ['dialog', 'map', 'battle'] },
-  山海异闻录: { colours: ['#2a2418', '#b08a4a', '#f4ead4'], emblem: ['fox', 'ink-mountains'], scene: '安静的竹林', moments: ['dialog', 'cards', 'map', 'battle'] },
-  黎明前的守夜人: { colours: ['#0a0a14', '#6a5a8a', '#ffcf7a'], emblem: ['night-watch'], scene: '地下城的火把', moments: ['battle', 'cards', 'dialog'] },
+  长安夜行录: { colours: ['#1a0e24', '#c0392b', '#ffd98a'], emblem: ['pagoda', 'lanterns'], scene: '长安城的灯火', moments: ['dialog', 'cards', 'map', 'battle'], places: ['朱雀门', '西市', '平康坊', '大雁塔', '玄武门'], foes: ['画皮妖', '石狮', '灯笼鬼', '夜行客'] },
+  星穹旅团: { colours: ['#050a2a', '#3fa7ff', '#d6f0ff'], emblem: ['fleet'], scene: '星际舰队列阵', moments: ['battle', 'map', 'dialog', 'cards'], places: ['天琴港', '猎户哨站', '碎星带', '白矮星环', '远古星门'], foes: ['虫群母舰', '机械守卫', '星际海盗', '陨石兽'] },
+  剑影江湖传: { colours: ['#1e2a2a', '#7fa89a', '#eef4ee'], emblem: ['ink-mountains', 'sword'], scene: '水墨山水', moments: ['battle', 'cards', 'dialog', 'map', 'result'], places: ['青石村', '竹林小筑', '烟雨楼', '断崖', '剑冢'], foes: ['山魈', '黑衣刺客', '剑冢守卫', '毒蝎'] },
+  龙脉守护者: { colours: ['#2a0a0a', '#e0552a', '#ffd98a'], emblem: ['phoenix'], scene: '凤凰于飞的红羽', moments: ['cards', 'battle', 'cards', 'map'], places: ['赤焰谷', '熔岩桥', '龙骨原', '凤鸣台', '龙脉之心'], foes: ['熔岩巨蜥', '火灵', '骨龙', '赤鳞蛇'] },
+  幻境之塔: { colours: ['#120a2a', '#9a5cff', '#ecdcff'], emblem: ['tower'], scene: '峡谷夜色·高地之上', moments: ['battle', 'map', 'cards', 'result'], places: ['塔底大厅', '镜之回廊', '星象层', '虚空阶梯', '塔顶'], foes: ['镜像', '石像', '虚空之眼', '塔灵'] },
+  浮岛物语: { colours: ['#1a4a6a', '#7ad0ff', '#f0fbff'], emblem: ['floating-isle'], scene: '云端的浮空岛', moments: ['dialog', 'map', 'battle'], places: ['风车岛', '云港', '彩虹桥', '天空牧场', '浮空神殿'], foes: ['风暴精灵', '铁翼鸟', '云中巨蟹', '岛屿守卫'] },
+  山海异闻录: { colours: ['#2a2418', '#b08a4a', '#f4ead4'], emblem: ['fox', 'ink-mountains'], scene: '安静的竹林', moments: ['dialog', 'cards', 'map', 'battle'], places: ['青丘', '招摇山', '昆仑墟', '汤谷', '归墟'], foes: ['穷奇', '毕方', '夜叉', '九尾狐'] },
+  黎明前的守夜人: { colours: ['#0a0a14', '#6a5a8a', '#ffcf7a'], emblem: ['night-watch'], scene: '地下城的火把', moments: ['battle', 'cards', 'dialog'], places: ['钟楼', '旧墓园', '雾巷', '地下水道', '黎明塔'], foes: ['食尸鬼', '蝙蝠群', '影魔', '狼人'] },
   暗影跑酷: { colours: ['#0a0a1a', '#ff2e6a', '#ffd0e0'], emblem: ['rooftop-runner'], scene: '黄昏的屋顶', moments: ['runner', 'runner', 'result'] },
   深渊回响: { colours: ['#021a2a', '#1fb5c9', '#c8f6ff'], emblem: ['pulse-ring', 'whale'], scene: '海底的珊瑚', moments: ['runner', 'battle', 'map', 'result'] },
   荒野求生日记: { colours: ['#2a3a1a', '#8ab04a', '#f4f0d0'], emblem: ['camp'], scene: '沙滩与椰树', moments: ['runner', 'battle', 'map', 'result'] },
