@@ -75,14 +75,25 @@ const worldMap: Draw = (f) => {
   write(ctx, `任务：前往${places[here + 1][0]}`, 24, f.h - 35, 13, '#ffe8a8', 'left');
 };
 
+/** What an action game's levels go down through. */
+const DEPTHS: Record<string, string> = { 深渊回响: '海沟', 古墓秘影: '墓室', 荒野求生日记: '岩洞', 雪山救援队: '冰窟', 末日列车: '车厢', 忍者疾风: '忍者城', 暗影跑酷: '楼顶' };
+
 /** An action game's dungeon plan: rooms found so far lit, the corridors, the player, the boss room. */
 const dungeonMap: Draw = (f) => {
   scene(f, 0.6);
-  topBar(f, `地下 ${f.index + 1} 层`, '探索 68%');
+  const rng = rngFor(`${f.title}#dungeon`);
+  topBar(f, `${DEPTHS[f.title] ?? '地下'} ${f.index + 1 + rng.int(0, 4)} 层`, `探索 ${rng.int(40, 90)}%`);
   const { ctx } = f;
   const [, main, light] = f.world.colours;
-  const rooms: [number, number, number, number][] = [[30, 80, 50, 40], [110, 70, 70, 50], [40, 160, 60, 60], [130, 150, 50, 40], [120, 230, 70, 60], [30, 260, 50, 40]];
-  const links: [number, number][] = [[0, 1], [0, 2], [1, 3], [3, 4], [2, 5], [2, 4]];
+  // Each game's own plan: six rooms zigzagging down the screen, a sixth link for a loop.
+  const flip = rng.int(0, 1);
+  const rooms: [number, number, number, number][] = [0, 1, 2, 3, 4, 5].map((k) => {
+    const rw = rng.range(44, 74);
+    const rh = rng.range(32, 44);
+    const x = k % 2 === flip ? rng.range(20, 60) : rng.range(112, f.w - 20 - rw);
+    return [x, 58 + k * 40 + rng.range(-4, 4), rw, rh];
+  });
+  const links: [number, number][] = [[0, 1], [1, 2], [2, 3], [3, 4], [4, 5], [rng.int(0, 1), rng.int(3, 5)]];
   const mid = ([x, y, w, h]: number[]): [number, number] => [x + w / 2, y + h / 2];
   for (const [a, b] of links) line(ctx, 'rgba(200,200,220,0.6)', 8, [mid(rooms[a]), mid(rooms[b])], 'butt');
   rooms.forEach((r, k) => {
@@ -146,7 +157,10 @@ const trackMap: Draw = (f) => {
   const { ctx } = f;
   const [, main, light] = f.world.colours;
   const cx = f.w / 2, cy = f.h * 0.45;
-  const at = (a: number): [number, number] => [cx + Math.cos(a) * 70 + Math.cos(a * 2) * 14, cy + Math.sin(a) * 110 + Math.sin(a * 3) * 16];
+  // Each game's own circuit: the same loop bent by harmonics its seed chooses.
+  const rng = rngFor(`${f.title}#track`);
+  const [a2, p2, a3, p3] = [rng.range(6, 22), rng.range(0, TAU), rng.range(6, 20), rng.range(0, TAU)];
+  const at = (a: number): [number, number] => [cx + Math.cos(a) * 70 + Math.cos(a * 2 + p2) * a2, cy + Math.sin(a) * 110 + Math.sin(a * 3 + p3) * a3];
   const path = Array.from({ length: 65 }, (_, k) => at((k / 64) * TAU));
   line(ctx, '#2a2a30', 22, path);
   line(ctx, '#5a5a66', 16, path);
@@ -163,7 +177,10 @@ const trackMap: Draw = (f) => {
   }
   // The standings in the infield.
   panel(ctx, cx - 38, cy - 52, 76, 104, 'rgba(0,0,0,0.6)', 10);
-  ['1 雷电', '2 你', '3 飞影', '4 疾风'].forEach((t, k) => write(ctx, t, cx - 28, cy - 34 + k * 24, 12, k === 1 ? light : '#fff', 'left'));
+  const rivals = ['雷电', '飞影', '疾风', '闪光', '赤焰', '银狐', '夜鹰', '追风'];
+  const first = rng.int(0, rivals.length - 1);
+  const field = [rivals[first], '你', rivals[(first + 3) % rivals.length], rivals[(first + 5) % rivals.length]];
+  field.map((name, k) => `${k + 1} ${name}`).forEach((t, k) => write(ctx, t, cx - 28, cy - 34 + k * 24, 12, k === 1 ? light : '#fff', 'left'));
 };
 
 /** A puzzle's level path: numbered stops climbing the screen, the ones passed filled, a flag on the next. */
@@ -260,7 +277,7 @@ const brawl: Draw = (f) => {
   const [dark, main, light] = f.world.colours;
   box(ctx, 'rgba(255,255,255,0.25)', 12, 14, 110, 10, 5);
   box(ctx, '#ff4d6d', 12, 14, 110 * (0.8 - f.index * 0.1), 10, 5);
-  write(ctx, `${12 + f.index * 7} 连击!`, f.w - 14, 22, 18, '#ffd34d', 'right');
+  write(ctx, `${f.rng.int(8, 40) + f.index * 7} 连击!`, f.w - 14, 22, 18, '#ffd34d', 'right');
   const ground = f.h * 0.64;
   for (const [x, s] of [[0.72, 1], [0.9, 0.8], [0.58, 0.7]] as [number, number][]) {
     oval(ctx, 'rgba(0,0,0,0.35)', f.w * x, ground + 2, 16 * s, 4 * s);

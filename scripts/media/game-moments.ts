@@ -1,5 +1,6 @@
 import { FONT } from './draw.ts';
 import { BOARD_MOMENTS } from './game-boards.ts';
+import { rngFor } from './random.ts';
 import type { Frame } from './game-frame.ts';
 import { GENRE_SCREENS } from './game-genre-screens.ts';
 import { RESULTS } from './game-results.ts';
@@ -192,7 +193,7 @@ export const MOMENTS: Record<Moment, (f: Frame) => void> = {
       person(stillOf(f), hx, hy, 62, main, { hair: SKIN, armUp: 1 });
     }
     box(f.ctx, 'rgba(0,0,0,0.45)', f.w / 2 - 40, 46, 80, 22, 11);
-    text(f, `${(f.index + 2) * 420} m`, f.w / 2, 62, 13, light, 'center');
+    text(f, `${(f.index + 2) * 300 + f.rng.int(0, 40) * 10} m`, f.w / 2, 62, 13, light, 'center');
     for (const [x, t] of [[f.w - 40, '跳'], [40, '滑']] as [number, string][]) {
       disc(f.ctx, 'rgba(0,0,0,0.35)', x, f.h - 44, 28);
       disc(f.ctx, x > f.w / 2 ? main : 'rgba(255,255,255,0.3)', x, f.h - 44, 24);
@@ -202,8 +203,17 @@ export const MOMENTS: Record<Moment, (f: Frame) => void> = {
   road: (f) => {
     backdrop(f, 0.2);
     const [dark, main] = f.world.colours;
-    poly(f.ctx, 'rgba(40,40,50,0.92)', [[f.w * 0.35, 0], [f.w * 0.65, 0], [f.w, f.h], [0, f.h]]);
-    for (let y = (f.index * 30) % 60; y < f.h; y += 60) box(f.ctx, '#ffffff', f.w / 2 - 3, y, 6, 30 * (0.5 + y / f.h));
+    // The road bends one way or the other, as each game's own road does, more so far ahead.
+    const bend = (rngFor(`${f.title}#road`).range(-1, 1) * f.w) / 3;
+    const mid = (y: number) => f.w / 2 + bend * (1 - y / f.h) ** 2;
+    f.ctx.fillStyle = 'rgba(40,40,50,0.92)';
+    f.ctx.beginPath();
+    f.ctx.moveTo(mid(0) - f.w * 0.15, 0);
+    f.ctx.quadraticCurveTo(f.w / 2 - f.w * 0.3 + bend * 0.1, f.h * 0.5, 0, f.h);
+    f.ctx.lineTo(f.w, f.h);
+    f.ctx.quadraticCurveTo(f.w / 2 + f.w * 0.3 + bend * 0.1, f.h * 0.5, mid(0) + f.w * 0.15, 0);
+    f.ctx.fill();
+    for (let y = (f.index * 30) % 60; y < f.h; y += 60) box(f.ctx, '#ffffff', mid(y) - 3, y, 6, 30 * (0.5 + y / f.h));
     const v = f.world.vehicle ?? 'car';
     const vehicle = (x: number, y: number, k: number, c: string): void => {
       if (v === 'pod') {
@@ -226,10 +236,10 @@ export const MOMENTS: Record<Moment, (f: Frame) => void> = {
       for (const d of [-1, 1]) box(f.ctx, '#111', x + d * 15 * k - 3 * k, y - 16 * k * long, 6 * k, 10 * k);
       for (const d of [-1, 1]) box(f.ctx, '#111', x + d * 15 * k - 3 * k, y + 10 * k * long, 6 * k, 10 * k);
     };
-    vehicle(f.w * 0.38, f.h * 0.3, 0.6, '#4dd2ff');
-    vehicle(f.w * 0.64, f.h * 0.5, 0.8, '#7ae582');
-    vehicle(f.w * (0.45 + f.index * 0.06), f.h * 0.78, 1.1, main);
-    for (let k = 0; k < 3; k++) disc(f.ctx, '#ffc83a', f.w * 0.6, f.h * 0.2 + k * 24, 6);
+    vehicle(mid(f.h * 0.3) - f.w * 0.12, f.h * 0.3, 0.6, '#4dd2ff');
+    vehicle(mid(f.h * 0.5) + f.w * 0.14, f.h * 0.5, 0.8, '#7ae582');
+    vehicle(mid(f.h * 0.78) + f.w * (f.index * 0.06 - 0.05), f.h * 0.78, 1.1, main);
+    for (let k = 0; k < 3; k++) disc(f.ctx, '#ffc83a', mid(f.h * 0.2 + k * 24) + f.w * 0.1, f.h * 0.2 + k * 24, 6);
     hud(f, 4200 + f.index * 1300);
     box(f.ctx, `${dark}cc`, 10, 48, 70, 22, 11);
     text(f, `${120 + f.index * 35} km/h`, 45, 64, 12, '#fff', 'center');

@@ -81,8 +81,8 @@ export const RESULTS: Record<string, (f: Frame) => void> = {
     card(f.ctx, -96, -22, 192, 44, 6, main);
     write(f.ctx, '任务完成', 0, 1, 22, '#fff');
     f.ctx.restore();
-    write(f.ctx, 'S', f.w / 2, f.h * 0.42, 84, '#ffd43b');
-    const rows: [string, string][] = [['用时', `0${2 + (f.index % 3)}:${17 + f.index * 9}`], ['连击', `×${48 + f.index * 13}`], ['收集', `${9 + f.index}/12`]];
+    write(f.ctx, f.rng.pick(['S', 'S', 'A']), f.w / 2, f.h * 0.42, 84, '#ffd43b');
+    const rows: [string, string][] = [['用时', `0${f.rng.int(1, 6)}:${f.rng.int(10, 59)}`], ['连击', `×${f.rng.int(30, 160)}`], ['收集', `${f.rng.int(7, 12)}/12`]];
     rows.forEach(([k, v], i) => {
       write(f.ctx, k, 40, f.h * 0.58 + i * 30, 14, 'rgba(255,255,255,0.75)', 'left');
       write(f.ctx, v, f.w - 40, f.h * 0.58 + i * 30, 16, '#fff', 'right');
@@ -128,7 +128,8 @@ export const RESULTS: Record<string, (f: Frame) => void> = {
       f.ctx.roundRect(x + (f.w - 48) / 6 - 14, f.h * 0.52 - bh - 34, 28, 28, 6);
       f.ctx.fill();
     });
-    const laps = ['01:12.48', '01:10.93', '01:09.71'];
+    const best = f.rng.int(40, 80);
+    const laps = [best + f.rng.int(3, 6), best + f.rng.int(1, 3), best].map((t) => `0${Math.floor(t / 60)}:${String(t % 60).padStart(2, '0')}.${f.rng.int(10, 99)}`);
     laps.forEach((t, i) => {
       write(f.ctx, `第 ${i + 1} 圈`, 36, f.h * 0.62 + i * 28, 13, 'rgba(255,255,255,0.75)', 'left');
       write(f.ctx, t, f.w - 36, f.h * 0.62 + i * 28, 14, i === 2 ? '#69db7c' : '#fff', 'right');
