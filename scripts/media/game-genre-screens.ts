@@ -115,10 +115,15 @@ const dungeonMap: Draw = (f) => {
 /** A strategy game's territories: regions in their owners' colours, armies on them, a turn counter. */
 const territoryMap: Draw = (f) => {
   scene(f, 0.45);
-  topBar(f, `第 ${12 + f.index} 回合`, '领地 9/20');
+  const rng = rngFor(`${f.title}#land`);
+  const held = rng.int(5, 14);
+  topBar(f, `第 ${rng.int(6, 30) + f.index} 回合`, `领地 ${held}/20`);
   const { ctx } = f;
   const [, main] = f.world.colours;
   const owners = [main, '#4a7ad0', '#8a8a8a', '#d0a040'];
+  // Each game's own war: where its realms lie is its seed's, so no two maps are coloured alike.
+  const shift = rng.range(0, 9);
+  const spread = rng.range(0.8, 2.4);
   // Pointy-topped hexagons in offset rows.
   const r = 19;
   const across = Math.sqrt(3) * r;
@@ -126,7 +131,7 @@ const territoryMap: Draw = (f) => {
     for (let i = 0; i < 5; i++) {
       const x = 34 + i * across + (j % 2) * across * 0.5;
       const y = 68 + j * r * 1.5;
-      const owner = Math.abs(Math.floor(Math.sin(i * 3.1 + j * 1.7 + f.index) * 3.99)) % owners.length;
+      const owner = Math.abs(Math.floor(Math.sin(i * 3.1 * spread + j * 1.7 + f.index + shift) * 3.99)) % owners.length;
       ctx.beginPath();
       for (let k = 0; k < 6; k++) ctx.lineTo(x + Math.cos(((k + 0.5) * TAU) / 6) * r, y + Math.sin(((k + 0.5) * TAU) / 6) * r);
       ctx.closePath();
@@ -245,7 +250,8 @@ const customerOrder: Draw = (f) => {
   scene(f, 0.15);
   const { ctx } = f;
   const [dark, main, light] = f.world.colours;
-  topBar(f, '营业中 10:4' + f.index, '¥ ' + (3200 + f.index * 410));
+  const asks = f.world.asks ?? { open: '营业中', line: '我要这些，快一点哦！', items: ['', '', ''] };
+  topBar(f, `${asks.open} 10:4${f.index}`, '¥ ' + (3200 + f.index * 410));
   // The customer: head and shoulders over the counter.
   oval(ctx, main, f.w * 0.5, f.h * 0.62, 46, 40);
   disc(ctx, '#f6d2b5', f.w * 0.5, f.h * 0.46, 28);
@@ -256,12 +262,13 @@ const customerOrder: Draw = (f) => {
   box(ctx, '#b07a4a', 0, f.h * 0.68, f.w, 6);
   panel(ctx, 20, 56, f.w - 40, 88, '#ffffff', 16);
   poly(ctx, '#ffffff', [[f.w * 0.5 - 10, 143], [f.w * 0.5 + 10, 143], [f.w * 0.5, 158]]);
-  write(ctx, '我要这些，快一点哦！', f.w / 2, 74, 12, '#333');
-  for (let k = 0; k < 3; k++) {
-    box(ctx, `${light}`, 38 + k * 50, 90, 40, 40, 10);
-    disc(ctx, [main, '#ff8787', '#69db7c'][k], 58 + k * 50, 108, 11);
-    write(ctx, `×${1 + ((k + f.index) % 3)}`, 70 + k * 50, 124, 10, '#333');
-  }
+  write(ctx, asks.line, f.w / 2, 72, 12, '#333');
+  asks.items.forEach((item, k) => {
+    box(ctx, `${light}`, 32 + k * 52, 84, 48, 52, 10);
+    disc(ctx, [main, '#ff8787', '#69db7c'][k], 56 + k * 52, 102, 11);
+    write(ctx, `×${1 + ((k + f.index) % 3)}`, 72 + k * 52, 114, 10, '#333');
+    write(ctx, item, 56 + k * 52, 127, 10, '#333');
+  });
   box(ctx, 'rgba(255,255,255,0.25)', 40, f.h * 0.8, f.w - 80, 8, 4);
   box(ctx, '#ffd34d', 40, f.h * 0.8, (f.w - 80) * 0.6, 8, 4);
   [['接单', '#2f9e44'], ['婉拒', '#868e96']].forEach(([t, c], k) => {

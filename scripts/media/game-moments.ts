@@ -356,7 +356,15 @@ export const MOMENTS: Record<Moment, (f: Frame) => void> = {
     backdrop(f, 0.1);
     hud(f, 150 + f.index * 60);
     const [dark, main, light] = f.world.colours;
-    const path: [number, number][] = [[0, f.h * 0.25], [f.w * 0.7, f.h * 0.25], [f.w * 0.7, f.h * 0.5], [f.w * 0.25, f.h * 0.5], [f.w * 0.25, f.h * 0.75], [f.w, f.h * 0.75]];
+    // Each game's own road for the enemy: one of a few windings, mirrored or not by its seed.
+    const rng = rngFor(`${f.title}#defense`);
+    const windings: [number, number][][] = [
+      [[0, 0.25], [0.7, 0.25], [0.7, 0.5], [0.25, 0.5], [0.25, 0.75], [1, 0.75]],
+      [[0.2, 0], [0.2, 0.4], [0.75, 0.4], [0.75, 0.62], [0.35, 0.62], [0.35, 1]],
+      [[0, 0.2], [0.8, 0.2], [0.8, 0.42], [0.2, 0.42], [0.2, 0.64], [0.8, 0.64], [0.8, 0.84], [1, 0.84]],
+    ];
+    const flip = rng.next() < 0.5;
+    const path: [number, number][] = rng.pick(windings).map(([x, y]) => [(flip ? 1 - x : x) * f.w, y * f.h]);
     line(f.ctx, 'rgba(220,190,140,0.95)', 28, path, 'butt');
     for (let k = 0; k < 7; k++) {
       const t = (k * 0.12 + f.index * 0.05) % 1;
@@ -367,7 +375,13 @@ export const MOMENTS: Record<Moment, (f: Frame) => void> = {
       disc(f.ctx, '#5a2a2a', x, y, 8);
       disc(f.ctx, '#ff4d4d', x, y - 2, 3);
     }
-    for (const [x, y] of [[f.w * 0.45, f.h * 0.37], [f.w * 0.85, f.h * 0.4], [f.w * 0.5, f.h * 0.63], [f.w * 0.1, f.h * 0.62]]) {
+    // The towers stand beside the road, off the middle of its first bends.
+    const towers = path.slice(0, 4).map(([ax, ay], k): [number, number] => {
+      const [bx, by] = path[k + 1];
+      const side = k % 2 ? 1 : -1;
+      return ay === by ? [(ax + bx) / 2, Math.max(72, ay + side * 34)] : [ax + side * 34, Math.max(72, (ay + by) / 2)];
+    });
+    for (const [x, y] of towers) {
       box(f.ctx, dark, x - 12, y - 18, 24, 30, 4);
       poly(f.ctx, main, [[x - 15, y - 18], [x, y - 32], [x + 15, y - 18]]);
       disc(f.ctx, light, x, y - 4, 5);

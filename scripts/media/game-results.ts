@@ -102,8 +102,8 @@ export const RESULTS: Record<string, (f: Frame) => void> = {
     f.ctx.lineTo(24, f.h * 0.16 + 40);
     f.ctx.fill();
     write(f.ctx, '防守成功', f.w / 2, f.h * 0.16 + 20, 20, '#fff');
-    write(f.ctx, `第 ${12 + f.index * 3} 波 全部守住`, f.w / 2, f.h * 0.16 + 70, 15, dark);
-    const rows: [string, number][] = [['击败敌军', 340 + f.index * 55], ['损失兵力', 12 + f.index], ['城墙耐久', 86 - f.index * 7]];
+    write(f.ctx, `第 ${f.rng.int(8, 30)} 波 全部守住`, f.w / 2, f.h * 0.16 + 70, 15, dark);
+    const rows: [string, number][] = [['击败敌军', f.rng.int(200, 900)], ['损失兵力', f.rng.int(3, 40)], ['城墙耐久', f.rng.int(40, 99)]];
     rows.forEach(([k, v], i) => {
       const y = f.h * 0.16 + 110 + i * 34;
       write(f.ctx, k, 36, y, 13, dark, 'left');
@@ -141,9 +141,9 @@ export const RESULTS: Record<string, (f: Frame) => void> = {
     const [dark, main, light] = f.world.colours;
     dim(f, 0.4);
     card(f.ctx, 20, f.h * 0.14, f.w - 40, f.h * 0.7, 12, '#fffdf7');
-    write(f.ctx, `第 ${12 + f.index} 天 · 营业日报`, f.w / 2, f.h * 0.14 + 26, 15, dark);
-    const income = 4200 + f.index * 650;
-    const rows: [string, string, string][] = [['营业额', `+${income}`, '#2b8a3e'], ['进货', `-${Math.round(income * 0.35)}`, '#c92a2a'], ['工资', '-800', '#c92a2a'], ['口碑', `★ ${(4.2 + f.index * 0.1).toFixed(1)}`, main]];
+    write(f.ctx, `第 ${f.rng.int(5, 60)} 天 · 营业日报`, f.w / 2, f.h * 0.14 + 26, 15, dark);
+    const income = f.rng.int(25, 90) * 100 + f.rng.int(0, 99);
+    const rows: [string, string, string][] = [['营业额', `+${income}`, '#2b8a3e'], ['进货', `-${Math.round(income * 0.35)}`, '#c92a2a'], ['工资', '-800', '#c92a2a'], ['口碑', `★ ${(3.8 + f.rng.int(0, 11) / 10).toFixed(1)}`, main]];
     rows.forEach(([k, v, c], i) => {
       const y = f.h * 0.14 + 70 + i * 34;
       write(f.ctx, k, 40, y, 13, '#495057', 'left');

@@ -22,6 +22,8 @@ export interface World {
   places?: string[];
   /** The foes its fights name, one per screenshot in turn. */
   foes?: string[];
+  /** What a customer of a sim asks for: the shop's state in the top bar, the words, three things. */
+  asks?: { open: string; line: string; items: [string, string, string] };
   /** What moves on the road, in the sky or on the board, where the moment needs one. */
   vehicle?: 'car' | 'truck' | 'bike' | 'jet' | 'ship' | 'pod' | 'bus' | 'train';
 }
@@ -67,14 +69,14 @@ export const WORLDS: Record<string, World> = {
   星际飞艇竞速: { colours: ['#050520', '#00e5ff', '#d0faff'], emblem: ['portal', 'race-pod'], scene: '穿越星际跃迁门', moments: ['road', 'road', 'result'], vehicle: 'pod' },
   摩托狂人: { colours: ['#1a1a1a', '#ffd32a', '#fff8d0'], emblem: ['sun', 'sport-bike'], scene: '沙漠上的星河', moments: ['road', 'road', 'result', 'map'], vehicle: 'bike' },
   王牌舰长: { colours: ['#0a1a2a', '#4a7aa0', '#e0ecf6'], emblem: ['warship'], scene: '海浪拍打礁石', moments: ['shooter', 'map', 'battle'], vehicle: 'ship' },
-  开心农场主: { colours: ['#2a3a10', '#7ac043', '#fff8d8'], emblem: ['sunflowers'], scene: '金色麦田', moments: ['town', 'town', 'dialog', 'result'] },
-  奶茶店物语: { colours: ['#4a2a1a', '#d8a47a', '#fff2e4'], emblem: ['milktea'], scene: '奶茶色的午后', moments: ['teashop', 'teashop', 'dialog', 'result'] },
-  小镇医院: { colours: ['#0a3a3a', '#3ac9b0', '#f0fffa'], emblem: ['hospital'], scene: '春天的田野', moments: ['wards', 'wards', 'dialog'] },
-  梦想美食街: { colours: ['#3a1a0a', '#ff7a2a', '#fff0d8'], emblem: ['lanterns', 'stall'], scene: '夏日祭的烟火', moments: ['foodstreet', 'foodstreet', 'dialog', 'result'] },
-  我的动物园: { colours: ['#1a3a1a', '#8ac04a', '#f6fbe6'], emblem: ['panda'], scene: '熊猫啃竹子', moments: ['zoo', 'zoo', 'dialog', 'result'] },
-  城市公交司机: { colours: ['#10203a', '#2f8fff', '#e6f0ff'], emblem: ['bus'], scene: '樱花树下的电车站', moments: ['stops', 'stops', 'dialog'], vehicle: 'bus' },
-  复古照相馆: { colours: ['#2a1e14', '#b08a5a', '#f4e8d4'], emblem: ['camera'], scene: '暖冬的窗', moments: ['studio', 'studio', 'dialog', 'result'] },
-  海底水族馆: { colours: ['#021a3a', '#2fb0e0', '#d8f6ff'], emblem: ['fish', 'coral'], scene: '泡泡里的小金鱼', moments: ['tanks', 'tanks', 'dialog'] },
+  开心农场主: { colours: ['#2a3a10', '#7ac043', '#fff8d8'], emblem: ['sunflowers'], scene: '金色麦田', moments: ['town', 'town', 'dialog', 'result'], asks: { open: '收购站开门', line: '收购站今天要这些：', items: ['玉米', '番茄', '鸡蛋'] } },
+  奶茶店物语: { colours: ['#4a2a1a', '#d8a47a', '#fff2e4'], emblem: ['milktea'], scene: '奶茶色的午后', moments: ['teashop', 'teashop', 'dialog', 'result'], asks: { open: '营业中', line: '一杯少冰半糖，谢谢！', items: ['珍珠奶茶', '杨枝甘露', '芋泥波波'] } },
+  小镇医院: { colours: ['#0a3a3a', '#3ac9b0', '#f0fffa'], emblem: ['hospital'], scene: '春天的田野', moments: ['wards', 'wards', 'dialog'], asks: { open: '门诊中', line: '医生，我有点发烧……', items: ['量体温', '开药', '输液'] } },
+  梦想美食街: { colours: ['#3a1a0a', '#ff7a2a', '#fff0d8'], emblem: ['lanterns', 'stall'], scene: '夏日祭的烟火', moments: ['foodstreet', 'foodstreet', 'dialog', 'result'], asks: { open: '夜市开张', line: '老板，每样来一份！', items: ['烤串', '凉皮', '糖葫芦'] } },
+  我的动物园: { colours: ['#1a3a1a', '#8ac04a', '#f6fbe6'], emblem: ['panda'], scene: '熊猫啃竹子', moments: ['zoo', 'zoo', 'dialog', 'result'], asks: { open: '开园中', line: '熊猫馆往哪边走？', items: ['熊猫', '长颈鹿', '企鹅'] } },
+  城市公交司机: { colours: ['#10203a', '#2f8fff', '#e6f0ff'], emblem: ['bus'], scene: '樱花树下的电车站', moments: ['stops', 'stops', 'dialog'], vehicle: 'bus', asks: { open: '运营中', line: '师傅，到火车站吗？', items: ['刷卡', '投币', '换乘'] } },
+  复古照相馆: { colours: ['#2a1e14', '#b08a5a', '#f4e8d4'], emblem: ['camera'], scene: '暖冬的窗', moments: ['studio', 'studio', 'dialog', 'result'], asks: { open: '营业中', line: '想拍一张全家福！', items: ['布景', '灯光', '相框'] } },
+  海底水族馆: { colours: ['#021a3a', '#2fb0e0', '#d8f6ff'], emblem: ['fish', 'coral'], scene: '泡泡里的小金鱼', moments: ['tanks', 'tanks', 'dialog'], asks: { open: '开馆中', line: '我想看热带鱼！', items: ['热带鱼', '水母', '珊瑚'] } },
   // the games the guides are about
   风帆纪元: { colours: ['#0a2a4a', '#2f7fb8', '#f4e6c8'], emblem: ['sailboats'], scene: '灯塔与归帆', moments: ['map', 'shooter', 'town', 'cards', 'result'], vehicle: 'ship' },
   海贼王: { colours: ['#3a0a0a', '#e0402a', '#ffe6b0'], emblem: ['sailboats'], scene: '山与海之间', moments: ['battle', 'cards', 'map', 'result', 'runner'] },
