@@ -16,6 +16,8 @@ import type { Focus, SceneJob } from './job.ts';
 export interface FrameSink {
   frame(index: number, rgba: Buffer): Promise<void>;
   done(): Promise<void>;
+  /** The job failed: whatever it wrote so far goes. */
+  abort(): Promise<void>;
 }
 
 export interface PoolJob {
@@ -114,7 +116,7 @@ export async function renderJobs(jobs: PoolJob[], workers = defaultWorkers(), lo
       } catch (error) {
         // One scene failing leaves the others to render; the run reports it at the end.
         failures.push(`scene ${next.job.id} (${next.job.scene.family}) failed: ${String(error)} ${errors.join(' ')}`);
-        await sink.done().catch(() => {});
+        await sink.abort().catch(() => {});
         errors.length = 0;
         page = await freshPage(page);
         continue;

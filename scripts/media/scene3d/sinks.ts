@@ -1,6 +1,6 @@
 /** Where rendered frames go: a loop's frames into ffmpeg (its first also as the poster), a still's into JPEG. */
 import { spawn } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { createCanvas, type Canvas } from '@napi-rs/canvas';
 import type { FrameSink } from './pool.ts';
@@ -74,6 +74,14 @@ export function loopSink(o: LoopFiles): FrameSink {
       ffmpeg.stdin.end();
       await closed;
     },
+    async abort() {
+      // A loop cut short must not stay behind as if it were whole: a later run keeps files that exist.
+      ffmpeg.stdin.destroy();
+      ffmpeg.kill('SIGKILL');
+      await closed.catch(() => {});
+      rmSync(o.video, { force: true });
+      rmSync(o.poster, { force: true });
+    },
   };
 }
 
@@ -92,5 +100,7 @@ export function stillSink(file: string, size: { width: number; height: number },
       }
     },
     async done() {},
+    // Its one frame is written whole or not at all.
+    async abort() {},
   };
 }
