@@ -17,7 +17,7 @@ const THEIRS = { x: 492, y: 196, scale: 0.5 };
 const VOLLEYS = [0.5, 3.6];
 const FLIGHT = 1.05;
 
-const bob = (time: number, phase: number) => ({ dy: Math.sin(time * 2.4 + phase) * 3, roll: Math.sin(time * 1.9 + phase) * 2.2 });
+const bob = (time: number, phase: number) => ({ dy: Math.sin(time * 2.4 + phase) * 5, roll: Math.sin(time * 1.9 + phase) * 3 });
 
 function skyAndSea(ctx: Ctx, time: number): void {
   const { w, h } = STAGE;
@@ -104,9 +104,9 @@ function broadside(ctx: Ctx, time: number): void {
       const at = fired + k * 0.08;
       const gx = OURS.x + (-40 + k * 26) * OURS.scale;
       const gy = OURS.y - 10 * OURS.scale;
-      glow(ctx, gx + 10, gy, 40, '255,200,90', flash(time, at, 0.25));
+      glow(ctx, gx + 10, gy, 60, '255,200,90', flash(time, at, 0.3));
       if (time >= at && time < at + 0.1) glow(ctx, gx + 10, gy, 16, '255,255,230', 1);
-      smoke(ctx, gx + 12, gy, time - at, 1.8);
+      smoke(ctx, gx + 12, gy, time - at, 2.2);
       const ball = flight(k, fired, time);
       if (!ball) continue;
       // Chain shot: two balls on a chain, turning as they fly.
@@ -218,8 +218,8 @@ export function paintSeaFight(ctx: Ctx, d: Sea, look: Look, time: number, second
   const drift = ease(clamp(time / seconds));
   ctx.save();
   ctx.translate(w / 2, h / 2);
-  ctx.scale(1.04 + 0.04 * drift, 1.04 + 0.04 * drift);
-  ctx.translate(-w / 2 - 14 + drift * 20, -h / 2);
+  ctx.scale(1.04 + 0.1 * drift, 1.04 + 0.1 * drift);
+  ctx.translate(-w / 2 - 30 + drift * 60, -h / 2 + drift * 10);
   skyAndSea(ctx, time);
   const torn = span(time, VOLLEYS[0] + FLIGHT, VOLLEYS[0] + FLIGHT + 0.3) * 0.6 + span(time, VOLLEYS[1] + FLIGHT, VOLLEYS[1] + FLIGHT + 0.3) * 0.4;
   vessel(ctx, THEIRS, -1, '#e03131', time, 1.3, torn);
