@@ -9,11 +9,12 @@ import { batchIdDays, sumBatch, type AdCountRow, type AdEventBatch, type AdEvent
 const schema = adEventSchema(sqliteTypes);
 
 /** The key a batch id is kept by: the first 64 bits of its SHA-256, as SQLite's signed integer. */
-export const batchKey = (id: string): bigint => createHash('sha256').update(id).digest().readBigInt64BE(0);
+const batchKey = (id: string): bigint => createHash('sha256').update(id).digest().readBigInt64BE(0);
 
 /**
  * Files written before batches were kept by key hold each id as text with its time: each becomes
- * its key and hour, in one transaction, so that a batch seen before is still known afterwards.
+ * its key and hour, in one transaction, so that a batch seen before is still known afterwards (one
+ * whose time cannot be read goes with the next pruning).
  */
 function keyTextIds(db: Database.Database): void {
   db.transaction(() => {
@@ -23,7 +24,7 @@ function keyTextIds(db: Database.Database): void {
     db.exec(`
       ${batchKeysTable('ad_event_batch_keys', sqliteTypes)};
       INSERT OR IGNORE INTO ad_event_batch_keys (key, hour)
-        SELECT batch_key(id), CAST(strftime('%s', received_at) AS INTEGER) / 3600 FROM ad_event_batches;
+        SELECT batch_key(id), coalesce(CAST(strftime('%s', received_at) AS INTEGER) / 3600, 0) FROM ad_event_batches;
       DROP TABLE ad_event_batches;
       ALTER TABLE ad_event_batch_keys RENAME TO ad_event_batches;`);
   }).immediate();
