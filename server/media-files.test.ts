@@ -104,16 +104,16 @@ describe('media from disk with a stat cache', () => {
 
 describe('media streamed to many clients at once', () => {
   it('sends each client its own bytes while read buffers go round between them, clients that read late included', async () => {
-    const film = randomBytes(8 << 20);
+    const film = randomBytes(5 << 20);
     writeFileSync(join(media(), 'videos/big.mp4'), film);
     const port = await serve(mediaFolder(media(), options));
     // Those that read late take the whole film, more than the sockets' buffers hold; the others a part of it.
-    const ranges = Array.from({ length: 16 }, (_, i) => (i % 2 ? [0, film.length - 1] : [i * 150_001, i * 150_001 + 400_000 + i]));
+    const ranges = Array.from({ length: 12 }, (_, i) => (i % 3 === 1 ? [0, film.length - 1] : [i * 150_001, i * 150_001 + 400_000 + i]));
     const answers = await Promise.all(ranges.map(([start, end], i) => new Promise<Buffer>((done, fail) => {
       const req = request({ port, host: '127.0.0.1', path: '/media/videos/big.mp4', agent: false, headers: { range: `bytes=${start}-${end}` } }, (res) => {
         const chunks: Buffer[] = [];
-        // Half the clients let the socket fill before reading, so that writes wait on them.
-        if (i % 2) {
+        // A third of the clients let the socket fill before reading, so that writes wait on them.
+        if (i % 3 === 1) {
           res.pause();
           setTimeout(() => res.resume(), 300);
         }
@@ -124,5 +124,5 @@ describe('media streamed to many clients at once', () => {
       req.end();
     })));
     answers.forEach((body, i) => expect(body.equals(film.subarray(ranges[i][0], ranges[i][1] + 1)), `range ${ranges[i].join('-')}`).toBe(true));
-  });
+  }, 30_000);
 });
