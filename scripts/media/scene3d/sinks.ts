@@ -58,6 +58,9 @@ export function loopSink(o: LoopFiles): FrameSink {
     // Capped near 4 Mbit (500 kB) a loop, so that the whole catalogue stays within its budget; 'slow' spends
     // the encoder's time (small beside the render's) on a sharper picture at that rate.
     '-c:v', 'libx264', '-preset', 'slow', '-crf', '26', '-maxrate', '480k', '-bufsize', '960k', '-g', String(o.fps * 4),
+    // Several loops encode at once beside the renderers: a few threads and a short look-ahead each keep
+    // the encoders from crowding the cores and the memory (about 240 MB against 500 MB each at the defaults).
+    '-threads', '4', '-rc-lookahead', '24',
     '-movflags', '+faststart', '-an', o.video,
   ], { stdio: ['pipe', 'ignore', 'pipe'] });
   let errors = '';
