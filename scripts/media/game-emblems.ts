@@ -425,12 +425,124 @@ export const GAME_EMBLEMS: Record<string, Painter> = {
     }
     for (let k = 0; k < 3; k++) line(s.ctx, 'rgba(255,255,255,0.8)', 1 * u, [[cx - 40 * u - k * 6 * u, deck + 14 * u + k * 3 * u], [cx + 30 * u - k * 4 * u, deck + 14 * u + k * 3 * u]]);
   },
+  /** Copper-and-steel pipes bent at their joints, the red valve wheel on them, water gushing from the open end. */
   pipes(s) {
-    const { cx, cy, u } = s;
-    const pipe = '#9aa6b8';
-    line(s.ctx, pipe, 9 * u, [[cx - 34 * u, cy - 18 * u], [cx - 8 * u, cy - 18 * u], [cx - 8 * u, cy + 10 * u], [cx + 26 * u, cy + 10 * u]], 'butt');
-    for (const [x, y] of [[-8, -18], [-8, 10]]) disc(s.ctx, '#7a8698', cx + x * u, cy + y * u, 6 * u);
-    for (let k = 0; k < 5; k++) oval(s.ctx, '#3fc7ff', cx + 30 * u + k * 1.5 * u, cy + 14 * u + k * 6 * u, 3 * u, 4 * u);
+    const { cx, cy, u, ctx } = s;
+    const run: [number, number][] = [[cx - 40 * u, cy - 24 * u], [cx - 10 * u, cy - 24 * u], [cx - 10 * u, cy + 8 * u], [cx + 22 * u, cy + 8 * u]];
+    // A tube shaded as a cylinder: dark body, lit band, a bright line where the light falls.
+    for (const [width, colour] of [[13, '#2f4f6a'], [10, '#5f8fb0'], [5, '#a8d4ef'], [1.6, '#f0fbff']] as const) {
+      ctx.save();
+      if (colour === '#a8d4ef' || colour === '#f0fbff') ctx.translate(-1.5 * u, -1.5 * u);
+      line(ctx, colour, width * u, run, 'round');
+      ctx.restore();
+    }
+    // The flanges at the bends and the mouth, bolted.
+    for (const [x, y] of [run[1], run[2], run[3]]) {
+      disc(ctx, '#203448', x, y, 9 * u);
+      disc(ctx, '#7aa6c4', x - 1 * u, y - 1 * u, 7.4 * u);
+      for (let k = 0; k < 4; k++) disc(ctx, '#203448', x + Math.cos(k * 1.57 + 0.78) * 5 * u, y + Math.sin(k * 1.57 + 0.78) * 5 * u, 1 * u);
+    }
+    // The valve wheel on the upper run.
+    const [vx, vy] = [cx - 26 * u, cy - 36 * u];
+    line(ctx, '#3a4a5a', 2.4 * u, [[vx, vy], [vx, cy - 24 * u]]);
+    ctx.strokeStyle = '#e03131';
+    ctx.lineWidth = 2.6 * u;
+    ctx.beginPath();
+    ctx.arc(vx, vy, 7 * u, 0, TAU);
+    ctx.stroke();
+    for (let k = 0; k < 3; k++) line(ctx, '#e03131', 1.6 * u, [[vx + Math.cos(k * 2.1) * 7 * u, vy + Math.sin(k * 2.1) * 7 * u], [vx - Math.cos(k * 2.1) * 7 * u, vy - Math.sin(k * 2.1) * 7 * u]]);
+    disc(ctx, '#ff8787', vx - 1 * u, vy - 1 * u, 2 * u);
+    // Water out of the mouth: a falling arc of drops, lit on their tops, and the splash below.
+    for (let k = 0; k < 9; k++) {
+      const t = k / 8;
+      const x = cx + 30 * u + t * 12 * u;
+      const y = cy + 8 * u + t * t * 24 * u;
+      oval(ctx, 'rgba(63,199,255,0.9)', x, y, (3.4 - t) * u, (4.2 - t) * u);
+      disc(ctx, 'rgba(230,250,255,0.9)', x - 1 * u, y - 1.4 * u, 0.9 * u);
+    }
+    halo(s, cx + 42 * u, cy + 32 * u, 10 * u, 'rgba(120,220,255,0.7)');
+    for (const d of [-1, 1]) oval(ctx, 'rgba(160,230,255,0.85)', cx + 42 * u + d * 6 * u, cy + 30 * u, 2 * u, 3 * u, d * 0.6);
+  },
+  /** A beacon tower of the wall: stone lit from the left, its battlements, the fire blazing on top with smoke rising, a war banner. */
+  'beacon-tower'(s) {
+    const { cx, cy, u, ctx } = s;
+    const top = cy - 8 * u;
+    const foot = cy + 36 * u;
+    ctx.fillStyle = shaded(s, top, foot, ['#c9b79a', '#8a7a62', '#4a3f30']) as unknown as string;
+    ctx.beginPath();
+    ctx.moveTo(cx - 22 * u, foot);
+    ctx.lineTo(cx - 18 * u, top);
+    ctx.lineTo(cx + 18 * u, top);
+    ctx.lineTo(cx + 22 * u, foot);
+    ctx.fill();
+    ctx.strokeStyle = 'rgba(40,30,20,0.45)';
+    ctx.lineWidth = 0.6 * u;
+    for (let r = 0; r < 7; r++) {
+      const y = top + 6 * u + r * 6 * u;
+      ctx.beginPath();
+      ctx.moveTo(cx - 20 * u, y);
+      ctx.lineTo(cx + 20 * u, y);
+      ctx.stroke();
+    }
+    box(ctx, '#2a2018', cx - 5 * u, foot - 12 * u, 10 * u, 12 * u, [5 * u, 5 * u, 0, 0]);
+    for (let k = 0; k < 4; k++) box(ctx, '#a8967a', cx - 20 * u + k * 11 * u, top - 6 * u, 7 * u, 6 * u, 1 * u);
+    // The fire bowl and its flames, with the smoke column rising off it.
+    for (let k = 0; k < 5; k++) halo(s, cx + k * 3 * u, top - 30 * u - k * 9 * u, (9 + k * 3) * u, `rgba(90,80,80,${0.55 - k * 0.08})`);
+    halo(s, cx, top - 12 * u, 26 * u, 'rgba(255,150,60,0.85)');
+    poly(ctx, '#ff6b1a', [[cx - 10 * u, top - 4 * u], [cx - 6 * u, top - 18 * u], [cx - 2 * u, top - 10 * u], [cx + 2 * u, top - 24 * u], [cx + 6 * u, top - 12 * u], [cx + 9 * u, top - 18 * u], [cx + 10 * u, top - 4 * u]]);
+    poly(ctx, '#ffd43b', [[cx - 5 * u, top - 4 * u], [cx - 2 * u, top - 12 * u], [cx + 1 * u, top - 7 * u], [cx + 3 * u, top - 15 * u], [cx + 6 * u, top - 4 * u]]);
+    box(ctx, '#3a2a1a', cx - 11 * u, top - 5 * u, 22 * u, 4 * u, 1 * u);
+    // The banner on its pole at the tower's side.
+    line(ctx, '#3a2a1a', 1.6 * u, [[cx + 26 * u, foot - 4 * u], [cx + 26 * u, top - 30 * u]]);
+    ctx.fillStyle = shaded(s, top - 30 * u, top, ['#ff5a4a', '#b8322a']) as unknown as string;
+    ctx.beginPath();
+    ctx.moveTo(cx + 26 * u, top - 29 * u);
+    ctx.quadraticCurveTo(cx + 36 * u, top - 32 * u, cx + 44 * u, top - 27 * u);
+    ctx.lineTo(cx + 42 * u, top - 9 * u);
+    ctx.quadraticCurveTo(cx + 34 * u, top - 13 * u, cx + 26 * u, top - 10 * u);
+    ctx.fill();
+    ctx.save();
+    ctx.font = `${9 * u}px ${FONT.bold}`;
+    ctx.fillStyle = '#ffe8a8';
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillText('令', cx + 35 * u, top - 19 * u);
+    ctx.restore();
+  },
+  /** The tower of illusions: tiers narrowing upward, lit windows, rings of light, a crystal floating above its crown. */
+  'magic-spire'(s) {
+    const { cx, cy, u, ctx } = s;
+    const tiers = [[26, 16], [21, 14], [16, 13], [11, 12]];
+    let y = cy + 52 * u;
+    tiers.forEach(([half, tall], i) => {
+      ctx.fillStyle = shaded(s, y - tall * u, y, ['#8a7ad0', '#4a3a8a', '#1e1640']) as unknown as string;
+      ctx.beginPath();
+      ctx.moveTo(cx - half * u, y);
+      ctx.lineTo(cx - (half - 2) * u, y - tall * u);
+      ctx.lineTo(cx + (half - 2) * u, y - tall * u);
+      ctx.lineTo(cx + half * u, y);
+      ctx.fill();
+      box(ctx, '#c8b8ff', cx - (half + 1) * u, y - tall * u - 2 * u, (half + 1) * 2 * u, 2.4 * u, 1 * u);
+      for (let k = -1; k <= 1; k++) {
+        if (i === 3 && k !== 0) continue;
+        halo(s, cx + k * half * 0.5 * u, y - tall * 0.5 * u, 4 * u, 'rgba(255,230,150,0.9)');
+        box(ctx, '#ffe8a0', cx + k * half * 0.5 * u - 1.4 * u, y - tall * 0.65 * u, 2.8 * u, 4 * u, [1.4 * u, 1.4 * u, 0, 0]);
+      }
+      y -= (tall + 2) * u;
+    });
+    poly(ctx, '#2e2460', [[cx - 10 * u, y + 2 * u], [cx, y - 12 * u], [cx + 10 * u, y + 2 * u]]);
+    // The floating crystal and the rings of light about the crown.
+    const gy = y - 18 * u;
+    halo(s, cx, gy, 14 * u, 'rgba(150,230,255,0.9)');
+    poly(ctx, '#bff0ff', [[cx, gy - 9 * u], [cx + 5 * u, gy], [cx, gy + 9 * u], [cx - 5 * u, gy]]);
+    poly(ctx, '#7ad0ff', [[cx, gy - 9 * u], [cx + 5 * u, gy], [cx, gy + 9 * u]]);
+    for (const [r, tilt] of [[30, -0.15], [40, 0.1]]) {
+      ctx.strokeStyle = 'rgba(200,180,255,0.7)';
+      ctx.lineWidth = 1 * u;
+      ctx.beginPath();
+      ctx.ellipse(cx, y + 14 * u, r * u, r * 0.22 * u, tilt, 0, TAU);
+      ctx.stroke();
+    }
   },
   /** A Chinese-chess board seen from the player's side: points, river and palaces, pieces standing on the points. */
   'xiangqi-board'(s) {
