@@ -53,7 +53,7 @@ function wood(world: World, fog: string, o: { trunks: number; near: number }): v
 /** Leaves near the camera, swaying once a loop, framing the picture's edges. */
 function framingLeaves(world: World, spots: [number, number, number, number][], colour: string): void {
   for (const [x, y, z, r] of spots) {
-    const b = bush(world, { radius: new THREE.Vector3(r * 1.3, r * 0.7, r * 0.6), leaves: Math.round(700 * r), leafSize: 0.22, colour });
+    const b = bush(world, { radius: new THREE.Vector3(r * 1.3, r * 0.7, r * 0.6), leaves: Math.round(450 * r), leafSize: 0.25, colour });
     const pivot = new THREE.Group();
     pivot.position.set(x, y, z);
     pivot.add(b);
@@ -67,7 +67,7 @@ function thicket(world: World): void {
   const { rng, plan } = world;
   const v = plan.variant;
   const colour = v === 'red' ? '#ff2a1a' : rng.pick(EYE_COLOURS);
-  wood(world, rng.pick(['#15243a', '#142a2a', '#1f1a30', '#18262e']), { trunks: 22, near: 7 });
+  wood(world, rng.pick(['#15243a', '#142a2a', '#1f1a30', '#18262e']), { trunks: 16, near: 7 });
   const leaf = rng.pick(['#2a4a2a', '#24402e', '#33482a']);
   const side = plan.shot === 1 ? -1 : 1;
   const at = new THREE.Vector3(side * rng.range(0.5, 0.9), 1.5, -4.5);
@@ -75,11 +75,11 @@ function thicket(world: World): void {
   who.group.position.copy(at);
   world.scene.add(who.group);
   // The bush it hides behind, and others about it.
-  const hide = bush(world, { radius: new THREE.Vector3(1.5, 0.75, 0.7), leaves: 1600, leafSize: 0.2, colour: leaf });
+  const hide = bush(world, { radius: new THREE.Vector3(1.5, 0.75, 0.7), leaves: 1100, leafSize: 0.2, colour: leaf });
   hide.position.set(at.x, 0.4, at.z + 0.55);
   world.scene.add(hide);
-  for (let i = 0; i < 7; i++) {
-    const b = bush(world, { radius: new THREE.Vector3(rng.range(0.8, 1.6), rng.range(0.5, 1.1), 0.7), leaves: 900, leafSize: 0.2, colour: leaf });
+  for (let i = 0; i < 6; i++) {
+    const b = bush(world, { radius: new THREE.Vector3(rng.range(0.8, 1.6), rng.range(0.5, 1.1), 0.7), leaves: 600, leafSize: 0.2, colour: leaf });
     b.position.set((i % 2 ? 1 : -1) * rng.range(1.2, 4) - at.x * 0.2, 0.4, at.z - rng.range(-0.5, 3));
     world.scene.add(b);
   }
@@ -130,22 +130,43 @@ function torch(world: World, at: THREE.Vector3): (t: number) => number {
   return place;
 }
 
-/** A lock screen's picture: a soft gradient, the time, and a message card. */
+/** What a screen shows: a soft gradient with a moonlit picture, or on a phone the time and a message card. */
 function screenTexture(hue: number, clock: boolean): THREE.CanvasTexture {
   const c = document.createElement('canvas');
-  c.width = 256; c.height = 512;
+  const W = clock ? 256 : 512, H = clock ? 512 : 300;
+  c.width = W; c.height = H;
   const ctx = c.getContext('2d')!;
-  const g = ctx.createLinearGradient(0, 0, 256, 512);
+  const g = ctx.createLinearGradient(0, 0, W, H);
   g.addColorStop(0, `hsl(${220 + hue * 60}, 60%, ${clock ? 50 : 32}%)`);
   g.addColorStop(1, `hsl(${290 + hue * 60}, 55%, ${clock ? 42 : 22}%)`);
   ctx.fillStyle = g;
-  ctx.fillRect(0, 0, 256, 512);
+  ctx.fillRect(0, 0, W, H);
   for (let i = 0; i < 5; i++) {
-    const b = ctx.createRadialGradient(40 + i * 45, 300 + (i % 2) * 90, 0, 40 + i * 45, 300 + (i % 2) * 90, 90);
+    const bx = W * (0.15 + i * 0.18), by = H * (0.6 + (i % 2) * 0.17);
+    const b = ctx.createRadialGradient(bx, by, 0, bx, by, 90);
     b.addColorStop(0, 'rgba(255,220,240,0.45)');
     b.addColorStop(1, 'rgba(255,220,240,0)');
     ctx.fillStyle = b;
-    ctx.fillRect(0, 0, 256, 512);
+    ctx.fillRect(0, 0, W, H);
+  }
+  if (!clock) {
+    // A night picture on the screen: a moon over rolling hills.
+    ctx.fillStyle = 'rgba(255,244,220,0.95)';
+    ctx.beginPath();
+    ctx.arc(W * 0.72, H * 0.3, 34, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = `hsl(${250 + hue * 60}, 40%, 18%)`;
+    ctx.beginPath();
+    ctx.arc(W * 0.72 + 16, H * 0.3 - 10, 30, 0, Math.PI * 2);
+    ctx.fill();
+    for (const [y, l] of [[H * 0.7, 14], [H * 0.82, 9]] as const) {
+      ctx.fillStyle = `hsl(${240 + hue * 60}, 35%, ${l}%)`;
+      ctx.beginPath();
+      ctx.moveTo(0, H);
+      for (let x = 0; x <= W; x += 8) ctx.lineTo(x, y - 40 * Math.sin(x / 50 + y) - 20 * Math.sin(x / 17));
+      ctx.lineTo(W, H);
+      ctx.fill();
+    }
   }
   if (clock) {
     ctx.fillStyle = 'rgba(255,255,255,0.95)';

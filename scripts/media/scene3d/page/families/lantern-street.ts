@@ -49,8 +49,8 @@ export function lanternStreet(world: World): void {
       eave.rotation.z = side * 0.25;
       eave.castShadow = true;
       world.scene.add(eave);
-      if (i < 4) {
-        const light = new THREE.PointLight(shop, 7, 9, 1.6);
+      if (i < 2) {
+        const light = new THREE.PointLight(shop, 9, 10, 1.6);
         light.position.set(x - side * 4, 1.6, z);
         world.scene.add(light);
       }
@@ -72,7 +72,7 @@ export function lanternStreet(world: World): void {
     for (let j = 0; j < count; j++) {
       const p = cord.getPoint((j + 0.5) / count);
       const size = v === 'red' && k < 2 ? 1.15 : 0.8;
-      const l = lantern(world, size, rng.pick(colours), { light: k < 3 && j === 2, swing: 0.14, cord: 0.3 });
+      const l = lantern(world, size, rng.pick(colours), { light: k < 2 && j === 2, swing: 0.14, cord: 0.3 });
       l.position.copy(p);
       world.scene.add(l);
     }

@@ -123,9 +123,9 @@ export function neonCity(world: World): void {
     world.onFrame((t) => { traces.offset.set(0, t); board.material.emissiveIntensity = 1.3 + 0.5 * Math.sin(turn(t, 4)); });
   } else mirrorWater(world, 2000, '#4a4e5a', 0);
   const street = chip ? 10 : 15;
-  for (let i = 0; i < 56; i++) {
+  for (let i = 0; i < 44; i++) {
     const side = i % 2 ? 1 : -1;
-    const z = 10 - Math.floor(i / 2) * 13 - rng.range(0, 5);
+    const z = 10 - Math.floor(i / 2) * 16 - rng.range(0, 5);
     const w = rng.range(10, 18), h = (chip ? rng.range(10, 40) : rng.range(40, 130)) * (1 + Math.max(0, -z) / 250);
     const x = side * (street + w / 2 + rng.range(0, 4));
     const t = tower(world, windows, w, h);
@@ -139,7 +139,7 @@ export function neonCity(world: World): void {
       board.position.set(x - side * (w / 2 + 1.5 + k), rng.range(6, 26), z + rng.range(-w / 3, w / 3));
       board.rotation.y = chip ? side * Math.PI / 2 : -side * 0.25;
       world.scene.add(board);
-      if (i < 10 && k === 0) {
+      if (i < 6 && k === 0) {
         const spill = new THREE.PointLight(c, 30, 30, 1.6);
         spill.position.copy(board.position).add(new THREE.Vector3(-side * 2, 0, 0));
         world.scene.add(spill);

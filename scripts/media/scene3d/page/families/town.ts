@@ -59,7 +59,7 @@ export function mountainVillage(world: World): void {
   const lateLit = world.light.night || plan.time === 'dusk';
   const height = (x: number, z: number) => Math.min(110, Math.max(0, -z - 40) * 0.35) + noise.fbm(x / 50, z / 50) * 6 + THREE.MathUtils.smoothstep(-z, 300, 700) * (noise.ridged(x / 260, z / 260) * 0.6 + noise.fbm(x / 180, z / 180) * 0.4 + 0.2) * 170;
   const grass = new THREE.Color('#2f4a2a'), rock = new THREE.Color('#4a4a48'), snow = new THREE.Color('#e8ecf2');
-  terrain(world, { width: 1400, depth: 1000, segments: 220, center: [0, -450], height, colour: (h, slope, x, z) => grass.clone().offsetHSL(0, 0, noise.n3(x / 20, 0, z / 20) * 0.04).lerp(rock, THREE.MathUtils.smoothstep(slope, 0.35, 0.6)).lerp(snow, THREE.MathUtils.smoothstep(h + noise.n3(x / 30, 1, z / 30) * 25, 190, 240)) });
+  terrain(world, { width: 1400, depth: 1000, segments: 170, center: [0, -450], height, colour: (h, slope, x, z) => grass.clone().offsetHSL(0, 0, noise.n3(x / 20, 0, z / 20) * 0.04).lerp(rock, THREE.MathUtils.smoothstep(slope, 0.35, 0.6)).lerp(snow, THREE.MathUtils.smoothstep(h + noise.n3(x / 30, 1, z / 30) * 25, 190, 240)) });
   const tiles = roofTiles();
   const roofed = (h: THREE.Group) => {
     const roof = h.children[1] as THREE.Mesh;
@@ -67,7 +67,7 @@ export function mountainVillage(world: World): void {
   };
   // Rooftops stepping up the slope, the nearest below the camera filling the foot of the picture.
   const lanterns = lateLit ? ['#ff4a2a', '#ff7a2a'] : [];
-  for (let i = 0; i < 46; i++) {
+  for (let i = 0; i < 36; i++) {
     const near = i < 6;
     const x = near ? (i - 2.5) * 9 + rng.range(-2, 2) : rng.range(-45, 45), z = near ? -14 - rng.range(0, 10) : -24 - rng.range(0, 90);
     const h = house(world, rng.range(6, 9), rng.range(5, 7), rng.range(3, 4.5), { wall: rng.pick(['#c8b8a0', '#a89880', '#d8ccb8']), roof: rng.pick(['#3a3e46', '#4a4540', '#5a3a34']), lit: lateLit ? 0.7 : 0.2, curved: true });
@@ -199,8 +199,8 @@ export function cloudIslands(world: World): void {
   world.onFrame((t) => islands.forEach((s, i) => { s.g.position.y = s.y + (i === 0 ? 1.5 : 2.5) * Math.sin(turn(t, 1, s.ph)); }));
   // The sea of clouds below, lit by the low sun, drifting.
   const cloudColour = world.light.horizon.clone().lerp(new THREE.Color('#ffffff'), 0.55);
-  clouds(world, { y: -22, span: 1200, z: -220, count: 60, size: 60, colour: cloudColour, opacity: 0.95, thickness: 0.5 });
-  clouds(world, { y: -10, span: 900, z: -120, count: 20, size: 40, colour: cloudColour, opacity: 0.85, thickness: 0.45 });
+  clouds(world, { y: -22, span: 1200, z: -220, count: 42, size: 66, colour: cloudColour, opacity: 0.95, thickness: 0.5 });
+  clouds(world, { y: -10, span: 900, z: -120, count: 14, size: 44, colour: cloudColour, opacity: 0.85, thickness: 0.45 });
   world.subject.copy(islands[0].g.position).add(new THREE.Vector3(0, 6, 0));
   // From level with the island's rim up to well above it, so some records look down on its top.
   const high = rng.range(0, 1);

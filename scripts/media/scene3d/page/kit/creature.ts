@@ -86,7 +86,7 @@ export function furBall(world: World, r: number, colour: string, o: { scale?: TH
   const skin = new THREE.Mesh(new THREE.SphereGeometry(r, 40, 28), new THREE.MeshPhysicalMaterial({ color: colour, roughness: 0.9, sheen: 1, sheenColor: new THREE.Color(colour).offsetHSL(0, 0, 0.25), sheenRoughness: 0.4 }));
   skin.scale.copy(scale);
   g.add(skin);
-  const count = o.tufts ?? 5000;
+  const count = o.tufts ?? 3500;
   const fur = new THREE.InstancedMesh(tuft(), new THREE.MeshStandardMaterial({ color: '#ffffff', roughness: 0.85 }), count);
   const m = new THREE.Matrix4(), q = new THREE.Quaternion(), n = new THREE.Vector3(), v = new THREE.Vector3(), s = new THREE.Vector3(), col = new THREE.Color();
   const base = new THREE.Color(colour), len = o.length ?? r * 0.13;
