@@ -95,9 +95,11 @@ function thicket(world: World): void {
     if (v === 'red' || v === 'wake') {
       // Shut in the dark, then opening slowly, as if woken.
       open = Math.min(blinks(t, [0.3]), t < 0.5 ? 1 : t < 0.56 ? 1 - (t - 0.5) / 0.06 : t < 0.72 ? 0 : THREE.MathUtils.smoothstep(t, 0.72, 0.95));
-      lid = 0.25 * (1 - THREE.MathUtils.smoothstep(t, 0.72, 0.98)) + 0.1;
+      // Heavy-lidded while it wakes (the lids drop while the eyes are shut, unseen), back as it was by the loop's end.
+      lid = 0.15 + (t >= 0.72 ? 0.25 * (1 - THREE.MathUtils.smoothstep(t, 0.72, 0.98)) : 0);
     }
-    if (v === 'bush') rise = 0.5 * (1 - THREE.MathUtils.smoothstep(t, 0.7, 0.8)) * THREE.MathUtils.smoothstep(t, 0.02, 1) + THREE.MathUtils.smoothstep(t, 0.88, 1) * 0.5 - 0.35;
+    // Staring over the bush, sinking out of sight, rising again by the loop's end.
+    if (v === 'bush') rise = 0.5 * (1 - THREE.MathUtils.smoothstep(t, 0.6, 0.7) + THREE.MathUtils.smoothstep(t, 0.85, 0.97)) - 0.35;
     if (beam) {
       // Caught: the eyes widen and the pupils shrink while the light is on them, then it ducks.
       const lit = beam(t);

@@ -161,7 +161,9 @@ export function neonCity(world: World): void {
       const u = ((t + lane.ph) % 1) * 2 - 1;
       if (across) c.position.set(lane.dir * u * 60, lane.y + Math.sin(turn(t, 1, lane.ph)) * 1.5, lane.z);
       else c.position.set(lane.x, lane.y, -140 + lane.dir * u * 160);
-      if (across) c.scale.x = lane.dir;
+      // Shrinking to nothing at the lane's ends, where it starts again: no light pops in or out.
+      const s = Math.min(1, (1 - Math.abs(u)) * 6);
+      c.scale.set(across ? lane.dir * s : s, s, s);
     });
   }
   const haze = new THREE.Color(chip ? '#0a3a30' : rng.pick(['#3a1440', '#141c48', '#3a1430'])).multiplyScalar(0.6);
