@@ -36,6 +36,19 @@ describe('chooseScene', () => {
     ['窗外的竹林', 'bamboo-mist', null, null, 'window'],
     ['暖冬的窗', 'snow-cabin', null, null, 'window'],
     ['冬日的雪松林', 'snow-cabin', null, 'snow', 'cedars'],
+    ['峡谷尽头的落日', 'lake-peaks', 'dusk', null, 'canyon'],
+    ['秋日山谷的湖', 'lake-peaks', null, null, 'autumn'],
+    ['天空之镜', 'lake-peaks', null, null, 'mirror'],
+    ['海边的脚印', 'ocean-waves', null, null, 'footprints'],
+    ['海浪拍打礁石', 'ocean-waves', null, null, 'rocks'],
+    ['夏日海岛', 'ocean-waves', 'day', null, 'island'],
+    ['山与海之间', 'ocean-waves', null, null, 'cliffs'],
+    ['薄荷色的夏日海浪', 'ocean-waves', 'day', null, 'mint'],
+    ['一起看日落', 'ocean-waves', 'dusk', null, 'beach'],
+    ['一片安静的海', 'ocean-waves', null, null, ''],
+    ['排队游过的锦鲤', 'koi-pond', null, null, 'line'],
+    ['深海里的鱼群', 'coral-reef', 'day', null, 'school'],
+    ['灯塔与归帆', 'lighthouse', null, null, 'sail'],
   ])('%s shows %s', (title, family, time, weather, variant) => {
     const scene = chooseScene(title, '', 'pictures/f99.jpg');
     expect(scene.family).toBe(family);

@@ -110,6 +110,13 @@ function variantFor(family: Family, title: string): string {
   if (family === 'koi-pond' && /金鱼/.test(title)) return 'goldfish';
   if (family === 'lantern-street') return STREET_VIEWS.find(([words]) => words.test(title))?.[1] ?? '';
   if (family === 'watching-eyes') return EYE_SETTINGS.find(([words]) => words.test(title))?.[1] ?? '';
+  if (family === 'koi-pond' && /排队/.test(title)) return 'line';
+  if (family === 'coral-reef' && /鱼群/.test(title)) return 'school';
+  if (family === 'lighthouse' && /帆|船/.test(title)) return 'sail';
+  if (family === 'lake-peaks' && /峡谷/.test(title)) return 'canyon';
+  if (family === 'ocean-waves') return oceanVariant(title);
+  if (family === 'lake-peaks' && /秋/.test(title)) return 'autumn';
+  if (family === 'lake-peaks' && /天空之镜/.test(title)) return 'mirror';
   if (family === 'fireworks' && /金/.test(title)) return 'gold';
   if (family === 'ringed-planet' && /橙/.test(title)) return 'orange';
   if (family === 'ringed-planet' && /紫/.test(title)) return 'violet';
@@ -120,5 +127,16 @@ function variantFor(family: Family, title: string): string {
   if (family === 'cloud-islands' && !/城堡/.test(title)) return 'plain';
   if ((family === 'bamboo-mist' || family === 'snow-cabin') && /窗/.test(title)) return 'window';
   if (family === 'snow-cabin' && /雪松/.test(title)) return 'cedars';
+  return '';
+}
+
+/** The shore of a sea scene: what its title names (rocks, sand, an island, mountains) or open water. */
+function oceanVariant(title: string): string {
+  if (/脚印/.test(title)) return 'footprints';
+  if (/礁石|拍打|翻涌/.test(title)) return 'rocks';
+  if (/海岛|岛/.test(title)) return 'island';
+  if (/山/.test(title)) return 'cliffs';
+  if (/薄荷/.test(title)) return 'mint';
+  if (/海边|沙滩|看日落/.test(title)) return 'beach';
   return '';
 }

@@ -9,7 +9,9 @@ import { watchingEyes } from './eyes.ts';
 import { lanternStreet } from './lantern-street.ts';
 import { neonCity } from './neon-city.ts';
 import { cloudIslands, mountainVillage } from './town.ts';
-import { coralReef, koiPond, lighthouse, oceanWaves } from './water.ts';
+import { koiPond } from './koi-pond.ts';
+import { coralReef } from './coral-reef.ts';
+import { lighthouse, oceanWaves } from './water.ts';
 
 export interface Built {
   scene: THREE.Scene;
@@ -37,7 +39,7 @@ const FAMILY_DEFS: Record<Family, FamilyDef> = {
   'blossom-temple': { world: () => ({ fog: 0.003, shadowSpan: 120, azimuth: 125 }), build: blossomTemple },
   'bamboo-mist': { world: () => ({ fog: 0.02, shadowSpan: 60, azimuth: 160, elevation: 50 }), build: bambooMist },
   'koi-pond': { world: () => ({ fog: 0.001, shadowSpan: 30, elevation: 55, azimuth: 140 }), build: koiPond },
-  'ocean-waves': { world: () => ({ fog: 0.0015, shadowSpan: 60 }), build: oceanWaves },
+  'ocean-waves': { world: (plan) => ({ fog: 0.0015, shadowSpan: 60, elevation: plan.time === 'night' ? 12 : undefined, azimuth: plan.time === 'day' ? 105 : undefined }), build: oceanWaves },
   lighthouse: { world: () => ({ fog: 0.003, shadowSpan: 80, azimuth: 140 }), build: lighthouse },
   'aurora-fjord': { world: () => ({ fog: 0.0008, shadowSpan: 200, galaxy: 0.3 }), build: auroraFjord },
   'desert-stars': { world: () => ({ fog: 0.0012, shadowSpan: 100, galaxy: 1.1, azimuth: 60 }), build: desertStars },

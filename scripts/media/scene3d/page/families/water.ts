@@ -1,8 +1,10 @@
-/** Scenes of the sea and of water seen into: waves at sunset, a lighthouse in a storm, a koi pond, a coral reef. */
+/** Scenes of the open sea: waves on a shore, a lighthouse in a storm. */
 import * as THREE from 'three';
 import { falling, clouds } from '../kit/air.ts';
 import { sea, terrain, type Wave } from '../kit/ground.ts';
-import { glow, std } from '../kit/things.ts';
+import { glow, house, std } from '../kit/things.ts';
+import { rock, wetFeet } from '../kit/rocks.ts';
+import { footprints, palm, sandRipples } from './sea-shore.ts';
 import { driftCamera, turn, type World } from '../kit/world.ts';
 
 const swell = (rng: World['rng'], height: number): Wave[] => [
@@ -11,26 +13,93 @@ const swell = (rng: World['rng'], height: number): Wave[] => [
   { angle: -Math.PI / 2 - 0.7, length: 5, height: height * 0.18, cycles: 11 },
 ];
 
+/** A sea beside a shore: waves run in over a bed and foam where it is shallow. */
 export function oceanWaves(world: World): void {
-  const { rng, plan, light } = world;
-  sea(world, { width: 260, depth: 420, segments: 180, center: [0, -170], waves: swell(rng, plan.weather === 'storm' ? 1.6 : 0.9), colour: light.night ? '#03080e' : '#041820', foam: 0.35 });
-  // Rocks the waves run against, near on one side.
-  const rockMat = std('#3a3633', { roughness: 0.95 });
+  const { rng, plan, light, noise } = world;
+  const v = plan.variant;
   const side = plan.shot === 1 ? -1 : 1;
-  for (let i = 0; i < 5; i++) {
-    const g = new THREE.DodecahedronGeometry(rng.range(2, 6), 1);
-    const pos = g.attributes.position as THREE.BufferAttribute;
-    for (let j = 0; j < pos.count; j++) pos.setY(j, pos.getY(j) * 0.7 + world.noise.n2(pos.getX(j), pos.getZ(j)) * 0.6);
-    g.computeVertexNormals();
-    const r = new THREE.Mesh(g, rockMat);
-    r.position.set(side * rng.range(10, 26), rng.range(-1, 0.5), -rng.range(15, 45));
-    r.castShadow = r.receiveShadow = true;
-    world.scene.add(r);
+  const mint = v === 'mint';
+  const beach = v === 'beach' || v === 'footprints';
+  // The bed under the water, the land above it: each variant its own shore.
+  const beds: ((x: number, z: number) => number)[] = [];
+  const sand = new THREE.Color(light.night ? '#6a6a70' : '#d8c49a');
+  if (beach) {
+    const bed = (x: number, z: number) => (z + 5 + 3 * Math.sin(x / 19) + 2 * noise.n2(x / 40, 3)) * 0.08 + noise.fbm(x / 6, z / 6, 3) * 0.06 - 0.15;
+    beds.push(bed);
+    const ground = terrain(world, {
+      width: 120, depth: 60, segments: 220, center: [0, -10], height: bed,
+      colour: (h, _s, x, z) => sand.clone().multiplyScalar((h < 0.45 ? 0.55 + h * 0.5 : 0.85) + 0.12 * noise.fbm(x / 3, z / 1.5, 3)), roughness: 0.9,
+    });
+    sandRipples(world, ground.material as THREE.MeshStandardMaterial);
+    if (v === 'footprints') footprints(world, bed, side);
+    // A few stones half sunk in the sand at the sides, framing the shore.
+    for (let i = 0; i < 5; i++) {
+      const s = rng.range(0.3, 0.9);
+      const x = (i % 2 ? side : -side) * rng.range(1.2, 3.5), z = rng.range(-5, 4);
+      const r = rock(world, i + 20, { size: new THREE.Vector3(s * 1.4, s * 0.7, s), colour: '#6a625a', detail: 4 });
+      r.position.set(x, bed(x, z) - s * 0.1, z);
+      world.scene.add(r);
+    }
   }
-  if (!light.night) clouds(world, { y: 160, span: 2400, z: -1200, count: 10, size: 160, colour: light.horizon.clone().lerp(new THREE.Color('#ffffff'), 0.4), opacity: 0.7, thickness: 0.35 });
+  if (v === 'rocks') {
+    const stones: { x: number; z: number; r: number; h: number }[] = [];
+    for (let i = 0; i < 7; i++) {
+      const s = i === 0 ? 12 : rng.range(3, 8);
+      const x = i === 0 ? side * 14 : side * rng.range(-20, 26), z = i === 0 ? -34 : -rng.range(20, 70);
+      const r = rock(world, i, { size: new THREE.Vector3(s * 1.3, s * (i === 0 ? 1.1 : 0.8), s), colour: '#4a4440', top: light.night ? undefined : '#5a5a48' });
+      r.position.set(x, s * 0.15, z);
+      r.rotation.y = rng.range(0, 6);
+      wetFeet(r, 1.2);
+      world.scene.add(r);
+      stones.push({ x, z, r: s * 0.62, h: s * 0.5 });
+    }
+    beds.push((x, z) => Math.max(-6, ...stones.map((st) => st.h - ((x - st.x) ** 2 + (z - st.z) ** 2) / (st.r * st.r) * st.h * 1.4)));
+  }
+  if (v === 'island' || v === 'cliffs') {
+    const island = v === 'island';
+    const ix = side * (island ? 30 : 70), iz = island ? -150 : -120;
+    const land = (x: number, z: number) => {
+      if (island) return 22 * Math.exp(-((x - ix) ** 2 / 1600 + (z - iz) ** 2 / 500)) + noise.fbm(x / 14, z / 14, 4) * 3 - 3;
+      // A long headland running out from the near side, falling to the sea in cliffs.
+      const along = THREE.MathUtils.smoothstep(side * (x - ix) + 40, 0, 60);
+      return along * (50 + noise.ridged(x / 60, z / 60, 4) * 60) * THREE.MathUtils.smoothstep(-z, 20, 90) + noise.fbm(x / 10, z / 10, 3) * 3 - 6;
+    };
+    beds.push(land);
+    terrain(world, {
+      width: island ? 160 : 240, depth: island ? 100 : 500, segments: 220, center: island ? [ix, iz] : [ix + side * 40, -300], height: land,
+      colour: (h, slope, x, z) => {
+        const n = noise.fbm(x / 8, z / 8, 3);
+        if (h < 1.5) return sand.clone().multiplyScalar(0.85 + n * 0.1);
+        const green = new THREE.Color(island ? '#3f7a30' : '#4a6a34').multiplyScalar(0.8 + n * 0.3);
+        return green.lerp(new THREE.Color('#6a625a'), THREE.MathUtils.smoothstep(slope, 0.35, 0.6));
+      },
+    });
+    if (island) for (let i = 0; i < 9; i++) {
+      const x = ix + rng.range(-26, 26), z = iz + rng.range(-8, 12);
+      if (land(x, z) < 1) continue;
+      const p = palm(world, rng.range(9, 14));
+      p.position.set(x, land(x, z) - 0.3, z);
+      world.scene.add(p);
+    }
+  }
+  const bed = beds.length ? (x: number, z: number) => Math.max(...beds.map((b) => b(x, z))) : undefined;
+  const deep = mint ? '#07504c' : light.night ? '#03080e' : '#05222c';
+  sea(world, {
+    width: 260, depth: 420, segments: 190, center: [0, -170], waves: swell(rng, plan.weather === 'storm' ? 1.6 : beach ? 0.45 : v === 'rocks' ? 1.1 : 0.8),
+    colour: deep, shallow: mint ? '#3fd0b8' : light.night ? '#1a3040' : '#2a8a8a', bed, foam: 0.35, roughness: 0.22, ripple: 0.35,
+  });
+  if (!light.night) clouds(world, { y: 160, span: 2400, z: -1200, count: 14, size: 170, colour: light.horizon.clone().lerp(new THREE.Color('#ffffff'), 0.4), opacity: 0.75, thickness: 0.35 });
+  // A coast far off on the other side, pale with distance, so the horizon is not one ruler line.
+  terrain(world, {
+    width: 900, depth: 300, segments: 120, center: [-side * 500, -1300],
+    height: (x, z) => Math.max(-2, noise.ridged(x / 200, z / 200, 4) * 70 * THREE.MathUtils.smoothstep(-side * x, 200, 500) - 10),
+    colour: () => light.fog.clone().lerp(new THREE.Color('#2a3a4a'), 0.5),
+  });
   if (plan.weather === 'rain' || plan.weather === 'storm') falling(world, { kind: 'rain', count: 900, center: new THREE.Vector3(0, 8, -20), size: new THREE.Vector3(40, 20, 40), falls: 8 });
-  world.subject.set(0, 0, -40);
-  driftCamera(world, new THREE.Vector3(0, 4.5, 10), new THREE.Vector3(0, -8, -300), new THREE.Vector3(2, 0.6, 1.5));
+  world.subject.set(v === 'rocks' ? side * 14 : 0, 2, -40);
+  const eye = beach ? 2.2 : 4.5;
+  driftCamera(world, new THREE.Vector3(0, eye, 10), new THREE.Vector3(0, -18, -300), new THREE.Vector3(2, 0.5, 1.5));
+  world.bloom = [light.night ? 0.35 : 0.4, 0.45, light.night ? 1.3 : 1.8];
 }
 
 export function lighthouse(world: World): void {
@@ -57,9 +126,39 @@ export function lighthouse(world: World): void {
   const cap = new THREE.Mesh(new THREE.ConeGeometry(2, 2, 16), std('#222', { metalness: 0.6, roughness: 0.4 }));
   cap.position.y = 27.7;
   tower.add(lamp, cap);
+  // A gallery rail round the lamp room.
+  const rail = new THREE.Mesh(new THREE.TorusGeometry(1.9, 0.08, 6, 32), std('#222', { metalness: 0.6, roughness: 0.4 }));
+  rail.rotation.x = Math.PI / 2;
+  rail.position.y = 24.6;
+  const deck = new THREE.Mesh(new THREE.CylinderGeometry(2.1, 2.1, 0.3, 24), std('#2a2a2a'));
+  deck.position.y = 24.2;
+  tower.add(rail, deck);
   tower.traverse((o) => { o.castShadow = true; });
   tower.position.set(hx, 15, hz);
   world.scene.add(tower);
+  const keeper = house(world, 6, 5, 3.2, { wall: '#e0dcd2', roof: '#8a2a22', lit: light.night || storm || plan.time === 'dusk' ? 0.9 : 0 });
+  keeper.position.set(hx - side * 6, 14.5, hz + 3);
+  keeper.rotation.y = side * 0.4;
+  world.scene.add(keeper);
+  // Boulders where the headland meets the sea, wet at their feet.
+  for (let i = 0; i < 9; i++) {
+    const sz = rng.range(3, 7);
+    const a = rng.range(0, Math.PI * 2);
+    const r = rock(world, i + 60, { size: new THREE.Vector3(sz * 1.4, sz, sz * 1.2), colour: '#4a4642', detail: 4 });
+    r.position.set(hx + Math.cos(a) * rng.range(24, 32), rng.range(-1, 1), hz + Math.abs(Math.sin(a)) * rng.range(18, 28));
+    wetFeet(r, 1.5);
+    world.scene.add(r);
+  }
+  if (plan.variant === 'sail') {
+    const boat = sailboat(world);
+    const bx = -side * 10, bz = -55;
+    world.scene.add(boat);
+    world.onFrame((t) => {
+      boat.position.set(bx, 0.1 + 0.3 * Math.sin(turn(t, 2)), bz);
+      boat.rotation.set(0.05 * Math.sin(turn(t, 2, 0.2)), side * 0.9, 0.06 * Math.sin(turn(t, 1)));
+    });
+  }
+  if (plan.weather === 'storm') lightning(world, new THREE.Vector3(-side * 60, 0, -260));
   // The beam: a long soft cone turning once a loop.
   const beam = new THREE.Mesh(new THREE.ConeGeometry(14, 220, 24, 1, true), new THREE.MeshBasicMaterial({ color: new THREE.Color('#fff1c0').multiplyScalar(0.5), transparent: true, opacity: 0.35, blending: THREE.AdditiveBlending, depthWrite: false, side: THREE.DoubleSide }));
   beam.geometry.translate(0, -110, 0);
@@ -80,160 +179,57 @@ export function lighthouse(world: World): void {
   world.bloom = [0.9, 0.55, 0.8];
 }
 
-/** Koi of orange, white and red patches, long bodies that wave as they swim round the pond. */
-function koi(world: World, length: number, pattern: string[]): { fish: THREE.Group; bend: (t: number) => void } {
-  const body = new THREE.SphereGeometry(length / 2, 24, 12);
-  body.scale(1, 0.28, 0.36);
-  body.rotateY(Math.PI / 2);
-  const pos = body.attributes.position as THREE.BufferAttribute;
-  const colours = new Float32Array(pos.count * 3);
-  for (let i = 0; i < pos.count; i++) {
-    const z = pos.getZ(i) / length + 0.5, x = pos.getX(i);
-    const n = world.noise.n2(z * 4 + length, x * 3);
-    const c = new THREE.Color(n > 0.2 ? pattern[0] : n > -0.3 ? pattern[1] : pattern[2] ?? pattern[1]);
-    colours.set([c.r, c.g, c.b], i * 3);
-    // Narrower towards the tail.
-    const taper = z < 0.5 ? 0.35 + z * 1.3 : 1;
-    pos.setX(i, x * taper);
-    pos.setY(i, pos.getY(i) * taper);
+/** A small sailing boat: a hull, a mast, a mainsail and a jib, its sails warm in the light. */
+function sailboat(world: World): THREE.Group {
+  const g = new THREE.Group();
+  const hullShape = new THREE.Shape();
+  hullShape.moveTo(-3.2, 0.9);
+  hullShape.quadraticCurveTo(-2.6, -0.4, 0, -0.7);
+  hullShape.quadraticCurveTo(2.8, -0.5, 3.6, 1);
+  hullShape.lineTo(-3.2, 0.9);
+  const hull = new THREE.Mesh(new THREE.ExtrudeGeometry(hullShape, { depth: 1.6, bevelEnabled: true, bevelSize: 0.3, bevelThickness: 0.3, bevelSegments: 3 }), std('#f0ece4', { roughness: 0.5 }));
+  hull.geometry.translate(0, 0, -0.8);
+  g.add(hull);
+  const mast = new THREE.Mesh(new THREE.CylinderGeometry(0.07, 0.09, 8, 6), std('#6a5040'));
+  mast.position.set(0.2, 4.8, 0);
+  g.add(mast);
+  const sailMat = std(world.light.night ? '#c8c8d0' : '#fff6e6', { roughness: 0.8, side: THREE.DoubleSide, emissive: '#402a10', emissiveIntensity: 0.1 });
+  const sails: [number, number, number, number][] = [[0.3, 8.4, 3.4, 0], [0, 8, -2.6, 0.05]];
+  for (const [foot, top, clew, z] of sails) {
+    // Luff up the mast, a curved leech down to the clew, the foot back along the boom.
+    const shape = new THREE.Shape();
+    shape.moveTo(foot, 1.3);
+    shape.lineTo(foot, top);
+    shape.quadraticCurveTo(foot + (clew - foot) * 0.55, 5, clew, 1.4);
+    shape.lineTo(foot, 1.3);
+    const sail = new THREE.Mesh(new THREE.ShapeGeometry(shape, 8), sailMat);
+    sail.position.z = z;
+    g.add(sail);
   }
-  body.setAttribute('color', new THREE.BufferAttribute(colours, 3));
-  const mat = new THREE.MeshPhysicalMaterial({ vertexColors: true, roughness: 0.35, clearcoat: 0.8, sheen: 0.3 });
-  const mesh = new THREE.Mesh(body, mat);
-  const tail = new THREE.Mesh(new THREE.ConeGeometry(length * 0.16, length * 0.32, 3), new THREE.MeshStandardMaterial({ color: pattern[0], transparent: true, opacity: 0.75, roughness: 0.5, side: THREE.DoubleSide }));
-  tail.rotation.x = Math.PI / 2;
-  tail.scale.set(1, 1, 0.15);
-  tail.position.z = -length * 0.6;
-  const fish = new THREE.Group();
-  fish.add(mesh, tail);
-  fish.traverse((o) => { o.castShadow = true; });
-  const bend = (t: number) => {
-    tail.rotation.y = Math.sin(turn(t, 4)) * 0.55;
-    mesh.rotation.y = Math.sin(turn(t, 4) + 1.2) * 0.12;
-  };
-  return { fish, bend };
+  g.traverse((o) => { o.castShadow = true; });
+  return g;
 }
 
-export function koiPond(world: World): void {
-  const { rng, noise, plan, light } = world;
-  const gold = plan.variant === 'goldfish';
-  // Pebbles under clear water, seen from above; lily pads on the surface.
-  terrain(world, { width: 80, depth: 80, segments: 120, center: [0, 0], height: (x, z) => -3 + noise.fbm(x / 3, z / 3) * 0.3 + noise.fbm(x / 0.8, z / 0.8) * 0.08, colour: (h) => new THREE.Color('#4a5a48').multiplyScalar(0.7 + (h + 3) * 1.2) });
-  const water = new THREE.Mesh(new THREE.PlaneGeometry(80, 80, 60, 60), new THREE.MeshPhysicalMaterial({ color: '#2a5a5a', transparent: true, opacity: 0.28, roughness: 0.05, transmission: 0, metalness: 0, clearcoat: 1 }));
-  water.rotation.x = -Math.PI / 2;
-  world.scene.add(water);
-  const wpos = water.geometry.attributes.position as THREE.BufferAttribute;
+/** Lightning far out: a jagged bolt and a flash over everything, twice a loop at fixed moments. */
+function lightning(world: World, at: THREE.Vector3): void {
+  const { rng } = world;
+  const points: THREE.Vector3[] = [];
+  let p = new THREE.Vector3(at.x, 160, at.z);
+  while (p.y > 0) {
+    points.push(p.clone());
+    p = p.clone().add(new THREE.Vector3(rng.range(-12, 12), -rng.range(10, 22), rng.range(-4, 4)));
+  }
+  points.push(new THREE.Vector3(p.x, 0, p.z));
+  const bolt = new THREE.Mesh(new THREE.TubeGeometry(new THREE.CatmullRomCurve3(points, false, 'catmullrom', 0.1), 60, 0.9, 5), new THREE.MeshBasicMaterial({ color: new THREE.Color('#dfe8ff').multiplyScalar(8), fog: false, transparent: true }));
+  world.scene.add(bolt);
+  const flash = new THREE.HemisphereLight('#c8d4ff', '#404860', 0);
+  world.scene.add(flash);
   world.onFrame((t) => {
-    for (let i = 0; i < wpos.count; i++) {
-      const x = wpos.getX(i), y = wpos.getY(i);
-      wpos.setZ(i, 0.05 * Math.sin(x * 1.3 + turn(t, 3)) + 0.04 * Math.sin(y * 1.7 - turn(t, 2)));
-    }
-    wpos.needsUpdate = true;
-    water.geometry.computeVertexNormals();
+    // Two strikes a loop, each a quick double flicker.
+    const strike = (at0: number) => Math.max(0, 1 - Math.abs(t - at0) / 0.02) + 0.6 * Math.max(0, 1 - Math.abs(t - at0 - 0.035) / 0.015);
+    const k = Math.min(1, strike(0.3) + strike(0.72));
+    bolt.visible = k > 0.05;
+    (bolt.material as THREE.MeshBasicMaterial).opacity = k;
+    flash.intensity = 3 * k;
   });
-  const pad = std('#2f6a32', { roughness: 0.6, side: THREE.DoubleSide });
-  for (let i = 0; i < 14; i++) {
-    const p = new THREE.Mesh(new THREE.CircleGeometry(rng.range(0.8, 1.5), 24, 0.3, Math.PI * 2 - 0.3), pad);
-    p.rotation.x = -Math.PI / 2;
-    p.rotation.z = rng.range(0, 6);
-    const a = rng.range(0, Math.PI * 2), r = rng.range(6, 12);
-    p.position.set(Math.cos(a) * r, 0.05, Math.sin(a) * r - 2);
-    p.receiveShadow = p.castShadow = true;
-    world.scene.add(p);
-    if (i % 4 === 0) {
-      const flower = new THREE.Mesh(new THREE.SphereGeometry(0.35, 12, 8), std(plan.hue > 0 ? '#ffd0e0' : '#fff4f0', { emissive: '#552233', emissiveIntensity: 0.2 }));
-      flower.position.set(p.position.x, 0.25, p.position.z);
-      world.scene.add(flower);
-    }
-  }
-  const patterns = gold ? [['#ff7a1a', '#ffb040', '#ffd080']] : [['#ff5a1a', '#f4f0e8', '#1a1a1a'], ['#f4f0e8', '#e04020'], ['#ffb020', '#ff7a1a'], ['#e8e4dc', '#d03020', '#202020']];
-  const count = gold ? 5 : 6;
-  for (let i = 0; i < count; i++) {
-    const { fish, bend } = koi(world, rng.range(2.4, 3.4) * (gold ? 0.5 : 1), patterns[i % patterns.length]);
-    const r = rng.range(2.5, 6), ph = i / count, depth = -rng.range(0.6, 1.6), dir = i % 3 === 0 ? -1 : 1;
-    world.scene.add(fish);
-    world.onFrame((t) => {
-      const a = dir * turn(t, 1, ph);
-      fish.position.set(Math.cos(a) * r * 1.2, depth, Math.sin(a) * r - 1);
-      fish.rotation.y = -a + (dir > 0 ? Math.PI : 0);
-      bend(t + ph);
-    });
-  }
-  world.liveShadows = true;
-  world.subject.set(0, -1, -1);
-  driftCamera(world, new THREE.Vector3(0, 17, 7), new THREE.Vector3(0, -1, -1.5), new THREE.Vector3(1.2, 0.3, 0.8));
-  if (light.night) {
-    const lamp = new THREE.PointLight('#ffc080', 90, 60, 1.2);
-    lamp.position.set(-6, 10, 4);
-    world.scene.add(lamp);
-  }
-  world.exposure = light.night ? 1.4 : 0.9;
-}
-
-export function coralReef(world: World): void {
-  const { rng, noise, plan } = world;
-  const deep = new THREE.Color(plan.hue > 0.3 ? '#0e5a6a' : '#0d4a78');
-  world.scene.fog = new THREE.FogExp2(deep, 0.03);
-  world.scene.children.filter((o) => (o as THREE.Mesh).isMesh).forEach((o) => (o.visible = false));
-  world.scene.background = deep;
-  const height = (x: number, z: number) => noise.fbm(x / 20, z / 20) * 3 + noise.fbm(x / 5, z / 5) * 0.4;
-  terrain(world, { width: 240, depth: 240, segments: 150, center: [0, -80], height, colour: (h) => new THREE.Color('#c8b890').multiplyScalar(0.55 + h * 0.05) });
-  const hues = ['#ff6a5a', '#ff9a3a', '#e04a8a', '#b060e0', '#ffd05a', '#3ac0b0'];
-  for (let i = 0; i < 70; i++) {
-    const x = rng.range(-30, 30), z = rng.range(-70, -8);
-    const colour = rng.pick(hues);
-    const m = std(colour, { roughness: 0.7, emissive: colour, emissiveIntensity: 0.12 });
-    const g = new THREE.Group();
-    if (i % 3 === 0) {
-      for (let b = 0; b < 7; b++) {
-        const c = new THREE.Mesh(new THREE.CylinderGeometry(0.08, 0.18, rng.range(1, 2.4), 6), m);
-        c.position.set(rng.range(-0.5, 0.5), 0.8, rng.range(-0.5, 0.5));
-        c.rotation.set(rng.range(-0.5, 0.5), 0, rng.range(-0.5, 0.5));
-        g.add(c);
-      }
-    } else {
-      const geo = new THREE.IcosahedronGeometry(rng.range(0.6, 1.6), 2);
-      const p = geo.attributes.position as THREE.BufferAttribute;
-      for (let j = 0; j < p.count; j++) {
-        const v = new THREE.Vector3().fromBufferAttribute(p, j);
-        v.multiplyScalar(1 + 0.25 * noise.n3(v.x * 3, v.y * 3, v.z * 3));
-        p.setXYZ(j, v.x, v.y * 0.7, v.z);
-      }
-      geo.computeVertexNormals();
-      g.add(new THREE.Mesh(geo, m));
-    }
-    g.position.set(x, height(x, z), z);
-    g.traverse((o) => { o.castShadow = o.receiveShadow = true; });
-    world.scene.add(g);
-  }
-  // A school of small fish circling, a whole turn each loop, light rays from the surface.
-  const fishGeo = new THREE.ConeGeometry(0.12, 0.5, 5);
-  fishGeo.rotateX(Math.PI / 2);
-  const fishMat = std(plan.variant === 'whale' ? '#9ab8d0' : '#ffd23a', { metalness: 0.3, roughness: 0.4 });
-  const school = new THREE.InstancedMesh(fishGeo, fishMat, 120);
-  world.scene.add(school);
-  const offsets = Array.from({ length: 120 }, () => new THREE.Vector3(rng.range(-2, 2), rng.range(-1, 1), rng.range(-2, 2)));
-  const m = new THREE.Matrix4(), q = new THREE.Quaternion(), s = new THREE.Vector3(1, 1, 1);
-  world.onFrame((t) => {
-    offsets.forEach((o, i) => {
-      const a = turn(t, 1, i * 0.002);
-      const p = new THREE.Vector3(Math.cos(a) * 9 + o.x, 4 + o.y + Math.sin(turn(t, 2)) * 0.6, Math.sin(a) * 6 - 28 + o.z);
-      q.setFromAxisAngle(new THREE.Vector3(0, 1, 0), -a);
-      m.compose(p, q, s);
-      school.setMatrixAt(i, m);
-    });
-    school.instanceMatrix.needsUpdate = true;
-  });
-  for (let i = 0; i < 6; i++) {
-    const ray = new THREE.Mesh(new THREE.ConeGeometry(rng.range(2, 4), 60, 12, 1, true), new THREE.MeshBasicMaterial({ color: '#9fe0ff', transparent: true, opacity: 0.06, blending: THREE.AdditiveBlending, depthWrite: false, side: THREE.DoubleSide }));
-    ray.position.set(rng.range(-25, 25), 22, rng.range(-60, -15));
-    ray.rotation.z = 0.25;
-    world.scene.add(ray);
-    const ph = rng.next();
-    world.onFrame((t) => { (ray.material as THREE.MeshBasicMaterial).opacity = 0.04 + 0.03 * Math.sin(turn(t, 1, ph)); });
-  }
-  world.sun.color.set('#bfe8ff');
-  world.subject.set(0, 4, -28);
-  driftCamera(world, new THREE.Vector3(0, 5, 2), new THREE.Vector3(0, 3, -30), new THREE.Vector3(2.5, 0.6, 2));
-  world.bloom = [0.5, 0.6, 0.9];
 }

@@ -86,7 +86,23 @@ export interface Wave {
  * A sea surface of summed waves whose phases turn a whole number of times a loop, so it closes
  * on itself; crests are sharpened and whitened as they steepen.
  */
-export function sea(world: World, o: { width: number; depth: number; segments: number; center: [number, number]; waves: Wave[]; colour: string; foam?: number }): THREE.Mesh {
+export interface SeaOptions {
+  width: number;
+  depth: number;
+  segments: number;
+  center: [number, number];
+  waves: Wave[];
+  colour: string;
+  foam?: number;
+  /** Rougher water spreads the sun's glints into one soft path instead of many sparks. */
+  roughness?: number;
+  ripple?: number;
+  /** The ground under the water: where it is shallow the water turns pale and foams along the shore. */
+  bed?: (x: number, z: number) => number;
+  shallow?: string;
+}
+
+export function sea(world: World, o: SeaOptions): THREE.Mesh {
   const geo = new THREE.PlaneGeometry(o.width, o.depth, o.segments, Math.round((o.segments * o.depth) / o.width));
   geo.rotateX(-Math.PI / 2);
   geo.translate(o.center[0], 0, o.center[1]);
@@ -97,7 +113,10 @@ export function sea(world: World, o: { width: number; depth: number; segments: n
   const deep = new THREE.Color(o.colour);
   const foam = new THREE.Color('#e8f0f2');
   const ripples = rippleNormals(world);
-  const material = new THREE.MeshPhysicalMaterial({ vertexColors: true, roughness: 0.06, metalness: 0, envMapIntensity: 0.9, normalMap: ripples, normalScale: new THREE.Vector2(0.6, 0.6) });
+  const ripple = o.ripple ?? 0.6;
+  const material = new THREE.MeshPhysicalMaterial({ vertexColors: true, roughness: o.roughness ?? 0.06, metalness: 0, envMapIntensity: 0.9, normalMap: ripples, normalScale: new THREE.Vector2(ripple, ripple) });
+  const shallow = new THREE.Color(o.shallow ?? o.colour);
+  const bedAt = o.bed ? Float32Array.from({ length: pos.count }, (_, i) => o.bed!(base[i * 3], base[i * 3 + 2])) : null;
   // Ripples ride over the swell, a whole tile a loop.
   world.onFrame((t) => ripples.offset.set(t, t * 2));
   const mesh = new THREE.Mesh(geo, material);
@@ -119,8 +138,15 @@ export function sea(world: World, o: { width: number; depth: number; segments: n
         crest += Math.max(0, Math.sin(ph)) ** 6 * w.height;
       }
       pos.setXYZ(i, x0 + dx * 0.15, dy, z0 + dz * 0.15);
-      const f = Math.min(1, crest * (o.foam ?? 0.6));
-      tmp.copy(deep).lerp(foam, f);
+      let f = Math.min(1, crest * (o.foam ?? 0.6));
+      tmp.copy(deep);
+      if (bedAt) {
+        // Depth over the bed: pale over sand, a band of surf where the wave runs up.
+        const d = dy - bedAt[i];
+        tmp.lerp(shallow, 1 - THREE.MathUtils.smoothstep(d, 0.2, 4));
+        f = Math.max(f, (1 - THREE.MathUtils.smoothstep(d, 0.05, 0.7)) * (0.6 + 0.4 * Math.sin(x0 * 0.7 + z0 * 0.3) ** 2));
+      }
+      tmp.lerp(foam, f);
       colours[i * 3] = tmp.r; colours[i * 3 + 1] = tmp.g; colours[i * 3 + 2] = tmp.b;
     }
     pos.needsUpdate = true;
