@@ -174,7 +174,7 @@ export function coralReef(world: World): void {
   for (const [geo, count, [lo, hi]] of kinds) {
     const mesh = new THREE.InstancedMesh(geo, new THREE.MeshStandardMaterial({ vertexColors: true, roughness: 0.75, side: THREE.DoubleSide }), count);
     for (let i = 0; i < count; i++) {
-      const z = -Math.min(60, 3 + rng.next() ** 1.6 * 55), x = rng.range(-1, 1) * (5 + -z * 0.5);
+      const z = 3 - Math.min(62, rng.next() ** 1.5 * 60), x = rng.range(-1, 1) * (4 + Math.abs(z) * 0.5);
       const k = rng.range(lo, hi) * (1 + -z * 0.012);
       q.setFromEuler(new THREE.Euler(rng.range(-0.15, 0.15), rng.range(0, 6.3), rng.range(-0.15, 0.15)));
       mesh.setMatrixAt(i, m.compose(p.set(x, height(x, z) - 0.05, z), q, s.setScalar(k)));
@@ -196,7 +196,7 @@ export function coralReef(world: World): void {
   world.sun.color.set('#bfe8ff');
   world.scene.environmentIntensity = 0.6;
   world.subject.set(0, 3, -16);
-  driftCamera(world, new THREE.Vector3(0, 3.2, 6), new THREE.Vector3(0, 1.5, -24), new THREE.Vector3(2.2, 0.5, 1.5));
+  driftCamera(world, new THREE.Vector3(0, 4.2, 7), new THREE.Vector3(0, 0.5, -24), new THREE.Vector3(2.2, 0.5, 1.5));
   world.bloom = [0.45, 0.6, 1.1];
 }
 

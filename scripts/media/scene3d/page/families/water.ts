@@ -105,14 +105,20 @@ export function oceanWaves(world: World): void {
 export function lighthouse(world: World): void {
   const { rng, plan, light, noise } = world;
   const storm = plan.weather === 'storm' || plan.weather === 'rain';
-  sea(world, { width: 300, depth: 400, segments: 170, center: [0, -160], waves: swell(rng, storm ? 1.4 : 0.6), colour: light.night || storm ? '#050d14' : '#06202c', foam: 1 });
+  sea(world, { width: 300, depth: 400, segments: 170, center: [0, -160], waves: swell(rng, storm ? 1.4 : 0.6), colour: light.night || storm ? '#050d14' : '#06202c', foam: 1, roughness: 0.2, ripple: 0.35 });
   // A headland of rock, the tower on it.
   const side = plan.shot === 1 ? -1 : 1;
   const hx = side * 26, hz = -90;
   terrain(world, {
-    width: 120, depth: 120, segments: 90, center: [hx, hz],
-    height: (x, z) => Math.max(-3, 18 * Math.exp(-((x - hx) ** 2 + (z - hz) ** 2) / 700) + noise.fbm(x / 8, z / 8) * 3 - 2),
-    colour: (h, slope) => new THREE.Color(slope > 0.4 ? '#4a4642' : '#4f5a3a').multiplyScalar(0.8 + h * 0.01),
+    width: 120, depth: 120, segments: 170, center: [hx, hz],
+    // A grassy top falling to the sea in cliffs, their faces broken by noise.
+    height: (x, z) => {
+      const a = Math.atan2(z - hz, x - hx);
+      const rr = Math.hypot(x - hx, z - hz) / (26 + 6 * noise.n2(Math.cos(a) * 1.5, Math.sin(a) * 1.5));
+      const top = 15.5 + noise.fbm(x / 12, z / 12, 3) * 1.5;
+      return Math.max(-3, top * (1 - THREE.MathUtils.smoothstep(rr, 0.7, 1.05)) + noise.ridged(x / 6, z / 6, 3) * 2.5 * THREE.MathUtils.smoothstep(rr, 0.6, 0.9) - 2);
+    },
+    colour: (h, slope, x, z) => new THREE.Color(slope > 0.35 ? '#5a544c' : h > 12 ? '#56703a' : '#4a4642').multiplyScalar(0.8 + 0.25 * noise.n2(x / 3, z / 3)),
   });
   const tower = new THREE.Group();
   const white = std('#e8e4dc'), red = std('#b02a22');
@@ -151,7 +157,7 @@ export function lighthouse(world: World): void {
   }
   if (plan.variant === 'sail') {
     const boat = sailboat(world);
-    const bx = -side * 10, bz = -55;
+    const bx = -side * 4, bz = -45;
     world.scene.add(boat);
     world.onFrame((t) => {
       boat.position.set(bx, 0.1 + 0.3 * Math.sin(turn(t, 2)), bz);
