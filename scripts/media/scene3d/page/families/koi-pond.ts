@@ -262,6 +262,8 @@ export function koiPond(world: World): void {
   driftCamera(world, new THREE.Vector3(side * 2, 11, 9), new THREE.Vector3(0, -1, -5), new THREE.Vector3(1.2, 0.3, 0.8));
   // The sun stands high over the pond whatever the hour: only a hint of the hour's colour.
   world.sun.color.lerp(new THREE.Color('#fff4e6'), light.night ? 0 : 0.55);
+  // Moonlight strong enough to show the fish.
+  if (light.night) world.sun.intensity = 1.8;
   world.exposure = light.night ? 1.5 : 0.9;
 }
 
