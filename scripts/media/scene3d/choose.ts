@@ -118,6 +118,13 @@ function variantFor(family: Family, title: string): string {
   if (family === 'lake-peaks' && /秋/.test(title)) return 'autumn';
   if (family === 'lake-peaks' && /天空之镜/.test(title)) return 'mirror';
   if (family === 'fireworks' && /金/.test(title)) return 'gold';
+  if (family === 'fireworks' && /长城/.test(title)) return 'wall';
+  if (family === 'desert-stars' && /流星/.test(title)) return 'meteors';
+  if (family === 'desert-stars' && /星轨/.test(title)) return 'trails';
+  if (family === 'ringed-planet' && /舰队/.test(title)) return 'fleet';
+  if (family === 'blue-planet' && /全息/.test(title)) return 'holo';
+  if (family === 'warp-tunnel' && /星门/.test(title)) return 'gate';
+  if (family === 'warp-tunnel' && /结晶|水晶/.test(title)) return 'crystal';
   if (family === 'ringed-planet' && /橙/.test(title)) return 'orange';
   if (family === 'ringed-planet' && /紫/.test(title)) return 'violet';
   if (family === 'warp-tunnel' && /数据|代码/.test(title)) return 'data';

@@ -42,7 +42,7 @@ const FAMILY_DEFS: Record<Family, FamilyDef> = {
   'ocean-waves': { world: (plan) => ({ fog: 0.0015, shadowSpan: 60, elevation: plan.time === 'night' ? 12 : undefined, azimuth: plan.time === 'day' ? 105 : undefined }), build: oceanWaves },
   lighthouse: { world: () => ({ fog: 0.003, shadowSpan: 80, azimuth: 140 }), build: lighthouse },
   'aurora-fjord': { world: () => ({ fog: 0.0008, shadowSpan: 200, galaxy: 0.3 }), build: auroraFjord },
-  'desert-stars': { world: () => ({ fog: 0.0012, shadowSpan: 100, galaxy: 1.1, azimuth: 60 }), build: desertStars },
+  'desert-stars': { world: () => ({ fog: 0.0008, shadowSpan: 120, galaxy: 0.3, azimuth: 125, elevation: 16 }), build: desertStars },
   'neon-city': { world: () => ({ fog: 0.0035, shadowSpan: 150 }), build: neonCity },
   'ringed-planet': { world: () => ({ galaxy: 0.6 }), build: ringedPlanet },
   'coral-reef': { world: () => ({ fog: 0.02, shadowSpan: 60, elevation: 70 }), build: coralReef },

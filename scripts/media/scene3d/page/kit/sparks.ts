@@ -1,4 +1,4 @@
-/** Lights that move across the sky: meteors with fading trails, fireworks that rise, burst and fade, aurora curtains. */
+/** Lights that move across the sky: meteors with fading trails, drifting points of light, aurora curtains. */
 import * as THREE from 'three';
 import { glow, softDot } from './things.ts';
 import type { World } from './world.ts';
@@ -56,56 +56,6 @@ export function meteors(world: World, o: { count: number; center: THREE.Vector3;
     geo.attributes.color.needsUpdate = true;
   });
 }
-
-/** Fireworks: shells rise from `ground`, burst into a sphere of sparks that fall and fade, one after another each loop. */
-export function fireworks(world: World, o: { count: number; ground: THREE.Vector3; spread: number; height: number; radius: number; colours: string[]; lights?: boolean }): void {
-  const { rng } = world;
-  const sparks = 220;
-  const shells = Array.from({ length: o.count }, (_, i) => ({
-    start: i / o.count + rng.range(0, 0.4 / o.count),
-    at: new THREE.Vector3(o.ground.x + rng.range(-0.5, 0.5) * o.spread, o.ground.y + o.height * rng.range(0.75, 1.1), o.ground.z + rng.range(-0.3, 0.3) * o.spread),
-    colour: new THREE.Color(rng.pick(o.colours)),
-    dirs: Array.from({ length: sparks }, () => new THREE.Vector3().randomDirection().multiplyScalar(rng.range(0.75, 1))),
-    radius: o.radius * rng.range(0.8, 1.2),
-  }));
-  const total = o.count * (sparks + 1);
-  const geo = new THREE.BufferGeometry();
-  const pos = new Float32Array(total * 3), col = new Float32Array(total * 3);
-  geo.setAttribute('position', new THREE.BufferAttribute(pos, 3));
-  geo.setAttribute('color', new THREE.BufferAttribute(col, 3));
-  const points = new THREE.Points(geo, new THREE.PointsMaterial({ size: o.radius * 0.05, vertexColors: true, blending: THREE.AdditiveBlending, transparent: true, depthWrite: false, fog: false, map: softDot(32, 0.35, 0.6) }));
-  points.frustumCulled = false;
-  world.scene.add(points);
-  const flashes = o.lights ? shells.map((s) => { const l = new THREE.PointLight(s.colour, 0, o.height * 3, 1.2); world.scene.add(l); return l; }) : [];
-  // Rise takes the first 0.1 of a shell's life, the burst spreads and falls over the next 0.3.
-  world.onFrame((t) => {
-    shells.forEach((s, k) => {
-      const life = (((t - s.start) % 1) + 1) % 1;
-      const base = k * (sparks + 1);
-      const rise = life < 0.1 ? life / 0.1 : -1;
-      const burst = life >= 0.1 && life < 0.42 ? (life - 0.1) / 0.32 : -1;
-      const trail = new THREE.Vector3(s.at.x, o.ground.y + (s.at.y - o.ground.y) * Math.sin((Math.PI / 2) * Math.max(0, rise)), s.at.z);
-      pos.set([trail.x, trail.y, trail.z], base * 3);
-      const r = rise >= 0 ? 2.5 : 0;
-      col.set([s.colour.r * r + r * 0.4, s.colour.g * r + r * 0.4, s.colour.b * r + r * 0.4], base * 3);
-      const spread = burst >= 0 ? 1 - (1 - burst) ** 3 : 0;
-      const fade = burst >= 0 ? (1 - burst) ** 1.5 * 3 : 0;
-      s.dirs.forEach((d, j) => {
-        const i = (base + 1 + j) * 3;
-        pos.set([s.at.x + d.x * s.radius * spread, s.at.y + d.y * s.radius * spread - o.radius * 0.5 * burst * burst, s.at.z + d.z * s.radius * spread], i);
-        const twinkle = burst > 0.6 ? 0.5 + 0.5 * Math.sin(j * 7.3 + burst * 40) : 1;
-        col.set([s.colour.r * fade * twinkle, s.colour.g * fade * twinkle, s.colour.b * fade * twinkle], i);
-      });
-      if (flashes[k]) {
-        flashes[k].position.copy(s.at);
-        flashes[k].intensity = burst >= 0 ? (1 - burst) ** 2 * o.height * o.height * 0.6 : 0;
-      }
-    });
-    geo.attributes.position.needsUpdate = true;
-    geo.attributes.color.needsUpdate = true;
-  });
-}
-
 
 /** Points of light drifting along closed paths (fireflies, lantern sparks, fish of a school). */
 export function drifters(world: World, o: { count: number; center: THREE.Vector3; size: THREE.Vector3; colour: string; dotSize: number; strength?: number; blink?: boolean }): void {
