@@ -46,10 +46,11 @@ export function desertStars(world: World): void {
   world.scene.add(lantern);
   const sky = at(0, 900, 420);
   if (plan.variant === 'trails') starTrails(world, fwd.clone().setY(0.55), 0.8);
-  meteorStreaks(world, { count: plan.variant === 'meteors' ? 12 : 4, center: sky, spread: 520, length: 260, tilt: plan.shot === 1 ? -1 : 1 });
+  meteorStreaks(world, { count: plan.variant === 'meteors' ? 12 : 6, center: sky, spread: 520, length: 340, tilt: plan.shot === 1 ? -1 : 1 });
   world.subject.copy(spot).setY(height(spot.x, spot.z) + 2);
   const eye = at(0, 0, height(0, 0) + 3);
-  driftCamera(world, eye, at(0, 600, 150), new THREE.Vector3(right.x * 1.5, 0.15, right.z * 1.5));
+  // The gaze lifts from the dunes to the sky and back once a loop.
+  driftCamera(world, eye, at(0, 600, 150), new THREE.Vector3(right.x * 1.5, 0.15, right.z * 1.5), 70);
   world.exposure = 1.35;
   world.bloom = [0.55, 0.45, 0.9];
 }
@@ -84,7 +85,7 @@ export function festivalFireworks(world: World): void {
   const colours = plan.variant === 'gold' ? ['#ffcf6a', '#ffe9a0', '#ffb347'] : ['#ff5a7a', '#ffd36a', '#6ad0ff', '#b98cff', '#7dff9a'];
   if (plan.variant === 'wall') greatWallRidge(world);
   else waterfrontTown(world);
-  fireworkStreaks(world, { count: 5, ground: new THREE.Vector3(0, 0, -320), spread: 120, height: 210, radius: 85, colours, willow: plan.variant === 'gold', sparks: plan.variant === 'gold' ? 200 : 150 });
+  fireworkStreaks(world, { count: 5, ground: new THREE.Vector3(0, 0, -320), spread: 120, height: 210, radius: 100, colours, willow: plan.variant === 'gold', sparks: plan.variant === 'gold' ? 200 : 150 });
   world.subject.set(0, 180, -320);
   driftCamera(world, new THREE.Vector3(0, plan.variant === 'wall' ? 75 : 7, plan.variant === 'wall' ? 30 : 0), new THREE.Vector3(0, 130, -300), new THREE.Vector3(4, 0.4, 2));
   world.bloom = [0.75, 0.5, 0.8];

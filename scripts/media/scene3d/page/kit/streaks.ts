@@ -173,12 +173,12 @@ export function fireworkStreaks(world: World, o: { count: number; ground: THREE.
         lights[k].intensity = 0;
         return;
       }
-      const fade = (1 - b) ** 1.4 * (b < 0.05 ? 1 + (0.05 - b) * 12 : 1);
+      const fade = (1 - b) ** 1.4 * THREE.MathUtils.smoothstep(b, 0, 0.04);
       s.dirs.forEach((d, j) => {
         at(s, d, b, head);
-        at(s, d, Math.max(0, b - (o.willow ? 0.16 : 0.08)), tail);
+        at(s, d, Math.max(b * 0.6, b - (o.willow ? 0.16 : 0.08)), tail);
         const twinkle = b > 0.55 ? 0.55 + 0.45 * Math.sin(j * 7.3 + b * 60) : 1;
-        c.copy(s.colour).lerp(white, Math.max(0, 0.5 - b)).multiplyScalar(3.2 * fade * twinkle);
+        c.copy(s.colour).lerp(white, Math.max(0, 0.3 - b)).multiplyScalar(3.2 * fade * twinkle);
         batch.set(base + 1 + j, head, tail, o.radius * 0.022, c);
       });
       lights[k].position.copy(s.at);
