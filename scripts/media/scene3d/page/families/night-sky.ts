@@ -1,12 +1,11 @@
 /** Scenes under the night sky: a desert under the galaxy with meteors, an aurora over a fjord, fireworks over a town or a walled ridge, a camp fire. */
 import * as THREE from 'three';
-import { bareTree, fir, ridgeTent } from '../kit/camp.ts';
+import { bareTree, ridgeTent } from '../kit/camp.ts';
 import { mirrorWater, terrain } from '../kit/ground.ts';
-import { boulder } from '../kit/moonscape.ts';
 import { aurora, drifters } from '../kit/sparks.ts';
 import { fireworkStreaks, meteorStreaks, starTrails } from '../kit/streaks.ts';
 import { glow, house, lantern, pagoda, pine, scatter, std } from '../kit/things.ts';
-import { driftCamera, turn, type World } from '../kit/world.ts';
+import { driftCamera, type World } from '../kit/world.ts';
 
 export function desertStars(world: World): void {
   const { noise, plan, rng } = world;
@@ -160,64 +159,45 @@ function greatWallRidge(world: World): void {
 
 export function campfire(world: World): void {
   const { rng, noise, plan } = world;
-  const height = (x: number, z: number) => noise.fbm(x / 60, z / 60) * 4 * THREE.MathUtils.smoothstep(Math.hypot(x, z + 10), 8, 40) + noise.fbm(x / 6, z / 6, 3) * 0.25;
-  const moss = new THREE.Color('#2c3a24'), dirt = new THREE.Color('#4a3a2a'), needles = new THREE.Color('#5a4630');
-  terrain(world, {
-    width: 600, depth: 600, segments: 220, center: [0, -200], height, roughness: 1,
-    colour: (_h, _slope, x, z) => moss.clone().lerp(needles, noise.n2(x / 9, z / 9) * 0.5 + 0.5).lerp(dirt, 1 - THREE.MathUtils.smoothstep(Math.hypot(x, z + 10), 2, 6)).multiplyScalar(0.8 + 0.3 * noise.n2(x / 2, z / 2)),
-  });
-  scatter(world, 110, { x: [-120, 120], z: [-220, -22] }, height, () => fir(world, rng.range(10, 22), rng.pick(['#1a2c20', '#203424', '#1c2a24'])), (x, z) => Math.hypot(x, z + 10) < 20);
+  const height = (x: number, z: number) => noise.fbm(x / 60, z / 60) * 4 * THREE.MathUtils.smoothstep(Math.hypot(x, z + 10), 8, 40);
+  terrain(world, { width: 600, depth: 600, segments: 160, center: [0, -200], height, colour: () => new THREE.Color('#2c3a24'), roughness: 1 });
+  scatter(world, 90, { x: [-120, 120], z: [-220, -25] }, height, () => pine(rng.range(10, 20), '#1a2a1e'), (x, z) => Math.hypot(x, z + 10) < 22);
+  // Logs, flames that flicker (a whole number of times a loop), sparks rising, warm light on all near.
   const fire = new THREE.Group();
   fire.position.set(0, height(0, -10), -10);
-  const stoneMat = std('#6a6460', { roughness: 1 });
-  for (let i = 0; i < 11; i++) {
-    const a = (i / 11) * Math.PI * 2;
-    const stone = boulder(world, rng.range(0.16, 0.26), stoneMat, 0.7);
-    stone.position.set(Math.cos(a) * 0.95, 0.06, Math.sin(a) * 0.95);
-    stone.castShadow = true;
-    fire.add(stone);
-  }
-  const bark = std('#3a2416', { roughness: 1 }), ember = new THREE.MeshBasicMaterial({ color: new THREE.Color('#ff5a1a').multiplyScalar(2) });
   for (let i = 0; i < 5; i++) {
-    const log = new THREE.Mesh(new THREE.CylinderGeometry(0.1, 0.13, 1.5, 9), i % 2 ? bark : std('#2a1a10', { roughness: 1 }));
-    log.rotation.set(Math.PI / 2 - 0.45, (i / 5) * Math.PI * 2, 0, 'YXZ');
-    log.position.y = 0.32;
+    const log = new THREE.Mesh(new THREE.CylinderGeometry(0.12, 0.14, 1.6, 6), std('#3a2416'));
+    log.rotation.set(Math.PI / 2 - 0.35, (i / 5) * Math.PI * 2, 0, 'YXZ');
+    log.position.y = 0.3;
     fire.add(log);
   }
-  const coals = new THREE.Mesh(new THREE.CircleGeometry(0.55, 24), ember);
-  coals.rotation.x = -Math.PI / 2;
-  coals.position.y = 0.04;
-  fire.add(coals);
-  // Tongues of flame of their own height and lean, flickering a whole number of times a loop.
-  const flames = Array.from({ length: 7 }, (_, i) => {
-    const core = i < 2;
-    const f = new THREE.Mesh(new THREE.ConeGeometry(core ? 0.22 : 0.3, core ? 1.1 : rng.range(1.0, 1.7), 12, 1, true), new THREE.MeshBasicMaterial({ color: new THREE.Color(core ? '#ffe8a0' : rng.pick(['#ff6a1a', '#ff8a2a', '#ffa040'])).multiplyScalar(core ? 5 : 3), transparent: true, opacity: core ? 0.9 : 0.7, blending: THREE.AdditiveBlending, depthWrite: false }));
-    const a = rng.range(0, 6), r = core ? 0.05 : rng.range(0.1, 0.3);
-    f.position.set(Math.cos(a) * r, 0.75, Math.sin(a) * r);
-    f.rotation.set(rng.range(-0.2, 0.2), 0, rng.range(-0.2, 0.2));
+  const flames = [0, 1, 2].map((i) => {
+    const f = new THREE.Mesh(new THREE.ConeGeometry(0.45 - i * 0.1, 1.4 + i * 0.2, 10, 1, true), new THREE.MeshBasicMaterial({ color: new THREE.Color(['#ff6a1a', '#ffa040', '#ffe08a'][i]).multiplyScalar(3 + i), transparent: true, opacity: 0.85, blending: THREE.AdditiveBlending, depthWrite: false }));
+    f.position.y = 0.9;
     fire.add(f);
-    return { f, n: rng.int(5, 9), p: rng.next() };
+    return f;
   });
-  const light = new THREE.PointLight('#ff8a3a', 60, 45, 1.6);
+  const light = new THREE.PointLight('#ff8a3a', 120, 40, 1.6);
   light.position.y = 1.4;
   light.castShadow = true;
-  const halo = glow('#ff8a3a', 6, 0.55);
+  const halo = glow('#ff8a3a', 6, 0.6);
   halo.position.y = 1.2;
   fire.add(light, halo);
   world.scene.add(fire);
-  const tent = ridgeTent(2.6, plan.hue > 0 ? '#d06030' : '#3f7fb0', world.light.night ? 0.8 : 0);
-  tent.position.set(-4.2, height(-4.2, -14), -14.5);
-  tent.rotation.y = 0.55;
+  const tent = new THREE.Mesh(new THREE.ConeGeometry(2.2, 2.6, 4), std(plan.hue > 0 ? '#d06030' : '#3f7fb0', { roughness: 0.9 }));
+  tent.position.set(-4, height(-4, -14) + 1.3, -14);
+  tent.rotation.y = 0.6;
+  tent.castShadow = true;
   world.scene.add(tent);
   world.onFrame((t) => {
-    flames.forEach(({ f, n, p }, i) => {
-      const k = 1 + 0.22 * Math.sin(turn(t, n, p)) + 0.1 * Math.sin(turn(t, n + 4, p + i * 0.2));
-      f.scale.set(1 - 0.1 * Math.sin(turn(t, n, p + 0.3)), k, 1);
+    flames.forEach((f, i) => {
+      const k = 1 + 0.18 * Math.sin(Math.PI * 2 * (6 * t + i * 0.3)) + 0.1 * Math.sin(Math.PI * 2 * (11 * t + i));
+      f.scale.set(1, k, 1);
     });
-    light.intensity = 60 * (1 + 0.15 * Math.sin(turn(t, 9)) + 0.06 * Math.sin(turn(t, 14)));
+    light.intensity = 120 * (1 + 0.15 * Math.sin(Math.PI * 2 * 9 * t));
   });
-  drifters(world, { count: 70, center: new THREE.Vector3(0, 5, -10), size: new THREE.Vector3(3, 8, 3), colour: '#ffb060', dotSize: 0.1, blink: true, strength: 3 });
+  drifters(world, { count: 60, center: new THREE.Vector3(0, 5, -10), size: new THREE.Vector3(3, 8, 3), colour: '#ffb060', dotSize: 0.12, blink: true, strength: 3 });
   world.subject.set(0, 1.4, -10);
   driftCamera(world, new THREE.Vector3(4, 2.2, 2), new THREE.Vector3(-0.5, 2.8, -10), new THREE.Vector3(1.2, 0.2, 0.8));
-  world.exposure = 0.95;
+  world.exposure = 1.1;
 }

@@ -1,6 +1,5 @@
-/** Things of a camp in the wild: a ridge tent lit from inside, firs of many drooping tiers, a bare tree. */
+/** Things of a camp in the wild: a ridge tent lit from inside, a bare tree. */
 import * as THREE from 'three';
-import { mergeVertices } from 'three/examples/jsm/utils/BufferGeometryUtils.js';
 import { glow, std } from './things.ts';
 import type { World } from './world.ts';
 
@@ -30,40 +29,6 @@ export function ridgeTent(w: number, cloth: string, lit = 1): THREE.Group {
     halo.position.set(0, h * 0.35, d / 2 + 0.05);
     g.add(lamp, halo);
   }
-  return g;
-}
-
-/** A fir of many drooping tiers, each a ragged cone of its own green, `h` metres tall. */
-export function fir(world: World, h: number, green = '#22382a'): THREE.Group {
-  const { rng, noise } = world;
-  const g = new THREE.Group();
-  const trunk = new THREE.Mesh(new THREE.CylinderGeometry(h * 0.015, h * 0.03, h, 7), std('#3a2a20'));
-  trunk.position.y = h / 2;
-  g.add(trunk);
-  const tiers = 9;
-  const base = new THREE.Color(green);
-  for (let i = 0; i < tiers; i++) {
-    const k = i / tiers;
-    const r = h * 0.26 * (1 - k) ** 0.9 + h * 0.02, ch = h * 0.2;
-    const cone = new THREE.ConeGeometry(r, ch, 14, 2, true);
-    cone.deleteAttribute('normal');
-    cone.deleteAttribute('uv');
-    const geo = mergeVertices(cone);
-    const pos = geo.attributes.position as THREE.BufferAttribute;
-    const s = rng.range(0, 99);
-    for (let v = 0; v < pos.count; v++) {
-      const x = pos.getX(v), y = pos.getY(v), z = pos.getZ(v);
-      const a = Math.atan2(z, x), edge = Math.hypot(x, z) / r;
-      const rag = 1 + 0.28 * noise.n2(a * 2.5 + s, i) * edge;
-      pos.setXYZ(v, x * rag, y - edge * edge * ch * 0.25 * (0.6 + 0.4 * Math.abs(noise.n2(a * 4, s))), z * rag);
-    }
-    geo.computeVertexNormals();
-    const tier = new THREE.Mesh(geo, std(base.clone().offsetHSL(rng.range(-0.02, 0.02), 0, rng.range(-0.04, 0.05) + k * 0.03), { roughness: 0.95, side: THREE.DoubleSide }));
-    tier.position.y = h * 0.22 + k * h * 0.72;
-    tier.rotation.y = rng.range(0, 6);
-    g.add(tier);
-  }
-  g.traverse((o) => { o.castShadow = true; o.receiveShadow = true; });
   return g;
 }
 
