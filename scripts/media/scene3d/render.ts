@@ -37,23 +37,27 @@ export interface SceneTargets {
 export async function renderScenes(t: SceneTargets): Promise<void> {
   const focus: Record<string, Focus> = existsSync(t.focusFile) ? JSON.parse(readFileSync(t.focusFile, 'utf8')) : {};
   const round = (f: Focus): Focus => ({ x: Math.round(f.x * 100) / 100, y: Math.round(f.y * 100) / 100 });
+  // Kept after every finished scene, so that a run cut short keeps the places of what it made.
+  const keep = (path: string, f: Focus) => {
+    focus[path] = round(f);
+    const sorted = Object.fromEntries(Object.entries(focus).sort(([a], [b]) => a.localeCompare(b)));
+    writeFileSync(t.focusFile, `${JSON.stringify(sorted, null, 1)}\n`);
+  };
   const jobs: PoolJob[] = [
     // The loops first: they take longest, so the stills fill the gaps at the end.
     ...t.loops.map((r) => ({
       job: { id: r.path.replace(/\W/g, '_'), scene: chooseScene(r.title, r.label, r.path), width: LOOP.width, height: LOOP.height, frames: LOOP.fps * LOOP.seconds, moment: 0, words: r.words },
       sink: () => loopSink({ video: r.file, poster: r.poster, size: LOOP, videoSize: LOOP, posterSize: POSTER, fps: LOOP.fps }),
-      finished: (f: Focus) => { focus[r.path.replace(/^videos\/(p\d+)\.mp4$/, 'posters/$1.jpg')] = round(f); },
+      finished: (f: Focus) => keep(r.path.replace(/^videos\/(p\d+)\.mp4$/, 'posters/$1.jpg'), f),
     })),
     ...t.stills.map((r) => ({
       job: { id: r.path.replace(/\W/g, '_'), scene: chooseScene(r.title, r.label, r.path), width: PICTURE_WIDTH_FULL, height: PICTURE_HEIGHT_FULL, frames: 1, moment: 0, words: r.words },
       sink: () => stillSink(r.file, { width: PICTURE_WIDTH_FULL, height: PICTURE_HEIGHT_FULL }, STILL_BYTES),
-      finished: (f: Focus) => { focus[r.path] = round(f); },
+      finished: (f: Focus) => keep(r.path, f),
     })),
   ];
   const started = Date.now();
   const workers = t.workers ?? defaultWorkers();
   await renderJobs(jobs, workers);
-  const sorted = Object.fromEntries(Object.entries(focus).sort(([a], [b]) => a.localeCompare(b)));
-  writeFileSync(t.focusFile, `${JSON.stringify(sorted, null, 1)}\n`);
   if (jobs.length) console.log(`scenes: ${jobs.length} rendered on ${workers} pages in ${((Date.now() - started) / 60000).toFixed(1)} min`);
 }
