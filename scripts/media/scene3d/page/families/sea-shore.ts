@@ -1,28 +1,21 @@
 /** What lies on a shore: sand ripples, footprints in them, palms. */
 import * as THREE from 'three';
+import { tilingNormalMap } from '../kit/ground.ts';
 import { std } from '../kit/things.ts';
 import type { World } from '../kit/world.ts';
 
 /** Wind ripples in sand as a tiling normal map of whole-period waves, bent by a slow wobble. */
 export function sandRipples(world: World, material: THREE.MeshStandardMaterial): void {
   const n = 256;
-  const data = new Uint8Array(n * n * 4);
   const { noise } = world;
-  for (let y = 0; y < n; y++)
-    for (let x = 0; x < n; x++) {
-      const u = x / n, v = y / n;
-      // Tiling wobble: noise on a circle in each direction.
-      const w = noise.n3(Math.cos(u * 2 * Math.PI), Math.sin(u * 2 * Math.PI), v * 2) * 0.08;
-      const ph = 2 * Math.PI * (9 * v + 2 * u + w * 5);
-      const slope = Math.cos(ph) + 0.3 * Math.cos(ph * 2);
-      const nv = new THREE.Vector3(0, -slope * 0.45, 1).normalize();
-      const i = (y * n + x) * 4;
-      data[i] = (nv.x * 0.5 + 0.5) * 255; data[i + 1] = (nv.y * 0.5 + 0.5) * 255; data[i + 2] = (nv.z * 0.5 + 0.5) * 255; data[i + 3] = 255;
-    }
-  const tex = new THREE.DataTexture(data, n, n);
-  tex.wrapS = tex.wrapT = THREE.RepeatWrapping;
-  tex.repeat.set(40, 20);
-  tex.needsUpdate = true;
+  const tex = tilingNormalMap(n, (x, y) => {
+    const u = x / n, v = y / n;
+    // Tiling wobble: noise on a circle in each direction.
+    const w = noise.n3(Math.cos(u * 2 * Math.PI), Math.sin(u * 2 * Math.PI), v * 2) * 0.08;
+    const ph = 2 * Math.PI * (9 * v + 2 * u + w * 5);
+    const slope = Math.cos(ph) + 0.3 * Math.cos(ph * 2);
+    return new THREE.Vector3(0, -slope * 0.45, 1).normalize();
+  }, [40, 20]);
   material.normalMap = tex;
   material.normalScale.set(0.45, 0.45);
   material.needsUpdate = true;

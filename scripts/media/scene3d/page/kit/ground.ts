@@ -50,28 +50,35 @@ export function mirrorWater(world: World, size: number, tint: string, y = 0): Re
   return water;
 }
 
-/** A tiling normal map of small ripples: sines of whole wave numbers, so the tile repeats without a seam. */
-function rippleNormals(world: World): THREE.DataTexture {
-  const n = 256;
-  const waves = Array.from({ length: 14 }, () => ({ kx: world.rng.int(-9, 9), ky: world.rng.int(2, 12), a: world.rng.range(0.4, 1), p: world.rng.range(0, 6.3) }));
+/** A tiling normal map of `n` x `n` texels, each texel's normal from `normal`, repeated `repeat` times across its surface. */
+export function tilingNormalMap(n: number, normal: (x: number, y: number) => THREE.Vector3, repeat: [number, number]): THREE.DataTexture {
   const data = new Uint8Array(n * n * 4);
   for (let y = 0; y < n; y++)
     for (let x = 0; x < n; x++) {
-      let dx = 0, dy = 0;
-      for (const w of waves) {
-        const ph = 2 * Math.PI * ((w.kx * x + w.ky * y) / n) + w.p;
-        dx += w.a * w.kx * Math.cos(ph);
-        dy += w.a * w.ky * Math.cos(ph);
-      }
-      const v = new THREE.Vector3(-dx * 0.02, -dy * 0.02, 1).normalize();
+      const v = normal(x, y);
       const i = (y * n + x) * 4;
       data[i] = (v.x * 0.5 + 0.5) * 255; data[i + 1] = (v.y * 0.5 + 0.5) * 255; data[i + 2] = (v.z * 0.5 + 0.5) * 255; data[i + 3] = 255;
     }
   const tex = new THREE.DataTexture(data, n, n);
   tex.wrapS = tex.wrapT = THREE.RepeatWrapping;
-  tex.repeat.set(24, 24);
+  tex.repeat.set(...repeat);
   tex.needsUpdate = true;
   return tex;
+}
+
+/** A tiling normal map of small ripples: sines of whole wave numbers, so the tile repeats without a seam. */
+function rippleNormals(world: World): THREE.DataTexture {
+  const n = 256;
+  const waves = Array.from({ length: 14 }, () => ({ kx: world.rng.int(-9, 9), ky: world.rng.int(2, 12), a: world.rng.range(0.4, 1), p: world.rng.range(0, 6.3) }));
+  return tilingNormalMap(n, (x, y) => {
+    let dx = 0, dy = 0;
+    for (const w of waves) {
+      const ph = 2 * Math.PI * ((w.kx * x + w.ky * y) / n) + w.p;
+      dx += w.a * w.kx * Math.cos(ph);
+      dy += w.a * w.ky * Math.cos(ph);
+    }
+    return new THREE.Vector3(-dx * 0.02, -dy * 0.02, 1).normalize();
+  }, [24, 24]);
 }
 
 export interface Wave {
